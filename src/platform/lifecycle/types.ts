@@ -1,0 +1,5 @@
+export type AppLifecycleState = 'paused' | 'resumed';
+
+export interface AppLifecycle {
+  onChange(listener: (state: AppLifecycleState) => void): () => void;
+}

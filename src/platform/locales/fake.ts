@@ -1,0 +1,8 @@
+import type { Locales } from './types';
+
+export class FakeLocales implements Locales {
+  locales: string[] = ['en-US'];
+  preferredLocales() {
+    return this.locales;
+  }
+}

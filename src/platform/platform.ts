@@ -1,0 +1,36 @@
+import type { AssetBundle } from './assets/types';
+import type { Clock } from './clock/types';
+import type { Connectivity } from './connectivity/types';
+import type { CrashReporter } from './crash-reporter/types';
+import type { DeviceInfo } from './device-info/types';
+import type { Files } from './files/types';
+import type { FirebaseCore } from './firebase/types';
+import type { FlurryAgent } from './flurry/types';
+import type { HttpClient } from './http/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { Locales } from './locales/types';
+import type { Preferences } from './preferences/types';
+import type { ShareSheet } from './share/types';
+import type { StorePage } from './store-page/types';
+import type { UrlLauncher } from './url-launcher/types';
+import type { WallpaperSetter } from './wallpaper/types';
+
+/** Every device and outside service the app uses, behind one object. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly preferences: Preferences;
+  readonly wallpaper: WallpaperSetter;
+  readonly files: Files;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  readonly connectivity: Connectivity;
+  readonly deviceInfo: DeviceInfo;
+  readonly locales: Locales;
+  readonly lifecycle: AppLifecycle;
+  readonly http: HttpClient;
+  readonly assets: AssetBundle;
+  readonly storePage: StorePage;
+  readonly crashReporter: CrashReporter;
+  readonly firebase: FirebaseCore;
+  readonly flurry: FlurryAgent;
+}

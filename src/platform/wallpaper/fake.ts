@@ -1,0 +1,15 @@
+import type { WallpaperSetter } from './types';
+
+export class FakeWallpaperSetter implements WallpaperSetter {
+  readonly calls: { path: string; target: number; goToHome: boolean; bytes?: Uint8Array }[] = [];
+  answer: boolean | Error = true;
+  /** Reads the file at call time, so tests can look at what the setter received. */
+  readFile: ((path: string) => Promise<Uint8Array>) | undefined;
+
+  async setWallpaperFromFile(path: string, target: number, goToHome: boolean) {
+    const bytes = this.readFile ? await this.readFile(path) : undefined;
+    this.calls.push({ path, target, goToHome, bytes });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}

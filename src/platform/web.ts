@@ -1,0 +1,47 @@
+import { createWebAssetBundle } from './assets/web';
+import { createWebClock } from './clock/web';
+import { createWebConnectivity } from './connectivity/web';
+import { createSentryCrashReporter } from './crash-reporter/web';
+import { createWebDeviceInfo } from './device-info/web';
+import { createWebFiles } from './files/web';
+import { createWebFirebase } from './firebase/web';
+import { InMemoryFlurryAgent } from './flurry/agent';
+import { createWebHttpClient } from './http/web';
+import { createWebLifecycle } from './lifecycle/web';
+import { createWebLocales } from './locales/web';
+import type { Platform } from './platform';
+import { createWebPreferences } from './preferences/web';
+import { createWebShareSheet } from './share/web';
+import { createWebStorePage } from './store-page/web';
+import { createWebUrlLauncher } from './url-launcher/web';
+import { createWebWallpaperSetter } from './wallpaper/web';
+
+export interface WebPlatformOptions {
+  /** Android SDK level the device reports (for trying the old-device path); else from the user agent. */
+  sdkLevel?: number;
+}
+
+/** The browser implementations that `npm start` runs. */
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const files = createWebFiles();
+  const deviceInfo = createWebDeviceInfo(options.sdkLevel);
+  const urlLauncher = createWebUrlLauncher();
+  return {
+    clock: createWebClock(),
+    preferences: createWebPreferences(),
+    wallpaper: createWebWallpaperSetter(files),
+    files,
+    share: createWebShareSheet(files),
+    urlLauncher,
+    connectivity: createWebConnectivity(),
+    deviceInfo,
+    locales: createWebLocales(),
+    lifecycle: createWebLifecycle(),
+    http: createWebHttpClient(),
+    assets: createWebAssetBundle(),
+    storePage: createWebStorePage(deviceInfo, urlLauncher),
+    crashReporter: createSentryCrashReporter(),
+    firebase: createWebFirebase(),
+    flurry: new InMemoryFlurryAgent(),
+  };
+}

@@ -1,0 +1,21 @@
+// Builds one browser-test variant of the app into its own folder and serves it.
+// Usage: node tools/e2e-server.mjs <variant>
+import { spawn, spawnSync } from 'node:child_process';
+
+const name = process.argv[2] ?? 'default';
+const { variants } = await import('../e2e/variants.mjs');
+const variant = variants.find((v) => v.name === name);
+if (!variant) {
+  console.error(`No e2e variant ${name}`);
+  process.exit(2);
+}
+const outDir = `dist-e2e-${name}`;
+const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(variant.port) };
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1'], {
+  env,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
