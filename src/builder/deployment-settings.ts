@@ -48,7 +48,7 @@ export const deploymentSettings = {
     valid: re(/^[A-Z0-9]{20}$/),
   },
   VITE_FIREBASE_API_KEY: {
-    default: 'AIzaSyDevelopmentKeyForOrvaneWallpap',
+    default: 'AIzaSyDevelopmentKeyForOrvaneWallpaper0',
     form: 'a Firebase web API key: "AIza" followed by 35 letters, digits, "-" or "_"',
     valid: re(/^AIza[A-Za-z0-9_-]{35}$/),
   },

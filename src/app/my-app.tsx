@@ -1,0 +1,111 @@
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { arEG, faIR, heIL, urPK } from '@mui/material/locale';
+import { createTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { ActivityScreen } from '#/framework/activities/activity-screen';
+import { ActivityScreenSlot } from '#/framework/activities/activities';
+import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
+import { type Container, ContainerContext } from '#/framework/container';
+import { type AppModel, AppModelContext } from '#/framework/models/app-model';
+import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
+import { Navigator, type NavigatorObserver } from '#/framework/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
+import { InterstitialPopNavigatorObserver } from '#/framework/services/ads/interstitial-pop-navigator-observer';
+import { AgreementScope } from '#/framework/services/agreement/agreement';
+import { canonicalLanguage, isRightToLeft, supportedLocales } from '#/framework/services/app-language/supported-locales';
+import {
+  type AppointmentRepository,
+  AppointmentsCubit,
+  AudioPlayerCubit,
+  AudioPlayerNavigatorObserver,
+  GamificationCubit,
+  Html5GameNavigatorObserver,
+} from '#/framework/services/dormant';
+import { rateAppKey } from '#/framework/services/rate-app/rate-app';
+import { muiThemeFor } from '#/framework/theme/mui-theme';
+
+ActivityScreenSlot.component = ActivityScreen;
+
+const toolkitTexts: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };
+
+/** The route table: one entry per configured screen, in list order. */
+export function routeTable(appModel: AppModel): Map<string, () => ReactNode> {
+  return new Map(appModel.activityList.map((a) => [a.model.route, () => a.getActivity()] as const));
+}
+
+/** The navigator observers, in their order. */
+export function rootObservers(appModel: AppModel, container: Container, audio: AudioPlayerCubit, html5: Html5GameNavigatorObserver): NavigatorObserver[] {
+  const crashReporter = container.platform.crashReporter;
+  const models = new Map<string, BaseActivityModel>(appModel.activityList.map((a) => [a.model.route, a.model]));
+  return [
+    new AudioPlayerNavigatorObserver(audio),
+    {
+      didPush: (route, previous) => crashReporter.recordNavigation(previous?.name, route.name),
+      didPop: (route, previous) => crashReporter.recordNavigation(route.name, previous?.name),
+    },
+    new InterstitialPopNavigatorObserver(container.get(navigationControllerKey), models),
+    html5,
+  ];
+}
+
+export interface MyAppProps {
+  appModel: AppModel;
+  repository: AppointmentRepository;
+  container: Container;
+  /** Told once the navigator exists (the entry point binds the back button to it). */
+  onNavigator?: (navigator: Navigator) => void;
+}
+
+/** The root of the interface. */
+export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNode {
+  // Created with the state, kept for the app's life.
+  const [state] = useState(() => {
+    container.get(rateAppKey).init(appModel);
+    const audio = new AudioPlayerCubit();
+    const html5 = new Html5GameNavigatorObserver();
+    const navigator = new Navigator({
+      routes: routeTable(appModel),
+      initialRoute: appModel.initialRoute,
+      observers: rootObservers(appModel, container, audio, html5),
+    });
+    return { audio, html5, navigator, appointments: new AppointmentsCubit(), gamification: new GamificationCubit(true) };
+  });
+
+  useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+
+  const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const theme = useMemo(() => {
+    const base = muiThemeFor(appModel.globalTheme, direction);
+    const texts = toolkitTexts[canonicalLanguage(locale)];
+    return texts ? createTheme(base, texts) : base;
+  }, [appModel.globalTheme, direction, locale]);
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = locale;
+    document.documentElement.dir = direction;
+  }, [appModel.appName, locale, direction]);
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <ContainerContext.Provider value={container}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline enableColorScheme />
+          <GlobalStyles
+            styles={{
+              'html, body, #root': { height: '100%', overscrollBehavior: 'none' },
+              body: { transition: 'background-color 200ms, color 200ms', WebkitTapHighlightColor: 'transparent' },
+              '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
+            }}
+          />
+          <NavigatorContext.Provider value={state.navigator}>
+            <AgreementScope>
+              <NavigatorView navigator={state.navigator} />
+            </AgreementScope>
+          </NavigatorContext.Provider>
+        </ThemeProvider>
+      </ContainerContext.Provider>
+    </AppModelContext.Provider>
+  );
+}

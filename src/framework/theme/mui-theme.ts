@@ -1,0 +1,95 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { AppTheme, TextStyle, TextStyleName } from './app-theme';
+import { alphaOf, cssColor } from './colors';
+
+const variantOf: Record<TextStyleName, string> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+/** The MUI typography variant that stands for a text style of the theme. */
+export function muiVariant(name: TextStyleName): string {
+  return variantOf[name];
+}
+
+export function cssTextStyle(style: TextStyle): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  if (style.fontFamily) out.fontFamily = `"${style.fontFamily}", "Roboto", "Helvetica", "Arial", sans-serif`;
+  if (style.fontSize !== undefined) out.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) out.fontWeight = style.fontWeight;
+  if (style.fontStyle) out.fontStyle = style.fontStyle;
+  if (style.color !== undefined) out.color = cssColor(style.color);
+  return out;
+}
+
+const cache = new WeakMap<AppTheme, Map<string, Theme>>();
+
+/** The MUI theme that draws an app theme (cached per theme and direction). */
+export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  let byDir = cache.get(theme);
+  if (!byDir) {
+    byDir = new Map();
+    cache.set(theme, byDir);
+  }
+  const hit = byDir.get(direction);
+  if (hit) return hit;
+
+  const s = theme.colorScheme;
+  const typography: Record<string, unknown> = {
+    fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+    fontWeightLight: 300,
+  };
+  for (const [name, variant] of Object.entries(variantOf) as [TextStyleName, string][]) {
+    typography[variant] = { ...cssTextStyle(theme.textTheme[name]), lineHeight: 1.3, letterSpacing: 'normal', textTransform: 'none' };
+  }
+  const appBarColor = theme.appBarBackgroundColor ?? theme.primaryColor;
+  const built = createTheme({
+    direction,
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.primaryTextTheme.titleLarge.color ?? s.onSurface) },
+      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
+      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.canvasColor) },
+      text: { primary: cssColor(s.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: typography as never,
+    transitions: { duration: { enteringScreen: 300, leavingScreen: 250 } },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: alphaOf(appBarColor) === 255 ? 4 : 0, enableColorOnDark: true },
+        styleOverrides: { root: { backgroundColor: cssColor(appBarColor), backgroundImage: 'none' } },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
+      },
+      MuiCard: theme.cardTheme
+        ? {
+            styleOverrides: {
+              root: {
+                backgroundColor: cssColor(theme.cardTheme.color),
+                borderRadius: theme.cardTheme.radius,
+                border: `${theme.cardTheme.borderWidth}px solid ${cssColor(theme.cardTheme.borderColor)}`,
+              },
+            },
+          }
+        : undefined,
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: theme.iconTheme.size + 4 } } },
+      MuiButton: { styleOverrides: { root: { textTransform: 'uppercase', fontWeight: 500 } } },
+    },
+  });
+  byDir.set(direction, built);
+  return built;
+}

@@ -1,0 +1,48 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useCanPopRoute, useNavigator } from '#/framework/navigation/navigator-view';
+
+export type LeadingKind = 'menu' | 'back' | 'none';
+
+/**
+ * "none" shows nothing; otherwise a menu button when the page has a drawer, else a back button
+ * when the screen can be popped, else nothing.
+ */
+export function leadingKind(navigationMode: string, hasDrawer: boolean, canPop: boolean): LeadingKind {
+  if (navigationMode === 'none') return 'none';
+  if (hasDrawer) return 'menu';
+  return canPop ? 'back' : 'none';
+}
+
+export function LeadingButton({
+  navigationMode,
+  onOpenDrawer,
+}: {
+  navigationMode: string;
+  onOpenDrawer?: () => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const canPop = useCanPopRoute();
+  const kind = leadingKind(navigationMode, navigationMode === 'drawer' && onOpenDrawer !== undefined, canPop);
+  if (kind === 'menu') {
+    return (
+      <Tooltip title="Open navigation menu">
+        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (kind === 'back') {
+    return (
+      <Tooltip title="Back">
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon className="flip-rtl" />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,41 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/700.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '#/app/my-app';
+import { startUp } from '#/app/start-up';
+import { buildAppModel } from '#/builder/config';
+import { Container } from '#/framework/container';
+import type { Navigator } from '#/framework/navigation/navigator';
+import { AppointmentRepository } from '#/framework/services/dormant';
+import { bindBrowserBackButton } from '#/platform/history/web';
+import { createWebPlatform } from '#/platform/web';
+
+// The entry point: platform, dormant repository, application model, then the start-up sequence.
+const container = new Container(createWebPlatform());
+const repository = new AppointmentRepository(() => container.platform.preferences.open());
+const appModel = buildAppModel();
+
+const onNavigator = (navigator: Navigator) => {
+  bindBrowserBackButton(() => navigator.maybePop());
+  (window as unknown as { __orvane: unknown }).__orvane = {
+    events: () => container.platform.flurry.events,
+    routes: () => navigator.stack.map((r) => r.name ?? `page-${r.id}`),
+  };
+};
+
+void startUp(appModel, container, {
+  platformOs: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
+  runApp: () => {
+    const root = document.getElementById('root')!;
+    createRoot(root).render(<MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
+    // The launch screen covers the page until the first frame is drawn.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        document.getElementById('launch')?.remove();
+        performance.mark('first-frame');
+      }),
+    );
+  },
+});
