@@ -1,7 +1,9 @@
+import { createFakeAdNetwork } from './ads/fake';
 import { FakeAssetBundle } from './assets/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
+import { FakeCrypto } from './crypto/fake';
 import { FakeDeviceInfo } from './device-info/fake';
 import { FakeFiles } from './files/fake';
 import { FakeFirebase } from './firebase/fake';
@@ -38,6 +40,8 @@ export function createFakePlatform() {
     crashReporter: new FakeCrashReporter(),
     firebase: new FakeFirebase(),
     flurry: new InMemoryFlurryAgent(),
+    ...createFakeAdNetwork(),
+    crypto: new FakeCrypto(),
   } satisfies Platform;
 }
 

@@ -1,7 +1,9 @@
+import type { ConsentSdk, MethodChannel, MobileAds } from './ads/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporter } from './crash-reporter/types';
+import type { Crypto } from './crypto/types';
 import type { DeviceInfo } from './device-info/types';
 import type { Files } from './files/types';
 import type { FirebaseCore } from './firebase/types';
@@ -33,4 +35,9 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly firebase: FirebaseCore;
   readonly flurry: FlurryAgent;
+  /** The mobile ads SDK, its consent SDK and the "ump_outdate" consent-data channel. */
+  readonly mobileAds: MobileAds;
+  readonly consent: ConsentSdk;
+  readonly umpOutdateChannel: MethodChannel;
+  readonly crypto: Crypto;
 }

@@ -1,7 +1,9 @@
+import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from './ads/web';
 import { createWebAssetBundle } from './assets/web';
 import { createWebClock } from './clock/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createSentryCrashReporter } from './crash-reporter/web';
+import { createWebCrypto } from './crypto/web';
 import { createWebDeviceInfo } from './device-info/web';
 import { createWebFiles } from './files/web';
 import { createWebFirebase } from './firebase/web';
@@ -19,6 +21,8 @@ import { createWebWallpaperSetter } from './wallpaper/web';
 export interface WebPlatformOptions {
   /** Android SDK level the device reports (for trying the old-device path); else from the user agent. */
   sdkLevel?: number;
+  /** The simulated ad network's behaviour (failing formats, load delay, consent status). */
+  ads?: SimulatedAdNetworkOptions;
 }
 
 /** The browser implementations that `npm start` runs. */
@@ -26,9 +30,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const files = createWebFiles();
   const deviceInfo = createWebDeviceInfo(options.sdkLevel);
   const urlLauncher = createWebUrlLauncher();
+  const clock = createWebClock();
+  const preferences = createWebPreferences();
   return {
-    clock: createWebClock(),
-    preferences: createWebPreferences(),
+    clock,
+    preferences,
     wallpaper: createWebWallpaperSetter(files),
     files,
     share: createWebShareSheet(files),
@@ -43,5 +49,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     crashReporter: createSentryCrashReporter(),
     firebase: createWebFirebase(),
     flurry: new InMemoryFlurryAgent(),
+    ...createSimulatedAdNetwork(clock, preferences, options.ads),
+    crypto: createWebCrypto(),
   };
 }
