@@ -22,6 +22,7 @@ const onNavigator = (navigator: Navigator) => {
   (window as unknown as { __orvane: unknown }).__orvane = {
     events: () => container.platform.flurry.events,
     routes: () => navigator.stack.map((r) => r.name ?? `page-${r.id}`),
+    push: (name: string) => void navigator.pushNamed(name),
   };
 };
 

@@ -27,13 +27,13 @@ export function AppBarWithSearchBar({ model, title, actions, theme, onOpenDrawer
   return (
     <div style={{ position: 'relative', height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
       <AppBar position="static" elevation={elevation ?? appBarElevation(theme)} style={{ height: '100%', paddingTop: statusBarInset }}>
-        <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+        <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 0, paddingRight: 4 }}>
           <LeadingButton navigationMode={model.navigationMode} onOpenDrawer={onOpenDrawer} />
           <Typography
             variant="h6"
             component="h1"
             noWrap
-            style={{ flex: 1, marginInlineStart: model.navigationMode === 'none' ? 12 : 16 - 4, minWidth: 0 }}
+            style={{ flex: 1, marginInlineStart: 16, minWidth: 0 }}
           >
             {title}
           </Typography>

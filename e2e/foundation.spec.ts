@@ -1,0 +1,67 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const screens = [
+  ['/photogallery_1623502657_e9907d1f36', 'Gallery 1', 'Gallery page'],
+  ['/photogallery_1623502843_c83a725cbf', 'Gallery 2', 'Gallery page'],
+  ['/photogallery_1623502841_b005d57fb8', 'Gallery 3', 'Gallery page'],
+  ['/photogallery_1623502840_451c3ef8d7', 'Gallery 4', 'Gallery page'],
+  ['/photogallery_1623502838_8e40f540cc', 'Gallery 5', 'Gallery page'],
+  ['/photogallery_1623502833_0015ceabd2', 'Gallery 6', 'Gallery page'],
+  ['/website_1623503096_9a95966bc9', 'Admob Privacy Url', 'Web view page'],
+  ['/dashboard_1623502163_00553e36cd', 'Dashboard', 'Dashboard page'],
+  ['/about', 'About', 'About page'],
+] as const;
+
+declare global {
+  interface Window {
+    __orvane: { events(): { id: string; params: Record<string, string> }[]; routes(): string[]; push(name: string): void };
+  }
+}
+
+const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+}
+
+test('opens on the dashboard alone, with its menu button and the launch event', async ({ page }) => {
+  await openApp(page);
+  expect(await page.title()).toBe('Orvane Wallpapers');
+  expect(await page.evaluate(() => window.__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd']);
+  await expect(top(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  const events = await page.evaluate(() => window.__orvane.events());
+  expect(events[0]).toMatchObject({ id: 'v3-app-launch', params: { builderVersion: '2.78.10', packageName: 'kestib.orvane.wallpaper' } });
+});
+
+test('every route opens its screen in its frame; the browser back button returns through them', async ({ page }) => {
+  await openApp(page);
+  for (const [route, title, label] of screens) {
+    await page.evaluate((r) => window.__orvane.push(r), route);
+    const screen = top(page);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(screen.getByRole('region', { name: label }).first()).toBeVisible();
+    const leading = route.startsWith('/dashboard') ? 'Open navigation menu' : 'Back';
+    await expect(screen.getByRole('button', { name: leading })).toBeVisible();
+  }
+  expect(await page.evaluate(() => window.__orvane.routes())).toHaveLength(10);
+  await page.screenshot({ path: 'test-results/foundation-about.png' });
+  for (const [, title] of [...screens].reverse().slice(1)) {
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  }
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  expect(await page.evaluate(() => window.__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd']);
+});
+
+test('the back arrow pops the screen; back on the first screen leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await openApp(page);
+  await page.evaluate(() => window.__orvane.push('/about'));
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

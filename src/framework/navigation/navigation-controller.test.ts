@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { galleryModel1724228286027254 } from '#/builder/config';
+import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
+import { flushMicrotasks } from '#/platform/clock/fake';
+import { makeTestApp } from '#/test/fixtures';
+import { eventLogKey } from './event-log';
+import { type NavigationListener, navigationControllerKey } from './navigation-controller';
+import { Navigator } from './navigator';
+
+function setup() {
+  const app = makeTestApp();
+  const gate = app.container.get(navigationControllerKey);
+  const log: string[] = [];
+  const listener = (name: string, answer: boolean | Error, hold?: (letThrough: () => Promise<void>) => void): NavigationListener => ({
+    async beforeNavigation(_d: BaseActivityModel, letThrough) {
+      log.push(`${name}.before`);
+      if (answer instanceof Error) throw answer;
+      if (answer) hold?.(letThrough);
+      return answer;
+    },
+    onNavigation() {
+      log.push(`${name}.on`);
+    },
+  });
+  const navigations = () => app.platform.flurry.events.filter((e) => e.id === 'v3-navigation');
+  return { ...app, gate, log, listener, navigations };
+}
+
+describe('navigation gate', () => {
+  it('with no listeners goes straight through and logs the destination kind', async () => {
+    const { gate, navigations } = setup();
+    let ran = 0;
+    await gate.navigate(galleryModel1724228286027254(), () => void ran++);
+    expect(ran).toBe(1);
+    expect(navigations()).toEqual([{ id: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+  });
+
+  it('asks every listener in order, then tells each, then runs the continuation', async () => {
+    const { gate, log, listener } = setup();
+    gate.addListener(listener('a', false));
+    gate.addListener(listener('b', false));
+    await gate.navigate(galleryModel1724228286027254(), () => void log.push('run'));
+    expect(log).toEqual(['a.before', 'b.before', 'a.on', 'b.on', 'run']);
+  });
+
+  it('lets a listener take a navigation over: nothing happens until it lets it through, and only once', async () => {
+    const { gate, log, listener, navigations } = setup();
+    let held: (() => Promise<void>) | undefined;
+    gate.addListener(listener('ads', true, (lt) => (held = lt)));
+    gate.addListener(listener('b', false));
+    let ran = 0;
+    await gate.navigate(galleryModel1724228286027254(), () => void ran++);
+    expect(log).toEqual(['ads.before', 'b.before']);
+    expect(ran).toBe(0);
+    expect(navigations()).toHaveLength(0);
+    await held!();
+    await held!();
+    expect(ran).toBe(1);
+    expect(navigations()).toHaveLength(1);
+    expect(log).toEqual(['ads.before', 'b.before', 'ads.on', 'b.on']);
+  });
+
+  it('reports a failing listener with its hint, skips the rest and still navigates', async () => {
+    const { gate, log, listener, platform } = setup();
+    gate.addListener(listener('a', new Error('boom')));
+    gate.addListener(listener('b', false));
+    let ran = 0;
+    await gate.navigate(galleryModel1724228286027254(), () => void ran++);
+    expect(log).toEqual(['a.before', 'a.on', 'b.on']);
+    expect(ran).toBe(1);
+    expect(platform.crashReporter.captured).toHaveLength(1);
+    expect(platform.crashReporter.captured[0]!.hint).toEqual({
+      exception: expect.stringMatching(/^Error when navigating to GalleryModel\(route: \/photogallery_1623502657_e9907d1f36/),
+    });
+  });
+
+  it('reports a failing continuation and never runs it twice', async () => {
+    const { gate, platform } = setup();
+    let held: (() => Promise<void>) | undefined;
+    gate.addListener({
+      async beforeNavigation(_d, letThrough) {
+        held = letThrough;
+        return true;
+      },
+    });
+    let runs = 0;
+    await gate.navigate(galleryModel1724228286027254(), () => {
+      runs++;
+      throw new Error('push failed');
+    });
+    await held!();
+    await held!();
+    expect(runs).toBe(1);
+    expect(platform.crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: push failed']);
+  });
+
+  it('pushActivity pushes the named route of the destination, a second copy when already shown', async () => {
+    const { gate } = setup();
+    const route = galleryModel1724228286027254().route;
+    const navigator = new Navigator({ routes: new Map([[route, () => null], ['/home', () => null]]), initialRoute: '/home' });
+    await gate.pushActivity(galleryModel1724228286027254(), navigator);
+    await gate.pushActivity(galleryModel1724228286027254(), navigator);
+    await flushMicrotasks();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', route, route]);
+  });
+
+  it('hands events to the analytics agent', () => {
+    const { container, platform } = setup();
+    container.get(eventLogKey).logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+    expect(platform.flurry.events.at(-1)).toEqual({ id: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } });
+  });
+});

@@ -1,0 +1,43 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { ScreenContext } from '#/framework/activities/screen-context';
+import type { RateAppConfig } from '#/framework/models/app-model';
+import { useNavigator, useRouteExiting } from '#/framework/navigation/navigator-view';
+import type { RateAppChoice } from './rate-app';
+
+/** Shows the "Rate app" dialog as a popup route; closing it without a choice counts as later. */
+export function presentRateAppDialog(context: ScreenContext, config: RateAppConfig): Promise<RateAppChoice> {
+  return context.navigator
+    .push<RateAppChoice>({ kind: 'popup', transition: 'fade', build: () => <RateAppDialog config={config} /> })
+    .then((choice) => choice ?? 'later');
+}
+
+function RateAppDialog({ config }: { config: RateAppConfig }): ReactNode {
+  const navigator = useNavigator();
+  const exiting = useRouteExiting();
+  const [closed, setClosed] = useState(false);
+  const close = (choice: RateAppChoice) => {
+    if (closed) return;
+    setClosed(true);
+    navigator.pop(choice);
+  };
+  return (
+    <Dialog open={!exiting && !closed} onClose={() => close('later')} scroll="paper" disablePortal transitionDuration={150} aria-labelledby="rate-app-title">
+      <DialogTitle id="rate-app-title">Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{config.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button color="secondary" onClick={() => close('rate')}>
+          Rate
+        </Button>
+        <Button color="secondary" onClick={() => close('later')}>
+          Maybe later
+        </Button>
+        <Button color="secondary" onClick={() => close('refuse')}>
+          No thanks
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

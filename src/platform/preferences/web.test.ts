@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { createWebPreferences } from './web';
+
+describe('preferences on localStorage', () => {
+  it('keeps typed values and reads a value of another type as none', async () => {
+    window.localStorage.clear();
+    const store = await createWebPreferences().open();
+    await store.setInt('rateApp_launches', 3);
+    await store.setBool('rateApp_doNotOpenAgain', true);
+    expect(await store.getInt('rateApp_launches')).toBe(3);
+    expect(await store.getBool('rateApp_launches')).toBeUndefined();
+    expect(await store.getBool('rateApp_doNotOpenAgain')).toBe(true);
+    expect(await (await createWebPreferences().open()).getInt('rateApp_launches')).toBe(3);
+  });
+
+  it('behaves as an empty store when storage cannot be opened or written', async () => {
+    const broken = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    const store = await createWebPreferences(broken as () => Storage).open();
+    expect(await store.getInt('x')).toBeUndefined();
+    await store.setInt('x', 1);
+    expect(await store.getInt('x')).toBe(1);
+  });
+
+  it('reads a damaged entry as none', async () => {
+    window.localStorage.setItem('orvane.k', '{not json');
+    expect(await (await createWebPreferences().open()).getInt('k')).toBeUndefined();
+  });
+});
