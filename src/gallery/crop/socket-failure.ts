@@ -1,0 +1,11 @@
+import { SocketError } from '#/platform/connectivity/types';
+import { NetworkError } from '../gallery-cubit';
+
+/**
+ * A failure to reach the network: a socket failure of the device, or a browser request that
+ * could not be made at all (the fetch API rejects with a TypeError then).
+ */
+export function isSocketFailure(error: unknown): boolean {
+  if (error instanceof SocketError || error instanceof NetworkError) return true;
+  return error instanceof TypeError && /fetch|network/i.test(error.message);
+}

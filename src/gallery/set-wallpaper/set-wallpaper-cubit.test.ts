@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '#/framework/logging/log';
+import { createFakePlatform } from '#/platform/fake';
+import { type SetWallpaperState, SetWallpaperCubit, type WallpaperLocation, wallpaperLocationText } from './set-wallpaper-cubit';
+
+const file = '/tmp/cropped_image_1.jpg';
+
+function setUp() {
+  const platform = createFakePlatform();
+  platform.files.files.set(file, new Uint8Array([0xff, 0xd8]));
+  const cubit = new SetWallpaperCubit(platform.wallpaper, platform.files);
+  const states: SetWallpaperState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { platform, cubit, states };
+}
+
+const debug: unknown[] = [];
+beforeEach(() => {
+  debug.length = 0;
+  captureLogs({ debug: (...p) => debug.push(p.join(' ')) });
+});
+afterEach(() => captureLogs());
+
+describe('SetWallpaperCubit', () => {
+  it.each<[WallpaperLocation, number]>([
+    ['homeScreen', 1],
+    ['lockScreen', 2],
+    ['both', 3],
+  ])('applies %s with target %i and the flag false, then deletes the file', async (location, target) => {
+    const { platform, cubit, states } = setUp();
+    await cubit.setWallpaper(file, location);
+    expect(platform.wallpaper.calls).toEqual([{ path: file, target, goToHome: false, bytes: new Uint8Array([0xff, 0xd8]) }]);
+    expect(states).toEqual([{ type: 'SetWallpaperLoading' }, { type: 'WallpaperSet', message: '😊 Wallpaper applied successfully.' }]);
+    expect(platform.files.files.has(file)).toBe(false);
+  });
+
+  it.each([
+    ['answers false', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = false), false],
+    ['fails', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = new Error('denied')), true],
+    [
+      'succeeds but the file cannot be deleted',
+      (p: ReturnType<typeof createFakePlatform>) => (p.files.delete = () => Promise.reject(new Error('busy'))),
+      true,
+    ],
+  ])('reports an error when the setter %s', async (_, breakIt, logged) => {
+    const { platform, cubit, states } = setUp();
+    breakIt(platform);
+    await expect(cubit.setWallpaper(file, 'both')).resolves.toBeUndefined();
+    expect(states.at(-1)).toEqual({ type: 'WallpaperSettingError', message: '😢 Wallpaper could not be applied.' });
+    expect(debug.length > 0).toBe(logged);
+  });
+
+  it('emits each run of a second application again', async () => {
+    const { platform, cubit, states } = setUp();
+    await cubit.setWallpaper(file, 'both');
+    platform.files.files.set(file, new Uint8Array([0xff, 0xd8]));
+    await cubit.setWallpaper(file, 'both');
+    expect(states.map((s) => s.type)).toEqual(['SetWallpaperLoading', 'WallpaperSet', 'SetWallpaperLoading', 'WallpaperSet']);
+  });
+
+  it('names its locations', () => {
+    expect(wallpaperLocationText('lockScreen')).toBe('WallpaperLocation.lockScreen');
+  });
+});

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { galleryModel1724228286036168 } from '#/builder/config';
+import { captureLogs } from '#/framework/logging/log';
+import { createFakePlatform } from '#/platform/fake';
+import { ShareHelper, shareFileName, shareIndex, sharePhoto } from './share-helper';
+
+const debug: unknown[] = [];
+beforeEach(() => {
+  debug.length = 0;
+  captureLogs({ debug: (...p) => debug.push(p.join(' ')) });
+});
+afterEach(() => captureLogs());
+
+describe('shareIndex', () => {
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [2.49, 2],
+    [2.5, 3],
+    [2.51, 3],
+    [13.7, 14],
+    [14.4, 14],
+    [-0.3, 0],
+  ])('position %s shares photo %i', (position, index) => {
+    expect(shareIndex(position, 15)).toBe(index);
+  });
+});
+
+describe('sharing a photo', () => {
+  function setUp() {
+    const platform = createFakePlatform();
+    const photo = galleryModel1724228286036168().contentSource.photos.find((p) => p.title === 'Orvane (90)')!;
+    platform.assets.assets.set(photo.image, new Uint8Array([7, 7]));
+    return { platform, photo, helper: new ShareHelper(platform.files, platform.share) };
+  }
+
+  it('shares the asset under its file name, not its title', async () => {
+    const { platform, photo, helper } = setUp();
+    expect(shareFileName(photo.image)).toMatch(/^file_\d{13}\.jpg$/);
+    await sharePhoto(photo.image, platform.assets, helper, () => true);
+    const path = `/tmp/${shareFileName(photo.image)}`;
+    expect(platform.share.calls).toEqual([{ paths: [path], mimeTypes: ['image/jpeg'] }]);
+    expect(platform.files.files.get(path)).toEqual(new Uint8Array([7, 7]));
+  });
+
+  it.each([
+    ['the asset cannot be loaded', (s: ReturnType<typeof setUp>) => s.platform.assets.assets.clear(), true],
+    ['the viewer has gone', () => {}, false],
+  ])('shares nothing when %s', async (_, breakIt, shown) => {
+    const s = setUp();
+    breakIt(s);
+    await expect(sharePhoto(s.photo.image, s.platform.assets, s.helper, () => shown)).resolves.toBeUndefined();
+    expect(s.platform.share.calls).toEqual([]);
+  });
+
+  it('writes a failure of the share sheet to the debug log', async () => {
+    const s = setUp();
+    s.platform.share.error = new Error('no sheet');
+    await sharePhoto(s.photo.image, s.platform.assets, s.helper, () => true);
+    expect(debug).toEqual(['Error: no sheet']);
+  });
+});
