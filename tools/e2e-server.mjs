@@ -13,7 +13,7 @@ const outDir = `dist-e2e-${name}`;
 const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(variant.port) };
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1'], {
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   env,
   stdio: 'inherit',
 });
