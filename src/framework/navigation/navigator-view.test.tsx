@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorContext, NavigatorView, useBackGuard } from './navigator-view';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [open, setOpen] = useState(true);
+  useBackGuard(() => {
+    setOpen(false);
+    return true;
+  }, open);
+  return <p>{open ? 'bar open' : 'bar closed'}</p>;
+}
+
+function setup() {
+  const navigator = new Navigator({
+    routes: new Map([
+      ['/home', () => <Counter label="home" />],
+      ['/other', () => <Counter label="other" />],
+      ['/guarded', () => <Guarded />],
+    ]),
+    initialRoute: '/home',
+  });
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <NavigatorView navigator={navigator} />
+    </NavigatorContext.Provider>,
+  );
+  return navigator;
+}
+
+describe('navigator view', () => {
+  it('keeps a covered screen mounted with its state', async () => {
+    const navigator = setup();
+    fireEvent.click(screen.getByText('home 0'));
+    fireEvent.click(screen.getByText('home 1'));
+    act(() => void navigator.pushNamed('/other'));
+    expect(screen.getByText('home 2')).toBeInTheDocument();
+    expect(screen.getByText('other 0').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+    expect(screen.getByText('home 2').closest('.nav-route')).toHaveAttribute('aria-hidden', 'true');
+    act(() => void navigator.pop());
+    expect(screen.getByText('home 2').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+  });
+
+  it('lets a screen guard back while its guard is enabled', async () => {
+    const navigator = setup();
+    act(() => void navigator.pushNamed('/guarded'));
+    await act(async () => void (await navigator.maybePop()));
+    expect(screen.getByText('bar closed')).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
