@@ -65,3 +65,21 @@ test('the back arrow pops the screen; back on the first screen leaves the app', 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+for (const [locale, dir, lang] of [
+  ['ar-EG', 'rtl', 'ar-EG'],
+  ['fr-FR', 'ltr', 'en-US'],
+] as const) {
+  test.describe(`device locale ${locale}`, () => {
+    test.use({ locale });
+    test(`runs ${dir} in ${lang}`, async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      const menu = await top(page).getByRole('button', { name: /navigation menu|القائمة|menu/i }).first().boundingBox();
+      expect(menu).not.toBeNull();
+      if (dir === 'rtl') expect(menu!.x).toBeGreaterThan(180);
+      else expect(menu!.x).toBeLessThan(180);
+    });
+  });
+}

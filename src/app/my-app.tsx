@@ -1,7 +1,10 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { arEG, faIR, heIL, urPK } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import rtlPlugin from 'stylis-plugin-rtl';
 import { ActivityScreen } from '#/framework/activities/activity-screen';
 import { ActivityScreenSlot } from '#/framework/activities/activities';
 import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
@@ -27,6 +30,10 @@ import { muiThemeFor } from '#/framework/theme/mui-theme';
 ActivityScreenSlot.component = ActivityScreen;
 
 const toolkitTexts: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };
+
+// Right-to-left layouts mirror the toolkit's own styles as well as the page's direction.
+const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
+const ltrCache = createCache({ key: 'ltr' });
 
 /** The route table: one entry per configured screen, in list order. */
 export function routeTable(appModel: AppModel): Map<string, () => ReactNode> {
@@ -88,6 +95,7 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
   }, [appModel.appName, locale, direction]);
 
   return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
     <AppModelContext.Provider value={appModel}>
       <ContainerContext.Provider value={container}>
         <ThemeProvider theme={theme}>
@@ -107,5 +115,6 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
         </ThemeProvider>
       </ContainerContext.Provider>
     </AppModelContext.Provider>
+    </CacheProvider>
   );
 }
