@@ -1,13 +1,34 @@
+import { lazy } from '#/framework/lazy';
+import { AdmobBanner } from '#/framework/services/ads/admob-banner';
+import { AdmobInterstitial } from '#/framework/services/ads/admob-interstitial';
+import { AdmobNative } from '#/framework/services/ads/admob-native';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
 } from '#/framework/services/ads/controller-types';
-import { lazy } from '#/framework/lazy';
+import type { AdFormat } from '#/platform/ads/web';
+import type { WebPlatformOptions } from '#/platform/web';
+import { settings } from './settings';
 
-// The configured ad controllers (filled in by the advertising layer).
-export const bannerAds = lazy((): readonly BannerController[] => Object.freeze([]));
-export const interstitialAds = lazy((): readonly InsterstitialController[] => Object.freeze([]));
-export const nativeAds = lazy((): readonly NativeAdController[] => Object.freeze([]));
+// The configured ad controllers.
+export const bannerAds = lazy((): readonly BannerController[] => Object.freeze([new AdmobBanner(settings.VITE_ADMOB_BANNER_ID)]));
+export const interstitialAds = lazy((): readonly InsterstitialController[] =>
+  Object.freeze([new AdmobInterstitial(settings.VITE_ADMOB_INTERSTITIAL_ID)]),
+);
+export const nativeAds = lazy((): readonly NativeAdController[] => Object.freeze([new AdmobNative(settings.VITE_ADMOB_NATIVE_ID)]));
 export const rewardAds = lazy((): readonly RewardedController[] => Object.freeze([]));
+
+/** The browser platform's ad settings: the simulated network's behaviour and the SDK level. */
+export function adPlatformOptions(values: Pick<typeof settings, 'VITE_SIM_AD_FAIL' | 'VITE_SIM_AD_LATENCY_MS' | 'VITE_SIM_CONSENT' | 'VITE_SIM_SDK_LEVEL'> = settings): WebPlatformOptions {
+  const fail = values.VITE_SIM_AD_FAIL === 'none' ? [] : values.VITE_SIM_AD_FAIL.split(',').map((f) => f.trim() as AdFormat);
+  return {
+    sdkLevel: values.VITE_SIM_SDK_LEVEL === 'auto' ? undefined : Number(values.VITE_SIM_SDK_LEVEL),
+    ads: {
+      failFormats: fail,
+      latencyMs: Number(values.VITE_SIM_AD_LATENCY_MS),
+      consent: values.VITE_SIM_CONSENT as 'unknown' | 'required' | 'obtained' | 'notRequired',
+    },
+  };
+}

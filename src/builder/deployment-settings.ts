@@ -108,6 +108,31 @@ export const deploymentSettings = {
     form: 'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
     valid: re(/^ca-app-pub-\d{16}\/\d{10}$/),
   },
+  VITE_AD_NETWORK: {
+    default: 'simulated',
+    form: '"simulated" (the browser build\'s ad network: test creatives drawn by the app, no network)',
+    valid: re(/^simulated$/),
+  },
+  VITE_SIM_AD_FAIL: {
+    default: 'none',
+    form: '"none" or a comma-separated list of the ad formats whose loads fail: banner, interstitial, native',
+    valid: (v: string) => v === 'none' || v.split(',').every((f) => ['banner', 'interstitial', 'native'].includes(f.trim())),
+  },
+  VITE_SIM_AD_LATENCY_MS: {
+    default: '300',
+    form: 'the load delay of simulated ads in milliseconds, a whole number from 0 to 60000',
+    valid: (v: string) => /^\d{1,5}$/.test(v) && Number(v) <= 60000,
+  },
+  VITE_SIM_CONSENT: {
+    default: 'notRequired',
+    form: 'the consent status the simulated consent SDK reports: unknown, required, obtained or notRequired',
+    valid: re(/^(unknown|required|obtained|notRequired)$/),
+  },
+  VITE_SIM_SDK_LEVEL: {
+    default: 'auto',
+    form: '"auto" (read from the user agent) or the Android SDK level the device reports, a whole number from 1 to 99',
+    valid: (v: string) => v === 'auto' || (/^\d{1,2}$/.test(v) && Number(v) >= 1),
+  },
 } satisfies Record<string, SettingSpec>;
 
 export type DeploymentSettingName = keyof typeof deploymentSettings;

@@ -1,6 +1,48 @@
+import { Box } from '@mui/material';
+import { createContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
+import { useService } from '#/framework/container';
+import { useOwnedHolder } from '#/framework/state/hooks';
+import { StateHolder } from '#/framework/state/state-holder';
+import { bannerManagerKey } from './banner-manager';
 
-/** The banner strip at the bottom of a screen. (Placeholder until the ads layer lands.) */
-export function BottomBanner(_props: { model: BaseActivityModel }) {
-  return null;
+export type BannerState = { readonly type: 'BannerStateInitial' };
+
+/** The strip's state holder; its one state never changes. */
+export class BannerStateCubit extends StateHolder<BannerState> {
+  constructor() {
+    super({ type: 'BannerStateInitial' });
+  }
+}
+
+export const BannerStateContext = createContext<BannerStateCubit | undefined>(undefined);
+
+/**
+ * The banner strip at the bottom of a screen: a 0.5 black line on top, 16 above and 8 below the
+ * banner, as tall as its content.
+ */
+export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+  const manager = useService(bannerManagerKey);
+  const cubit = useOwnedHolder(() => new BannerStateCubit());
+  const banner = manager.bannerFor(model);
+  return (
+    <BannerStateContext.Provider value={cubit}>
+      <Box
+        data-testid="bottom-banner"
+        sx={{ borderTop: '0.5px solid #000000', pt: '16px', pb: '8px', px: 0 }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {banner}
+        </Box>
+      </Box>
+    </BannerStateContext.Provider>
+  );
 }

@@ -1,0 +1,22 @@
+import { AdmobInitializerImpl } from './admob-initializer';
+import { adMobBannerNetwork, type AdsPlatform, type BannerController, type BannerListener } from './controller-types';
+
+/** A configured AdMob banner source. */
+export class AdmobBanner implements BannerController {
+  readonly network = adMobBannerNetwork;
+  #listener: BannerListener | undefined;
+
+  constructor(readonly adUnitId: string) {}
+
+  get listener(): BannerListener | undefined {
+    return this.#listener;
+  }
+
+  setListener(listener: BannerListener): void {
+    this.#listener ??= listener;
+  }
+
+  init(platform: AdsPlatform): Promise<boolean> {
+    return AdmobInitializerImpl.init(platform);
+  }
+}
