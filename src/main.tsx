@@ -5,6 +5,8 @@ import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '#/app/my-app';
 import { startUp } from '#/app/start-up';
+import { preloadScreens } from '#/framework/activities/activity-screen';
+import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { Container } from '#/framework/container';
 import type { Navigator } from '#/framework/navigation/navigator';
@@ -13,7 +15,7 @@ import { bindBrowserBackButton } from '#/platform/history/web';
 import { createWebPlatform } from '#/platform/web';
 
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
-const container = new Container(createWebPlatform());
+const container = new Container(createWebPlatform(adPlatformOptions()));
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
@@ -36,6 +38,9 @@ void startUp(appModel, container, {
       requestAnimationFrame(() => {
         document.getElementById('launch')?.remove();
         performance.mark('first-frame');
+        // The other screens' code loads while the user looks at the dashboard.
+        const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
+        idle(() => preloadScreens());
       }),
     );
   },
