@@ -159,8 +159,9 @@ export class AdReporter {
     let timer: TimerHandle | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = clock.setTimeout(() => {
-        abort.abort();
+        // Settled before the abort, so the caller sees the time-out rather than the abort.
         reject(new RequestTimeoutError(`No answer within ${requestLimitMs / 1000} seconds`));
+        abort.abort();
       }, requestLimitMs);
     });
     try {
