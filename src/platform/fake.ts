@@ -1,5 +1,6 @@
 import { createFakeAdNetwork } from './ads/fake';
 import { FakeAssetBundle } from './assets/fake';
+import { FakeBrowser } from './browser/fake';
 import { FakeClock } from './clock/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crash-reporter/fake';
@@ -36,6 +37,7 @@ export function createFakePlatform() {
     lifecycle: new FakeLifecycle(),
     http: new FakeHttpClient(),
     assets: new FakeAssetBundle(),
+    browser: new FakeBrowser(),
     storePage: new FakeStorePage(),
     crashReporter: new FakeCrashReporter(),
     firebase: new FakeFirebase(),

@@ -1,5 +1,6 @@
 import type { ConsentSdk, MethodChannel, MobileAds } from './ads/types';
 import type { AssetBundle } from './assets/types';
+import type { EmbeddedBrowser } from './browser/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporter } from './crash-reporter/types';
@@ -31,6 +32,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly http: HttpClient;
   readonly assets: AssetBundle;
+  readonly browser: EmbeddedBrowser;
   readonly storePage: StorePage;
   readonly crashReporter: CrashReporter;
   readonly firebase: FirebaseCore;

@@ -1,5 +1,6 @@
 import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from './ads/web';
 import { createWebAssetBundle } from './assets/web';
+import { createWebBrowser } from './browser/lazy';
 import { createWebClock } from './clock/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createSentryCrashReporter } from './crash-reporter/web';
@@ -32,6 +33,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const urlLauncher = createWebUrlLauncher();
   const clock = createWebClock();
   const preferences = createWebPreferences();
+  const assets = createWebAssetBundle();
   return {
     clock,
     preferences,
@@ -44,7 +46,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     locales: createWebLocales(),
     lifecycle: createWebLifecycle(),
     http: createWebHttpClient(),
-    assets: createWebAssetBundle(),
+    assets,
+    browser: createWebBrowser(assets.url),
     storePage: createWebStorePage(deviceInfo, urlLauncher),
     crashReporter: createSentryCrashReporter(),
     firebase: createWebFirebase(),

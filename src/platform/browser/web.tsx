@@ -1,0 +1,467 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PageHistory } from './history';
+import type { BrowserController, EmbeddedBrowserProps } from './types';
+
+/*
+ * The embedded browser of the web build: one iframe, with a page history of its own.
+ *
+ * Pages of the app's own assets ("downloaded_assets/…", "assets/…" on this origin) are loaded
+ * same-origin (sandbox "allow-scripts allow-same-origin allow-forms"), so that every link click,
+ * form submission and script navigation of the page can be put to the link routing before it
+ * happens. That combination lets a framed page lift its own sandbox, which is acceptable only
+ * because those pages are files the app ships: no other address is ever loaded with it. Every
+ * other address (other origins, and pages of this origin outside the asset folders) gets an
+ * opaque origin with no access to the app. A page of another origin cannot be watched from here:
+ * links followed inside it load without routing, and its address is not readable.
+ *
+ * The frame never adds entries to the window's history: the first page is set as the frame's
+ * address and every later one replaces the frame's document (`location.replace`), with the
+ * entries kept in `PageHistory`. The browser's back button therefore stays the app's.
+ *
+ * A load fails when the address cannot be reached (a probe request fails or times out), when it
+ * names no page of the assets, when the frame's document of an asset page is not readable
+ * afterwards (the browser's own error page), when it has a scheme a frame cannot load, or when
+ * the frame reports no load within LOAD_TIMEOUT_MS.
+ */
+
+const TRUSTED_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const STRICT_SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
+const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
+const LOAD_TIMEOUT_MS = 20_000;
+const PROBE_TIMEOUT_MS = 12_000;
+const PULL_DISTANCE = 90;
+const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+type FrameKind = 'trusted' | 'strict';
+
+interface PendingLoad {
+  readonly token: number;
+  readonly url: string;
+  readonly kind: FrameKind;
+}
+
+type NavigateEventLike = Event & {
+  readonly cancelable: boolean;
+  readonly navigationType: string;
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+};
+
+/** One iframe and its page history; the controller the screen drives. */
+export class FrameSession implements BrowserController {
+  readonly history = new PageHistory();
+  readonly #frame: HTMLIFrameElement;
+  readonly #props: () => EmbeddedBrowserProps;
+  readonly #assetUrl: (path: string) => string;
+  readonly #assetRoots: readonly string[];
+  #token = 0;
+  #pending: PendingLoad | undefined;
+  #kind: FrameKind = 'strict';
+  #timer: number | undefined;
+  #probe: AbortController | undefined;
+  #detach: (() => void) | undefined;
+  #navigated = false;
+  #disposed = false;
+
+  constructor(frame: HTMLIFrameElement, props: () => EmbeddedBrowserProps, assetUrl: (path: string) => string) {
+    this.#frame = frame;
+    this.#props = props;
+    this.#assetUrl = assetUrl;
+    this.#assetRoots = ['downloaded_assets/', 'assets/'].map((p) => new URL(assetUrl(p), document.baseURI).href);
+    frame.addEventListener('load', this.#onLoad);
+  }
+
+  start(initialUrl: string): void {
+    this.#go(initialUrl, true);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#token++;
+    this.#clearPending();
+    this.#detach?.();
+    this.#frame.removeEventListener('load', this.#onLoad);
+  }
+
+  // ---------------------------------------------------------------- controller
+  async reload(): Promise<void> {
+    const current = this.history.current;
+    if (current !== undefined) this.#go(current, false);
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    this.#go(assetPath, true);
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    const url = this.history.go(steps);
+    if (url !== undefined) this.#go(url, false);
+  }
+
+  // ---------------------------------------------------------------- loading
+  /** The address of a text: asset paths resolve to the app's assets. */
+  resolve(text: string): URL | undefined {
+    try {
+      if (/^(downloaded_assets|assets)\//.test(text)) return new URL(this.#assetUrl(text), document.baseURI);
+      return new URL(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  kindOf(url: URL): FrameKind {
+    // The parsed address has no "..", encoded or not: the prefix is the real folder.
+    return url.origin === window.location.origin && this.#assetRoots.some((root) => url.href.startsWith(root)) ? 'trusted' : 'strict';
+  }
+
+  #go(text: string, push: boolean): void {
+    if (this.#disposed) return;
+    const token = ++this.#token;
+    this.#clearPending();
+    const url = this.resolve(text);
+    const href = url?.href ?? text;
+    if (push) this.history.push(href);
+    this.#props().onProgressChanged(10);
+    if (!url || !LOADABLE_SCHEMES.has(url.protocol)) {
+      this.#fail(token, href, url ? 'net::ERR_UNKNOWN_URL_SCHEME' : 'net::ERR_INVALID_URL');
+      return;
+    }
+    const kind = this.kindOf(url);
+    void this.#reachable(url, kind).then((ok) => {
+      if (token !== this.#token) return;
+      if (ok) this.#navigateFrame(url, kind, token);
+      else this.#fail(token, href, kind === 'trusted' ? 'net::ERR_FILE_NOT_FOUND' : 'net::ERR_NAME_NOT_RESOLVED');
+    });
+  }
+
+  /** Asset pages must exist; other addresses must answer at all (their answer is not readable). */
+  async #reachable(url: URL, kind: FrameKind): Promise<boolean> {
+    const abort = new AbortController();
+    this.#probe = abort;
+    const timer = window.setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+    try {
+      if (kind === 'trusted') {
+        const response = await fetch(url.href, { cache: 'no-cache', signal: abort.signal });
+        return response.ok && (response.headers.get('content-type') ?? '').includes('html');
+      }
+      await fetch(url.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      window.clearTimeout(timer);
+      if (this.#probe === abort) this.#probe = undefined;
+    }
+  }
+
+  #navigateFrame(url: URL, kind: FrameKind, token: number): void {
+    this.#pending = { token, url: url.href, kind };
+    this.#frame.setAttribute('sandbox', this.#sandbox(kind));
+    this.#timer = window.setTimeout(() => this.#fail(token, url.href, 'net::ERR_TIMED_OUT'), LOAD_TIMEOUT_MS);
+    try {
+      if (!this.#navigated) {
+        this.#navigated = true;
+        this.#frame.src = url.href;
+      } else {
+        this.#frame.contentWindow?.location.replace(url.href);
+      }
+    } catch (error) {
+      this.#fail(token, url.href, String(error));
+    }
+  }
+
+  #sandbox(kind: FrameKind): string {
+    const base = kind === 'trusted' ? TRUSTED_SANDBOX : STRICT_SANDBOX;
+    return this.#props().options.javaScriptEnabled ? base : base.replace('allow-scripts ', '');
+  }
+
+  #clearPending(): void {
+    this.#pending = undefined;
+    window.clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.#probe?.abort();
+    this.#probe = undefined;
+  }
+
+  #fail(token: number, url: string, message: string): void {
+    if (token !== this.#token || this.#disposed) return;
+    this.#clearPending();
+    this.#props().onLoadError(url, message);
+  }
+
+  #finish(url: string | undefined): void {
+    const props = this.#props();
+    props.onProgressChanged(100);
+    props.onLoadStop(url);
+  }
+
+  /** The frame's document when this page may read it (an asset page that really loaded). */
+  #readableDocument(): Document | undefined {
+    try {
+      const doc = this.#frame.contentDocument;
+      if (!doc?.documentElement || !doc.location || doc.location.protocol === 'chrome-error:') return undefined;
+      return doc;
+    } catch {
+      return undefined;
+    }
+  }
+
+  readonly #onLoad = (): void => {
+    if (this.#disposed) return;
+    const doc = this.#readableDocument();
+    if (doc?.location.href === 'about:blank') return;
+    const pending = this.#pending;
+    if (pending) {
+      this.#clearPending();
+      this.#kind = pending.kind;
+      this.#detach?.();
+      this.#detach = undefined;
+      if (pending.kind === 'trusted') {
+        if (!doc) {
+          this.#fail(pending.token, pending.url, 'net::ERR_FAILED');
+          return;
+        }
+        this.history.replaceCurrent(doc.location.href);
+        this.#attach(doc);
+      }
+      this.#finish(this.history.current);
+      return;
+    }
+    void this.#onSelfNavigation(doc);
+  };
+
+  /** The page moved on its own: a page of another origin, or a navigation nothing announced. */
+  async #onSelfNavigation(doc: Document | undefined): Promise<void> {
+    this.#detach?.();
+    this.#detach = undefined;
+    if (!doc) {
+      // Another origin's page followed one of its links: its address is not readable here.
+      this.#kind = 'strict';
+      this.#finish(undefined);
+      return;
+    }
+    const href = doc.location.href;
+    if (href === this.history.current) {
+      this.#attach(doc);
+      this.#finish(href);
+      return;
+    }
+    const token = ++this.#token;
+    const policy = await this.#props().shouldOverrideUrlLoading({ url: href });
+    if (token !== this.#token || this.#disposed) return;
+    if (policy === 'cancel') {
+      // Routed elsewhere: put the page that was there back.
+      const back = this.history.current;
+      if (back !== undefined) this.#go(back, false);
+      return;
+    }
+    this.history.push(href);
+    const url = new URL(href);
+    if (this.kindOf(url) === 'trusted' && this.#kind === 'trusted') {
+      this.#attach(doc);
+      this.#finish(href);
+    } else {
+      // Load it again under the sandbox its address calls for.
+      this.#go(href, false);
+    }
+  }
+
+  /** Follows a navigation of the page through the routing; loads it when the routing allows. */
+  async #route(text: string): Promise<void> {
+    const policy = await this.#props().shouldOverrideUrlLoading({ url: text });
+    if (policy === 'allow' && !this.#disposed) this.#go(text, true);
+  }
+
+  /** A form posted by the page: routed first, then submitted by the frame itself. */
+  async #routePost(form: HTMLFormElement, action: string, submitter: HTMLElement | null): Promise<void> {
+    const policy = await this.#props().shouldOverrideUrlLoading({ url: action });
+    if (policy !== 'allow' || this.#disposed) return;
+    const url = this.resolve(action);
+    if (!url || !LOADABLE_SCHEMES.has(url.protocol)) {
+      this.#go(action, true);
+      return;
+    }
+    const token = ++this.#token;
+    this.#clearPending();
+    this.history.push(url.href);
+    const kind = this.kindOf(url);
+    this.#pending = { token, url: url.href, kind };
+    this.#frame.setAttribute('sandbox', this.#sandbox(kind));
+    this.#timer = window.setTimeout(() => this.#fail(token, url.href, 'net::ERR_TIMED_OUT'), LOAD_TIMEOUT_MS);
+    this.#props().onProgressChanged(10);
+    form.target = '_self';
+    if (submitter && 'formTarget' in submitter) (submitter as HTMLButtonElement).formTarget = '_self';
+    HTMLFormElement.prototype.submit.call(form);
+  }
+
+  /** Watches an asset page for every way it can leave. */
+  #attach(doc: Document): void {
+    const win = doc.defaultView;
+    if (!win) return;
+    const onClick = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+      if (!link || link.hasAttribute('download')) return;
+      const raw = (link.getAttribute('href') ?? '').trim();
+      if (/^javascript:/i.test(raw)) return;
+      // Links with a scheme keep their text as written (the routing compares schemes by case).
+      const text = hasScheme.test(raw) ? raw : new URL(raw, doc.baseURI).href;
+      if (isJumpInPage(text, doc.location.href)) return;
+      event.preventDefault();
+      void this.#route(text);
+    };
+    const onSubmit = (event: SubmitEvent) => {
+      if (event.defaultPrevented) return;
+      const form = event.target as HTMLFormElement;
+      const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+      const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+      if (method === 'dialog') return;
+      const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+      event.preventDefault();
+      if (method === 'post') {
+        void this.#routePost(form, action, submitter);
+        return;
+      }
+      const url = new URL(action);
+      const data = new (win as unknown as typeof globalThis).FormData(form, submitter);
+      url.search = new URLSearchParams(data as unknown as Record<string, string>).toString();
+      void this.#route(url.href);
+    };
+    const onNavigate = (event: NavigateEventLike) => {
+      if (!event.cancelable || event.destination.sameDocument || event.hashChange || event.downloadRequest !== null) return;
+      if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+      if (this.#pending?.url === event.destination.url) return;
+      // A script of the page is leaving: routing first.
+      event.preventDefault();
+      void this.#route(event.destination.url);
+    };
+    const onBeforeUnload = () => {
+      if (!this.#pending) this.#props().onProgressChanged(10);
+    };
+    const onHashChange = () => this.history.replaceCurrent(doc.location.href);
+    let pullFrom: number | undefined;
+    let pulled = 0;
+    const onTouchStart = (event: TouchEvent) => {
+      pullFrom = win.scrollY <= 0 && event.touches.length === 1 ? event.touches[0]!.clientY : undefined;
+      pulled = 0;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (pullFrom !== undefined) pulled = event.touches[0]!.clientY - pullFrom;
+    };
+    const onTouchEnd = () => {
+      const controller = this.#props().pullToRefreshController;
+      if (pullFrom !== undefined && pulled > PULL_DISTANCE && controller?.enabled) controller.pull();
+      pullFrom = undefined;
+    };
+    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
+    win.addEventListener('click', onClick);
+    win.addEventListener('submit', onSubmit);
+    win.addEventListener('beforeunload', onBeforeUnload);
+    win.addEventListener('hashchange', onHashChange);
+    win.addEventListener('touchstart', onTouchStart, { passive: true });
+    win.addEventListener('touchmove', onTouchMove, { passive: true });
+    win.addEventListener('touchend', onTouchEnd);
+    navigation?.addEventListener('navigate', onNavigate as EventListener);
+    this.#detach = () => {
+      try {
+        win.removeEventListener('click', onClick);
+        win.removeEventListener('submit', onSubmit);
+        win.removeEventListener('beforeunload', onBeforeUnload);
+        win.removeEventListener('hashchange', onHashChange);
+        win.removeEventListener('touchstart', onTouchStart);
+        win.removeEventListener('touchmove', onTouchMove);
+        win.removeEventListener('touchend', onTouchEnd);
+        navigation?.removeEventListener('navigate', onNavigate as EventListener);
+      } catch {
+        // The document has gone.
+      }
+    };
+  }
+}
+
+/** A link to a fragment of the page that is showing. */
+function isJumpInPage(target: string, current: string): boolean {
+  try {
+    const a = new URL(target);
+    const b = new URL(current);
+    return a.hash !== '' && a.href.slice(0, a.href.length - a.hash.length) === b.href.slice(0, b.href.length - b.hash.length);
+  } catch {
+    return false;
+  }
+}
+
+/** The browser component over the app's asset addresses. */
+export function iframeBrowserView(assetUrl: (path: string) => string) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per platform, not per render
+  return function IframeBrowser(props: EmbeddedBrowserProps): ReactNode {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const [refreshing, setRefreshing] = useState(false);
+
+    useEffect(() => {
+      const session = new FrameSession(frame.current!, () => latest.current, assetUrl);
+      latest.current.onCreated(session);
+      session.start(latest.current.initialUrl);
+      return () => session.dispose();
+    }, []);
+
+    const pull = props.pullToRefreshController;
+    useEffect(() => {
+      if (!pull) return;
+      setRefreshing(pull.refreshing);
+      return pull.subscribe(setRefreshing);
+    }, [pull]);
+
+    return (
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <iframe
+          ref={frame}
+          title="Web page"
+          sandbox={STRICT_SANDBOX}
+          allow={props.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
+        />
+        {refreshing && (
+          <div role="progressbar" aria-label="Refreshing" className="browser-pull-indicator" style={pullIndicatorStyle}>
+            <span style={pullSpinnerStyle} />
+          </div>
+        )}
+        <style>{'@keyframes browser-pull-spin { to { transform: rotate(360deg); } }'}</style>
+      </div>
+    );
+  };
+}
+
+const pullIndicatorStyle = {
+  position: 'absolute',
+  top: 16,
+  left: '50%',
+  width: 40,
+  height: 40,
+  marginLeft: -20,
+  borderRadius: '50%',
+  background: '#fff',
+  boxShadow: '0 2px 6px rgba(0,0,0,.35)',
+  display: 'grid',
+  placeItems: 'center',
+} as const;
+
+const pullSpinnerStyle = {
+  width: 22,
+  height: 22,
+  borderRadius: '50%',
+  border: '3px solid #35be40',
+  borderTopColor: 'transparent',
+  animation: 'browser-pull-spin 0.8s linear infinite',
+} as const;
