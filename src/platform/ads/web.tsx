@@ -130,7 +130,7 @@ function TestArt({ label }: { label: string }) {
         background: 'linear-gradient(160deg, #2d6cdf 0%, #7b3fe4 55%, #e0457b 100%)',
       }}
     >
-      <svg viewBox="0 0 100 60" preserveAspectRatio="xMidYMax slice" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
+      <svg aria-hidden="true" focusable="false" viewBox="0 0 100 60" preserveAspectRatio="xMidYMax slice" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
         <circle cx="76" cy="18" r="8" fill="rgba(255,255,255,0.85)" />
         <path d="M0 60 L28 26 L46 46 L62 32 L100 60 Z" fill="rgba(0,0,0,0.28)" />
         <path d="M0 60 L18 44 L36 60 Z" fill="rgba(0,0,0,0.22)" />

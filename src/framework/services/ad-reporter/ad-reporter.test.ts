@@ -155,7 +155,10 @@ describe('AdReporter ping', () => {
   it('asks for at most 64 KiB of answer', async () => {
     const { platform } = setup();
     const seen: (number | undefined)[] = [];
-    platform.http.handler = async (_u, o) => (seen.push(o?.maxBytes), json('{}'));
+    platform.http.handler = async (_u, o) => {
+      seen.push(o?.maxBytes);
+      return json('{}');
+    };
     platform.lifecycle.emit('resumed');
     await flushMicrotasks();
     expect(seen).toEqual([65536]);

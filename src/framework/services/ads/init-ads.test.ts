@@ -80,7 +80,10 @@ describe('initAds', () => {
   it('asks the controllers in order and stops at the first that answers true', async () => {
     const { container } = adsTestbed();
     const asked: string[] = [];
-    const ctrl = (name: string, ready: boolean) => ({ name, init: async () => (asked.push(name), ready) }) as unknown as AdsInit;
+    const ctrl = (name: string, ready: boolean) => ({ name, init: async () => {
+        asked.push(name);
+        return ready;
+      } }) as unknown as AdsInit;
     await initAds(
       appModel({ nativeAds: [ctrl('n', false)] as never, bannerAds: [ctrl('b1', false), ctrl('b2', true)] as never, interstitialAds: [ctrl('i', true)] as never }),
       container,
