@@ -2,13 +2,18 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
+import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   const settings = resolveDeploymentSettings(env);
   return {
-    plugins: [react()],
+    // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
+    // and the asset reader tell missing pages by it).
+    appType: 'mpa',
+    plugins: [react(), VitePWA(pwaOptions())],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
     build: { outDir: process.env.OUT_DIR ?? 'dist', target: 'es2022', sourcemap: false },

@@ -4,7 +4,7 @@
 //   node tools/wallpapers/ensure.mjs --force                  write everything again
 //   node tools/wallpapers/ensure.mjs --import <gallery> <dir> take a publisher's own photos (README.md)
 //
-// Other tools call ensureWallpapers() directly.
+// Other tools call ensureAssets() (console lines) or ensureWallpapers() (quiet) directly.
 import { fork } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -131,6 +131,11 @@ export async function ensureWallpapers({ force = false, log = () => {} } = {}) {
       : `Wallpapers: all ${jobs.length} images up to date`,
   );
   return result;
+}
+
+/** The set-up step of `npm start`, `npm run build` and `npm test`: ensureWallpapers with its lines on the console. */
+export function ensureAssets(options = {}) {
+  return ensureWallpapers({ log: (line) => console.log(line), ...options });
 }
 
 async function main(args) {
