@@ -12,26 +12,28 @@ const barePage = `<!doctype html><html><head><meta charset="utf-8"><meta name="v
 
 async function once(newPage, url) {
   const { page, context } = await newPage();
-  let scriptBytes = 0;
-  const pending = [];
+  const bodies = new Map();
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || (type === 'document' && response.url() === url)) {
-      pending.push(
-        response.body().then(
-          (body) => {
-            if (type === 'script') scriptBytes += gzipSync(body).length;
-            else scriptBytes += inlineScriptBytes(body.toString('utf8'));
-          },
-          () => {},
-        ),
-      );
-    }
+    if (type === 'script') bodies.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
+    if (type === 'document' && response.url() === url) bodies.set('document', response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 });
-  const firstFrame = await page.evaluate(() => performance.getEntriesByName('first-frame')[0].startTime);
-  await Promise.all(pending);
+  // Only the scripts that had arrived when the first frame was drawn count.
+  const { firstFrame, scripts } = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('first-frame')[0].startTime;
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.responseEnd <= mark)
+      .map((e) => e.name);
+    return { firstFrame: mark, scripts: loaded };
+  });
+  let scriptBytes = inlineScriptBytes((await bodies.get('document')).toString('utf8'));
+  for (const src of scripts) {
+    const body = await bodies.get(src);
+    if (body) scriptBytes += gzipSync(body).length;
+  }
   await context.close();
   return { scriptBytes, firstFrame };
 }

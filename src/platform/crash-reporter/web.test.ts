@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../clock/fake';
+import { createSentryCrashReporter } from './web';
+
+function fakeSentry() {
+  const calls: string[] = [];
+  const module = {
+    init: vi.fn((o: { beforeSend: (e: object, h: object) => object }) => {
+      calls.push('init');
+      module.options = o;
+    }),
+    setUser: vi.fn((u: { id: string }) => calls.push(`user ${u.id}`)),
+    setTag: vi.fn((k: string, v: string) => calls.push(`tag ${k}=${v}`)),
+    captureException: vi.fn((e: unknown, h?: { data: Record<string, string> }) => {
+      calls.push(`capture ${String(e)}`);
+      module.sent.push(module.options!.beforeSend({}, { data: h?.data }));
+    }),
+    addBreadcrumb: vi.fn(() => calls.push('crumb')),
+    options: undefined as undefined | { beforeSend: (e: object, h: object) => object },
+    sent: [] as object[],
+  };
+  return { module, calls };
+}
+
+describe('crash reporter in the browser', () => {
+  // The SDK loads once the app has drawn its first frame.
+  performance.mark('first-frame');
+
+  it('keeps calls made before the SDK has loaded and hands them over in order', async () => {
+    const { module, calls } = fakeSentry();
+    let resolve: ((m: never) => void) | undefined;
+    const reporter = createSentryCrashReporter(() => new Promise((r) => (resolve = r)));
+    await reporter.init({ dsn: 'd', release: 'r', sampleRate: 0.1, beforeSend: (e, hint) => ({ ...e, tags: { activity: hint } }) });
+    reporter.setUser('1000001');
+    reporter.setTag('appId', 'kestib.orvane.wallpaper');
+    let handed = false;
+    const report = reporter.captureException(new Error('early'), { exception: 'x' }).then(() => (handed = true));
+    await flushMicrotasks();
+    expect(handed).toBe(false);
+    await vi.waitFor(() => expect(resolve).toBeDefined());
+    resolve!(module as never);
+    await report;
+    expect(calls).toEqual(['init', 'user 1000001', 'tag appId=kestib.orvane.wallpaper', 'capture Error: early']);
+    expect(module.sent).toEqual([{ tags: { activity: '{exception: x}' } }]);
+  });
+
+  it('never leaves a report waiting when the SDK cannot load', async () => {
+    const reporter = createSentryCrashReporter(() => Promise.reject(new Error('offline')));
+    await reporter.init({ dsn: 'd', release: 'r', sampleRate: 0.1, beforeSend: (e) => e });
+    await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
+  });
+});
