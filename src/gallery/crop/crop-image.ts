@@ -1,0 +1,42 @@
+import { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
+
+/** The largest area of the aspect ratio that fits the shown photo, centred on it. */
+export function initialCrop(aspect: number, width: number, height: number): PercentCrop {
+  const side = width / height > aspect ? { unit: '%' as const, height: 100 } : { unit: '%' as const, width: 100 };
+  return centerCrop(makeAspectCrop(side, aspect, width, height), width, height) as PercentCrop;
+}
+
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The area of a crop in the full-resolution photo's pixels, inside the photo and at least one pixel. */
+export function cropRect(crop: PercentCrop, naturalWidth: number, naturalHeight: number): PixelRect {
+  const x = Math.max(0, Math.round((crop.x / 100) * naturalWidth));
+  const y = Math.max(0, Math.round((crop.y / 100) * naturalHeight));
+  const width = Math.max(1, Math.min(naturalWidth - x, Math.round((crop.width / 100) * naturalWidth)));
+  const height = Math.max(1, Math.min(naturalHeight - y, Math.round((crop.height / 100) * naturalHeight)));
+  return { x, y, width, height };
+}
+
+/** Cuts the crop out of the full-resolution photo on a canvas and encodes it as JPEG. */
+export async function cropToJpeg(photo: Blob, crop: PercentCrop, quality = 0.92): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(photo);
+  try {
+    const rect = cropRect(crop, bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = rect.width;
+    canvas.height = rect.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2d canvas');
+    context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    if (!blob) throw new Error('The crop could not be encoded');
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}

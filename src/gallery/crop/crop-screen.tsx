@@ -1,0 +1,188 @@
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import 'react-image-crop/dist/ReactCrop.css';
+import './crop-screen.css';
+import CloseIcon from '@mui/icons-material/Close';
+import CropIcon from '@mui/icons-material/Crop';
+import { AppBar, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import { mimeTypeOf } from '#/platform/share/types';
+import { statusBarInset, toolbarHeight } from '#/framework/widgets/app-bars/app-bar-with-search-bar';
+import { useScreenSize } from '../screen-size';
+import type { CropController } from './crop-controller';
+import type { CropCubit } from './crop-cubit';
+import { cropToJpeg, initialCrop } from './crop-image';
+
+export interface CropScreenProps {
+  title: string;
+  image: string;
+  imageBytes: Uint8Array;
+  controller: CropController;
+  cubit: CropCubit;
+  /** Colour of the handle's glyph (the scheme's on-secondary colour). */
+  onSecondary: string;
+}
+
+/** The crop screen: its app bar with the close button, the crop view and the crop button. */
+export default function CropScreen({ title, image, imageBytes, controller, cubit, onSecondary }: CropScreenProps): ReactNode {
+  return (
+    <div className="crop-screen" style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset, flex: 'none' }}>
+        <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+          <CropBackButton onPress={() => cubit.cancelCropping()} />
+          <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView controller={controller} image={image} imageBytes={imageBytes} cubit={cubit} onSecondary={onSecondary} />
+        <CropButton controller={controller} cubit={cubit} />
+      </div>
+    </div>
+  );
+}
+
+/** The close button of the crop screen: back to the pager, nothing written. */
+export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode {
+  return (
+    <Tooltip title="Close">
+      <IconButton edge="start" color="inherit" aria-label="Close" onClick={onPress}>
+        <CloseIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export function CropButton({ controller, cubit }: { controller: CropController; cubit: CropCubit }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Fab
+        variant="extended"
+        color="secondary"
+        data-hero="crop"
+        style={{ pointerEvents: 'auto', gap: 8 }}
+        onClick={() => {
+          cubit.beginCrop();
+          void controller.crop();
+        }}
+      >
+        <CropIcon />
+        Crop and set as wallpaper
+      </Fab>
+    </div>
+  );
+}
+
+interface Box {
+  width: number;
+  height: number;
+}
+
+/**
+ * The two dark strips around the crop component. The crop area has the screen's aspect ratio and
+ * moves and resizes over the photo, which stays still; only its bottom-right corner has a handle.
+ */
+export function CropView({
+  controller,
+  image,
+  imageBytes,
+  cubit,
+  onSecondary,
+}: {
+  controller: CropController;
+  image: string;
+  imageBytes: Uint8Array;
+  cubit: CropCubit;
+  onSecondary: string;
+}): ReactNode {
+  const screen = useScreenSize();
+  const aspect = screen.height > 0 ? screen.width / screen.height : 0.5;
+  const blob = useMemo(() => new Blob([imageBytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(image) }), [imageBytes, image]);
+  const [url, setUrl] = useState<string | undefined>();
+  const [natural, setNatural] = useState<Box | undefined>();
+  const [box, setBox] = useState<Box>({ width: 0, height: 0 });
+  const [crop, setCrop] = useState<PercentCrop | undefined>();
+  const area = useRef<HTMLDivElement>(null);
+  const cropRef = useRef(crop);
+  cropRef.current = crop;
+
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(blob);
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [blob]);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+
+  // The photo fitted inside the area, never enlarged past the area.
+  const shown = useMemo(() => {
+    if (!natural || box.width <= 0 || box.height <= 0) return undefined;
+    const fit = Math.min(box.width / natural.width, box.height / natural.height);
+    return { width: Math.floor(natural.width * fit), height: Math.floor(natural.height * fit) };
+  }, [natural, box]);
+
+  useEffect(() => {
+    if (shown) setCrop(initialCrop(aspect, shown.width, shown.height));
+  }, [shown, aspect]);
+
+  useEffect(
+    () =>
+      controller.attach(async () => {
+        const current = cropRef.current;
+        try {
+          if (!current) throw new Error('No crop area yet');
+          const bytes = await cropToJpeg(blob, current);
+          await cubit.saveCroppedImage(bytes, image);
+        } catch (error) {
+          cubit.failCropping(error);
+        }
+      }),
+    [controller, blob, cubit, image],
+  );
+
+  const strip = 'rgba(0, 0, 0, 0.392)';
+  return (
+    <div className="crop-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16, flex: 'none', background: strip }} />
+      <div
+        ref={area}
+        className="crop-area"
+        style={{ flex: 1, minHeight: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      >
+        {url && (
+          <ReactCrop
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            minWidth={48}
+            onChange={(_, percent) => setCrop(percent)}
+            className="orvane-crop"
+            style={{ ['--crop-handle-color' as string]: onSecondary, visibility: shown ? undefined : 'hidden' }}
+          >
+            <img
+              src={url}
+              alt=""
+              draggable={false}
+              onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+              style={shown ? { width: shown.width, height: shown.height, display: 'block' } : { maxWidth: '100%', maxHeight: '100%' }}
+            />
+          </ReactCrop>
+        )}
+      </div>
+      <div style={{ height: 80, flex: 'none', background: strip }} />
+    </div>
+  );
+}

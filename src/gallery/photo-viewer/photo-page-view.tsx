@@ -1,0 +1,242 @@
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { Photo } from '#/content-source/types';
+import type { GalleryModel } from '#/framework/activities/models';
+import { usePlatform } from '#/framework/container';
+import { useAppModel } from '#/framework/models/app-model';
+import { useBackGuard, useNavigator, useRoute } from '#/framework/navigation/navigator-view';
+import { BottomBanner } from '#/framework/services/ads/bottom-banner';
+import { useHolderReaction, useHolderState, useOwnedHolder } from '#/framework/state/hooks';
+import { cssColor } from '#/framework/theme/colors';
+import { muiThemeFor } from '#/framework/theme/mui-theme';
+import { statusBarInset, toolbarHeight } from '#/framework/widgets/app-bars/app-bar-with-search-bar';
+import { LeadingButton } from '#/framework/widgets/app-bars/leading-button';
+import { CropController } from '../crop/crop-controller';
+import { CropCubit } from '../crop/crop-cubit';
+import { SetWallpaperButton } from '../set-wallpaper/set-wallpaper-button';
+import { SetWallpaperCubit } from '../set-wallpaper/set-wallpaper-cubit';
+import { showWallpaperLocationDialog } from '../set-wallpaper/wallpaper-location-dialog';
+import { ShareButton } from '../share/share-button';
+import { useSnackMessage } from '../snack-message';
+import { type PageController, ScaleStateController } from './controllers';
+import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
+import { type PagerHandle, PhotoPager } from './photo-pager';
+
+// The crop screen (and the icon font of its handle) loads only when a crop starts.
+const CropScreen = lazy(() => import('../crop/crop-screen'));
+
+/** Preloads the crop screen's code, so that pressing the button does not wait for it. */
+export function preloadCropScreen(): void {
+  void import('../crop/crop-screen');
+}
+
+export interface PhotoPageViewProps {
+  /** The index of the photo to open on. */
+  index: number;
+  pageController: PageController;
+  photos: readonly Photo[];
+  model: GalleryModel;
+  flight?: PhotoFlight;
+}
+
+/** The full-screen photo viewer: pager, controls, crop mode and the gallery's banner slot. */
+export function PhotoPageView({ index, pageController, photos, model, flight }: PhotoPageViewProps): ReactNode {
+  const platform = usePlatform();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const outer = useTheme();
+  const theme = model.theme ?? appModel.globalTheme;
+  const muiTheme = useMemo(() => muiThemeFor(theme, outer.direction), [theme, outer.direction]);
+  const scheme = theme.colorScheme;
+
+  const [currentPage, setCurrentPage] = useState(index);
+  const [showControls, setShowControls] = useState(true);
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [controller] = useState(() => new CropController());
+  const cropCubit = useOwnedHolder(() => new CropCubit(platform.files));
+  const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
+  const cropState = useHolderState(cropCubit);
+  const snack = useSnackMessage(platform.clock);
+  const pager = useRef<PagerHandle | undefined>(undefined);
+  const root = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Pinching the photo smaller than its fitted size brings the controls back.
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === 'zoomedOut') setShowControls(true);
+      }),
+    [scaleStateController],
+  );
+
+  const titleStyle = { ...muiTheme.typography.subtitle1 };
+  const errorSnack = (message: string) =>
+    snack.show({ message, colors: { text: cssColor(scheme.onError), background: cssColor(scheme.error) }, textStyle: titleStyle });
+
+  useHolderReaction(cropCubit, (state) => {
+    if (state.type === 'CroppingError') {
+      if (mounted.current) errorSnack(state.message);
+    } else if (state.type === 'ImagePicked') {
+      void showWallpaperLocationDialog(navigator, cssColor(scheme.primaryContainer)).then((location) => {
+        if (!location || !mounted.current) return;
+        void wallpaperCubit.setWallpaper(state.file, location);
+      });
+    }
+  });
+
+  useHolderReaction(wallpaperCubit, (state) => {
+    if (state.type === 'WallpaperSet') {
+      snack.show({ message: state.message, colors: { text: cssColor(scheme.onPrimary), background: cssColor(scheme.primary) }, textStyle: titleStyle });
+    } else if (state.type === 'WallpaperSettingError') {
+      errorSnack(state.message);
+    }
+  });
+
+  // The photo flies in from its tile: the viewer is drawn hidden, and the transition reveals it.
+  useLayoutEffect(() => {
+    const tile = flight?.source(index);
+    const viewer = root.current;
+    if (!tile || !viewer || !supportsFlights()) return;
+    const name = heroName(index);
+    viewer.style.visibility = 'hidden';
+    tile.style.viewTransitionName = name;
+    let page: HTMLElement | undefined;
+    runFlight(
+      () => {
+        tile.style.viewTransitionName = '';
+        viewer.style.visibility = '';
+        page = pager.current?.pageElement(index);
+        if (page) page.style.viewTransitionName = name;
+      },
+      platform.clock,
+      () => {
+        if (page) page.style.viewTransitionName = '';
+      },
+    );
+  }, [flight, index, platform.clock]);
+
+  // Back flies the photo on screen back into its tile (the crop screen just cross-fades).
+  useBackGuard(() => {
+    if (leaving.current) return true;
+    if (!route || !supportsFlights()) return false;
+    leaving.current = true;
+    const name = heroName(currentPage);
+    const page = cropState.type === 'ImageCropping' ? undefined : pager.current?.pageElement(currentPage);
+    const tile = page ? flight?.source(currentPage) : undefined;
+    if (page && tile) page.style.viewTransitionName = name;
+    runFlight(
+      () => {
+        if (page) page.style.viewTransitionName = '';
+        if (tile) tile.style.viewTransitionName = name;
+        flushSync(() => navigator.removeRoute(route));
+      },
+      platform.clock,
+      () => {
+        if (tile) tile.style.viewTransitionName = '';
+      },
+    );
+    return true;
+  });
+
+  const photo = photos[currentPage] ?? photos[0];
+  const startCropping = (image: string) => {
+    void cropCubit.startCropping(image, platform.assets);
+  };
+  const zoom = () => {
+    scaleStateController.scaleState = 'covering';
+    setShowControls(false);
+  };
+  const cropping = cropState.type === 'ImageCropping';
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <div
+        ref={root}
+        className="photo-viewer"
+        data-controls={showControls ? 'shown' : 'hidden'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: showControls ? cssColor(scheme.background) : '#000000',
+          transition: 'background-color 200ms',
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}>
+            <PhotoPager
+              photos={photos}
+              pageController={pageController}
+              scaleController={scaleStateController}
+              urlOf={(path) => platform.assets.url(path)}
+              clock={platform.clock}
+              handle={pager}
+              onPageChanged={setCurrentPage}
+              onTap={() => setShowControls((shown) => !shown)}
+            />
+            {showControls && (
+              <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
+                <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+                  <LeadingButton navigationMode="backButton" />
+                  <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
+                    {photo?.title}
+                  </Typography>
+                </Toolbar>
+              </AppBar>
+            )}
+            {showControls && photo && (
+              <div
+                className="viewer-controls"
+                style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
+              >
+                <Tooltip title="Zoom" placement="left">
+                  <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={zoom}>
+                    <ZoomOutMapIcon />
+                  </Fab>
+                </Tooltip>
+                <ShareButton photos={photos} pageController={pageController} />
+                <SetWallpaperButton image={photo.image} onPress={startCropping} />
+              </div>
+            )}
+          </div>
+          {cropping && photo && (
+            <Suspense fallback={<CenteredProgress />}>
+              <CropScreen
+                title={photo.title}
+                image={photo.image}
+                imageBytes={cropState.imageBytes}
+                controller={controller}
+                cubit={cropCubit}
+                onSecondary={cssColor(scheme.onSecondary)}
+              />
+            </Suspense>
+          )}
+          {cropState.type === 'CropLoading' && <CenteredProgress />}
+          {snack.node}
+        </div>
+        <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
+      </div>
+    </ThemeProvider>
+  );
+}
+
+function CenteredProgress(): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Working" />
+    </div>
+  );
+}

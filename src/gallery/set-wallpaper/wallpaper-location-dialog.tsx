@@ -1,0 +1,57 @@
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { Navigator } from '#/framework/navigation/navigator';
+import { useNavigator, useRouteExiting } from '#/framework/navigation/navigator-view';
+import type { WallpaperLocation } from './set-wallpaper-cubit';
+
+/** Asks where the wallpaper goes; resolves with undefined when dismissed without a choice. */
+export function showWallpaperLocationDialog(navigator: Navigator, primaryContainer: string): Promise<WallpaperLocation | undefined> {
+  return navigator.push<WallpaperLocation>({
+    kind: 'popup',
+    transition: 'fade',
+    barrierDismissible: true,
+    build: () => <WallpaperLocationDialog iconColor={primaryContainer} />,
+  });
+}
+
+const entries: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
+  { location: 'homeScreen', label: 'Home screen', icon: <HomeIcon /> },
+  { location: 'lockScreen', label: 'Lock screen', icon: <LockIcon /> },
+  { location: 'both', label: 'Both', icon: <SmartphoneIcon /> },
+];
+
+export function WallpaperLocationDialog({ iconColor }: { iconColor: string }): ReactNode {
+  const navigator = useNavigator();
+  const exiting = useRouteExiting();
+  const theme = useTheme();
+  const [closed, setClosed] = useState(false);
+  const close = (choice: WallpaperLocation | undefined) => {
+    if (closed) return;
+    setClosed(true);
+    navigator.pop(choice);
+  };
+  return (
+    <Dialog
+      open={!exiting && !closed}
+      onClose={() => close(undefined)}
+      disablePortal
+      transitionDuration={150}
+      aria-labelledby="wallpaper-location-title"
+    >
+      <DialogTitle id="wallpaper-location-title" component="h2" style={{ padding: '24px 24px 20px' }}>
+        Set wallpaper
+      </DialogTitle>
+      <List disablePadding style={{ paddingBottom: 12 }}>
+        {entries.map((entry) => (
+          <ListItemButton key={entry.location} onClick={() => close(entry.location)} style={{ paddingLeft: 24, paddingRight: 24 }}>
+            <ListItemIcon style={{ color: iconColor || theme.palette.primary.main }}>{entry.icon}</ListItemIcon>
+            <ListItemText primary={entry.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

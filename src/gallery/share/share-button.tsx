@@ -1,0 +1,40 @@
+import ShareIcon from '@mui/icons-material/Share';
+import { Fab, Tooltip } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Photo } from '#/content-source/types';
+import { usePlatform } from '#/framework/container';
+import { RouteEntry } from '#/framework/navigation/navigator';
+import { useNavigator } from '#/framework/navigation/navigator-view';
+import type { PageController } from '../photo-viewer/controllers';
+import { ShareHelper, shareIndex, sharePhoto } from './share-helper';
+import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
+
+/** Shares the photo on screen: the page position rounded to the nearest page picks it. */
+export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }): ReactNode {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    const panel = new RouteEntry({ kind: 'popup', transition: 'fade', barrierDismissible: false, build: () => <ShareMobileAlertDialog /> });
+    void navigator.push(panel);
+    const photo = photos[shareIndex(pageController.page, photos.length)];
+    if (photo) await sharePhoto(photo.image, platform.assets, new ShareHelper(platform.files, platform.share), () => mounted.current);
+    // Only the panel itself is closed, even if something else was pushed or popped meanwhile.
+    navigator.removeRoute(panel);
+  };
+
+  return (
+    <Tooltip title="Share" placement="left">
+      <Fab color="secondary" aria-label="Share" data-hero="share" onClick={() => void onPress()}>
+        <ShareIcon />
+      </Fab>
+    </Tooltip>
+  );
+}
