@@ -22,11 +22,10 @@ async function openApp(page: Page) {
 /** Waits until the app's worker is active and controls the page, its precache complete. */
 async function waitForWorker(page: Page) {
   await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active), null, { timeout: 30_000 });
-  await page.evaluate(
-    () =>
-      navigator.serviceWorker.controller ??
-      new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true })),
-  );
+  await page.evaluate(async () => {
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
 }
 
 /** Fetches each path from the page and answers the ones that did not load. */

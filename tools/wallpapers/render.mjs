@@ -6,8 +6,6 @@ import { renditionMaxBytes } from './plan.mjs';
 import { createRandom } from './random.mjs';
 import { HEIGHT, styles, WIDTH } from './styles.mjs';
 
-sharp.concurrency(1);
-
 /** Writes to a temporary name first, so an interrupted run never leaves a half-written file behind. */
 function writeAtomically(path, bytes) {
   mkdirSync(dirname(path), { recursive: true });
