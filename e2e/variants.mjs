@@ -5,7 +5,16 @@
  */
 
 /** @type {Variant[]} */
-export const variants = [{ name: 'default', port: 4310, env: {}, testMatch: ['**/*.spec.ts'] }];
+export const variants = [
+  { name: 'default', port: 4310, env: {}, testMatch: ['**/*.spec.ts'] },
+  // The web page screen on the example help page among the assets, whose links exercise the routing.
+  {
+    name: 'webview-local',
+    port: 4320,
+    env: { VITE_PRIVACY_POLICY_URL: 'downloaded_assets/website_1623503096_9a95966bc9/help.html' },
+    testMatch: ['**/web-view-local.spec.ts'],
+  },
+];
 
 /** @param {string} name */
 export function variantUrl(name) {

@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The configured privacy page is on the network, which this machine does not have.
+const webRoute = '/website_1623503096_9a95966bc9';
+
+type Hooks = { __orvane: { push(name: string): void; routes(): string[] } };
+const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
+
+async function openWebPage(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await page.evaluate((r) => (window as unknown as Hooks).__orvane.push(r), webRoute);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Admob Privacy Url');
+}
+
+test('an unreachable page shows the local error page; back leaves the screen', async ({ page }) => {
+  await openWebPage(page);
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-view-error-page.png' });
+  // The failed page and the error page are skipped together.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+});
+
+test('refresh shows the 20 × 20 progress indicator while the page loads, then the refresh icon again', async ({ page }) => {
+  await openWebPage(page);
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
+  // Hold the next load of the error page so the indicator can be seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/quorin_sys_tessaro_error_page.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await top(page).getByRole('button', { name: 'Refresh' }).click();
+  const indicator = top(page).getByRole('progressbar', { name: 'Loading page' });
+  await expect(indicator).toBeVisible();
+  // Its layout size (the spinning drawing's bounding box grows while it turns).
+  expect(await indicator.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])).toEqual([20, 20]);
+  release();
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
+});
+
+test('the browser back button leaves the web page screen from the error page', async ({ page }) => {
+  await openWebPage(page);
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+});
