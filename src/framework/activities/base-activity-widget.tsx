@@ -10,6 +10,8 @@ import { cssColor } from '#/framework/theme/colors';
 import { muiThemeFor } from '#/framework/theme/mui-theme';
 import { AppBarWithSearchBar } from '#/framework/widgets/app-bars/app-bar-with-search-bar';
 import { openDrawer } from '#/framework/widgets/drawer/open-drawer';
+import { SearchBarBloc } from '#/framework/widgets/search-bar/search-bar-bloc';
+import { SearchBarScope } from '#/framework/widgets/search-bar/search-bar-scope';
 import { SearchButton } from '#/framework/widgets/search-bar/search-button';
 import { SearchResultsPanel } from '#/framework/widgets/search-bar/search-results-panel';
 import { CrossFade } from '#/framework/widgets/cross-fade';
@@ -36,6 +38,7 @@ export function BaseActivityWidget({ model, content, appBarActions }: BaseActivi
   const context = useScreenContext();
   useRateAppCheck();
 
+  const searchBarBloc = useOwnedHolder(() => new SearchBarBloc());
   const searchCubit = useOwnedHolder(() => new SearchQueryCubit());
   const searchState = useHolderState(searchCubit);
   const onQuery = useCallback(
@@ -60,14 +63,16 @@ export function BaseActivityWidget({ model, content, appBarActions }: BaseActivi
           backgroundColor: cssColor(theme.scaffoldBackgroundColor),
         }}
       >
-        <AppBarWithSearchBar
-          model={model}
-          title={model.title}
-          actions={screenActions(model, appBarActions)}
-          theme={theme}
-          onQuery={onQuery}
-          onOpenDrawer={hasDrawer ? () => openDrawer(context, appModel.appDrawer, theme) : undefined}
-        />
+        <SearchBarScope bloc={searchBarBloc} colorScheme={theme.colorScheme}>
+          <AppBarWithSearchBar
+            model={model}
+            title={model.title}
+            actions={screenActions(model, appBarActions)}
+            theme={theme}
+            onQuery={onQuery}
+            onOpenDrawer={hasDrawer ? () => openDrawer(context, appModel.appDrawer, theme) : undefined}
+          />
+        </SearchBarScope>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <CrossFade
             showSecond={showsSearchResults(searchState)}

@@ -1,16 +1,29 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { AppBarAction } from '#/framework/activities/base-activity-model';
+import type { ScreenContext } from '#/framework/activities/screen-context';
+import { openSearchBarEvent } from './search-bar-bloc';
+import { searchBarBlocOf, useSearchBarBloc } from './search-bar-scope';
+
+function SearchButtonControl(): ReactNode {
+  const bloc = useSearchBarBloc();
+  return (
+    <Tooltip title="Search">
+      <IconButton color="inherit" aria-label="Search" onClick={() => bloc?.add(openSearchBarEvent)}>
+        <SearchIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 /** The predefined app-bar action that opens the screen's search bar. */
 export const SearchButton: AppBarAction = Object.freeze({
   key: 'search',
-  actionWidget: () => (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search">
-        <SearchIcon />
-      </IconButton>
-    </Tooltip>
-  ),
-  menuItem: Object.freeze({ title: 'Search', height: 48, onSelect: () => {} }),
+  actionWidget: () => <SearchButtonControl />,
+  menuItem: Object.freeze({
+    title: 'Search',
+    height: 48,
+    onSelect: (context: ScreenContext) => searchBarBlocOf(context)?.add(openSearchBarEvent),
+  }),
 });
