@@ -8,7 +8,7 @@
 import { fork } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { icons, iconsDir, writeIcons } from './icons.mjs';
 import { styles } from './styles.mjs';
@@ -102,17 +102,18 @@ export async function ensureWallpapers({ force = false, log = () => {} } = {}) {
   const genHash = generatorHash();
   const jobs = planJobs(readNumbers(), genHash);
   const stamp = force ? { files: {} } : readStamp();
-  const due = jobs.filter((j) => stamp.files[j.out] !== j.hash || !existsSync(j.out) || !existsSync(j.rendition));
+  const key = (job) => relative(publicDir, job.out);
+  const due = jobs.filter((j) => stamp.files[key(j)] !== j.hash || !existsSync(j.out) || !existsSync(j.rendition));
   const removed = removeStale(jobs);
   if (due.length > 0) {
     log(`Wallpapers: writing ${due.length} of ${jobs.length} images…`);
     // Forget the due files first: if this run stops half way, the next one writes them again.
-    for (const job of due) delete stamp.files[job.out];
+    for (const job of due) delete stamp.files[key(job)];
     writeStamp(stamp);
     const cost = (job) => styles.find((s) => s.name === job.style)?.cost ?? 1;
     try {
       await runPool([...due].sort((a, b) => cost(b) - cost(a)), (job) => {
-        stamp.files[job.out] = job.hash;
+        stamp.files[key(job)] = job.hash;
       });
     } finally {
       writeStamp(stamp);
