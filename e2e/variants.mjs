@@ -1,7 +1,8 @@
 /**
  * Builds the browser tests run against. Each variant is built with its own settings into its own
  * folder and served on its own port; its project runs the spec files it matches.
- * @typedef {{ name: string, port: number, env: Record<string, string>, testMatch: string[] }} Variant
+ * A variant with a `reportingPort` gets a local reporting server on that port (tools/e2e-server.mjs).
+ * @typedef {{ name: string, port: number, env: Record<string, string>, testMatch: string[], reportingPort?: number }} Variant
  */
 
 /** @type {Variant[]} */
@@ -14,6 +15,21 @@ export const variants = [
     env: { VITE_PRIVACY_POLICY_URL: 'downloaded_assets/website_1623503096_9a95966bc9/help.html' },
     testMatch: ['**/web-view-local.spec.ts'],
   },
+  // Advertising against the local reporting server (its own, on reportingPort).
+  {
+    name: 'ads',
+    port: 4330,
+    reportingPort: 4451,
+    env: {
+      VITE_REPORTING_SERVER_URL: 'https://localhost:4451',
+      VITE_REPORTING_PROJECT_KEY: '00000000-0000-4000-8000-000000000001',
+      VITE_REPORTING_SIGNING_KEY: '0a1b2c3d',
+      VITE_SIM_AD_LATENCY_MS: '150',
+    },
+    testMatch: ['**/ads.spec.ts'],
+  },
+  // Native ad loads fail: the dashboard drops the ad card.
+  { name: 'ads-native-fail', port: 4331, env: { VITE_SIM_AD_FAIL: 'native', VITE_SIM_AD_LATENCY_MS: '150' }, testMatch: ['**/ads-native-fail.spec.ts'] },
 ];
 
 /** @param {string} name */

@@ -10,6 +10,17 @@ if (!variant) {
   process.exit(2);
 }
 const outDir = `dist-e2e-${name}`;
+// Variants that name a reporting port get their own local reporting server.
+let reporting;
+if (variant.reportingPort) {
+  const { startReportingServer } = await import('./reporting-server/server.mjs');
+  reporting = await startReportingServer({
+    port: variant.reportingPort,
+    signingKey: variant.env.VITE_REPORTING_SIGNING_KEY,
+    projectKey: variant.env.VITE_REPORTING_PROJECT_KEY,
+    quiet: true,
+  });
+}
 const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(variant.port) };
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -18,4 +29,7 @@ const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', St
   stdio: 'inherit',
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', async (code) => {
+  await reporting?.close();
+  process.exit(code ?? 0);
+});

@@ -130,10 +130,10 @@ function TestArt({ label }: { label: string }) {
         background: 'linear-gradient(160deg, #2d6cdf 0%, #7b3fe4 55%, #e0457b 100%)',
       }}
     >
-      <svg aria-hidden="true" focusable="false" viewBox="0 0 100 60" preserveAspectRatio="xMidYMax slice" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
-        <circle cx="76" cy="18" r="8" fill="rgba(255,255,255,0.85)" />
-        <path d="M0 60 L28 26 L46 46 L62 32 L100 60 Z" fill="rgba(0,0,0,0.28)" />
-        <path d="M0 60 L18 44 L36 60 Z" fill="rgba(0,0,0,0.22)" />
+      <Box sx={{ position: 'absolute', top: '16%', right: '16%', width: '18%', aspectRatio: '1', maxWidth: 56, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.85)' }} />
+      <svg aria-hidden="true" focusable="false" viewBox="0 0 100 60" preserveAspectRatio="none" style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: '55%' }}>
+        <path d="M0 60 L0 40 L28 8 L46 34 L64 16 L100 48 L100 60 Z" fill="rgba(0,0,0,0.28)" />
+        <path d="M0 60 L0 46 L20 36 L44 60 Z" fill="rgba(0,0,0,0.22)" />
       </svg>
       <Box sx={{ position: 'absolute', left: 8, top: 6, color: '#fff', fontSize: 11, fontWeight: 700, letterSpacing: '0.5px', textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>
         {label}
@@ -169,7 +169,7 @@ function TestBanner({ ad }: { ad: BannerAd }) {
           <Box component="span" sx={{ ...testBadge, mr: '6px' }}>
             Test Ad
           </Box>
-          Simulated banner 320 × 50
+          Test banner 320 × 50
         </Box>
         <Box sx={{ fontSize: 11, color: '#5f6368', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           Drawn by the app: no network, no tracking
@@ -357,7 +357,7 @@ function InterstitialCreative({ ad, onShown, onClose }: { ad: InterstitialAd; on
           <Box component="span" sx={testBadge}>
             Test Ad
           </Box>
-          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#fff', color: '#111318', '&:hover': { bgcolor: '#e8eaed' } }}>
+          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', fontWeight: 500, '&:hover': { bgcolor: '#e8eaed' } }}>
             Close ad
           </Button>
         </Box>
