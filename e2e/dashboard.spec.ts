@@ -1,0 +1,284 @@
+import { expect, type Page, test } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __orvane: { events(): { id: string; params: Record<string, string> }[]; routes(): string[] };
+  }
+}
+
+const dashboardRoute = '/dashboard_1623502163_00553e36cd';
+const galleryRoutes = [
+  '/photogallery_1623502657_e9907d1f36',
+  '/photogallery_1623502843_c83a725cbf',
+  '/photogallery_1623502841_b005d57fb8',
+  '/photogallery_1623502840_451c3ef8d7',
+  '/photogallery_1623502838_8e40f540cc',
+  '/photogallery_1623502833_0015ceabd2',
+];
+const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+
+const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' }).first();
+const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
+const navigations = async (page: Page) =>
+  (await page.evaluate(() => window.__orvane.events())).filter((e) => e.id === 'v3-navigation').map((e) => e.params.to);
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+}
+
+/** Waits until the given route is on top, closing an interstitial ad if one is shown first. */
+async function expectOnTop(page: Page, route: string) {
+  await expect(async () => {
+    const stack = await routes(page);
+    if (stack.at(-1) !== route) {
+      const close = page.getByRole('button', { name: /close/i });
+      if (await close.count()) await close.first().click({ timeout: 1000 }).catch(() => {});
+    }
+    expect((await routes(page)).at(-1)).toBe(route);
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('dashboard grid', () => {
+  test('reads Gallery 1 | 2; 3 | 4; the ad across; 5 | 6, each card 180 × 360 with its title and count', async ({ page }) => {
+    await openApp(page);
+    const cards = page.locator('.dashboard-card');
+    await expect(cards).toHaveCount(7);
+    const grid = await page.locator('.staggered-grid').boundingBox();
+    const boxes = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { kind: (el as HTMLElement).dataset.kind, title: el.querySelector('.card-title')?.textContent ?? null, x: r.x, y: r.y, w: r.width, h: r.height };
+      }),
+    );
+    const y0 = grid!.y;
+    expect(boxes.map((b) => [b.kind, b.title, b.x, b.y - y0, b.w, b.h])).toEqual([
+      ['GalleryCard', 'Gallery 1', 0, 0, 180, 360],
+      ['GalleryCard', 'Gallery 2', 180, 0, 180, 360],
+      ['GalleryCard', 'Gallery 3', 0, 360, 180, 360],
+      ['GalleryCard', 'Gallery 4', 180, 360, 180, 360],
+      ['NativeAdCard', null, 0, 720, 360, 360],
+      ['GalleryCard', 'Gallery 5', 0, 1080, 180, 360],
+      ['GalleryCard', 'Gallery 6', 180, 1080, 180, 360],
+    ]);
+
+    // The ad card's surface sits inside its 25-pixel margin.
+    const surface = await page.locator('.dashboard-card[data-kind="NativeAdCard"] .card-surface').boundingBox();
+    expect([surface!.width, surface!.height]).toEqual([310, 310]);
+
+    // Title at the bottom left, count at the top left, both Lato 700 20px.
+    const card = cards.nth(2);
+    const cardBox = (await card.boundingBox())!;
+    const title = (await card.locator('.card-title').boundingBox())!;
+    const count = (await card.locator('.card-photo-count').boundingBox())!;
+    await expect(card.locator('.card-photo-count')).toHaveText('15');
+    expect(title.x - cardBox.x).toBe(15);
+    expect(cardBox.y + cardBox.height - (title.y + title.height)).toBeGreaterThan(15);
+    expect(cardBox.y + cardBox.height - title.y).toBeLessThanOrEqual(67);
+    expect([count.x - cardBox.x, count.y - cardBox.y]).toEqual([15, 15]);
+    for (const part of [card.locator('.card-title'), card.locator('.card-photo-count')]) {
+      const font = await part.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.fontFamily.split(',')[0]!.replace(/"/g, ''), s.fontWeight, s.fontSize];
+      });
+      expect(font).toEqual(['Lato', '700', '20px']);
+    }
+    expect(await page.evaluate(() => document.fonts.check('700 20px Lato'))).toBe(true);
+    await expect(card.locator('.card-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(card.locator('.card-photo-count')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await page.screenshot({ path: 'test-results/dashboard-grid.png' });
+  });
+
+  test('a card opens its gallery through the gate; coming back keeps the scroll offset', async ({ page }) => {
+    await openApp(page);
+    const list = page.locator('.dashboard-cards');
+    await list.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+    await page.screenshot({ path: 'test-results/dashboard-scrolled.png' });
+    // The header stays 56 high over the scrolled cards, raised.
+    const header = (await page.locator('.sliver-app-bar').boundingBox())!;
+    expect([header.y, header.height]).toEqual([0, 56]);
+
+    await page.getByRole('button', { name: 'Gallery 3' }).click();
+    await expectOnTop(page, galleryRoutes[2]!);
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 3');
+    expect(await navigations(page)).toContain('GalleryModel');
+
+    await page.goBack();
+    await expectOnTop(page, dashboardRoute);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+
+  test('the card list bounces back when pulled beyond its top', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);
+    const pulled = await page.locator('.dashboard-cards > div').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    expect(pulled).toBeGreaterThan(20);
+    await touch('touchEnd', 400);
+    await expect.poll(() => page.locator('.dashboard-cards > div').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)).toBe(0);
+    expect(await page.locator('.dashboard-cards').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});
+
+test.describe('navigation drawer', () => {
+  test('the menu button opens it with its entries; a tile closes it and opens its screen', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    await expect(drawer.getByRole('heading', { name: 'Orvane Wallpapers' })).toBeVisible();
+    await expect(drawer.getByText('Select your favorite gallery')).toBeVisible();
+    await expect(drawer.getByRole('button').locator('.MuiListItemText-root')).toHaveText(['Dashboard', ...galleries, 'Admob Privacy Url']);
+    await expect(drawer.locator('hr')).toHaveCount(1);
+    // Every entry but the web page shows its icon; the web page reserves no icon box.
+    const starts = await drawer.getByRole('button').evaluateAll((els) =>
+      els.map((el) => [el.querySelectorAll('.MuiListItemIcon-root').length, Math.round(el.querySelector('.MuiListItemText-root')!.getBoundingClientRect().x)]),
+    );
+    expect(starts).toEqual([...Array(7).fill([1, 72]), [0, 16]]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/dashboard-drawer.png' });
+
+    await drawer.getByRole('button', { name: 'Gallery 3' }).click();
+    await expectOnTop(page, galleryRoutes[2]!);
+    expect(await routes(page)).toEqual([dashboardRoute, galleryRoutes[2]]);
+    await expect(drawer).toHaveCount(0);
+  });
+
+  for (const [index, title] of [...galleries, 'Admob Privacy Url', 'Dashboard'].entries()) {
+    test(`opens "${title}"`, async ({ page }) => {
+      test.skip(index > 0 && index < 6 && !process.env.CI, 'one gallery is enough on a quick run');
+      await openApp(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title, exact: true }).click();
+      await expect(async () => {
+        const close = page.getByRole('button', { name: /close/i });
+        if (await close.count()) await close.first().click({ timeout: 1000 }).catch(() => {});
+        const stack = await routes(page);
+        expect(stack).toHaveLength(2);
+      }).toPass({ timeout: 15_000 });
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(title);
+    });
+  }
+
+  test('back closes an open drawer first; a tap beside it closes it too', async ({ page }) => {
+    await page.goto('about:blank');
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    expect(await routes(page)).toEqual([dashboardRoute]);
+    await expect(page).not.toHaveURL('about:blank');
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.mouse.click(340, 400);
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('a swipe from the left edge opens it', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 5);
+    for (let x = 15; x <= 125; x += 10) await touch('touchMove', x);
+    await touch('touchEnd', 125);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 360, height: 420 } });
+    test('the entry list keeps its scroll position between openings and shows its scroll bar', async ({ page }) => {
+      await openApp(page);
+      const open = async () => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      };
+      await open();
+      await expect(page.locator('.drawer-scroll-thumb')).toBeVisible();
+      const entries = page.locator('.drawer-entries');
+      await entries.evaluate((el) => el.scrollTo(0, 120));
+      await expect.poll(() => entries.evaluate((el) => el.scrollTop)).toBe(120);
+      await page.goBack();
+      await expect(entries).toHaveCount(0);
+      await open();
+      expect(await entries.evaluate((el) => el.scrollTop)).toBe(120);
+    });
+  });
+});
+
+test.describe('tag search', () => {
+  test('finds galleries as the user types; back closes the bar, clears it and brings the grid back', async ({ page }) => {
+    await page.goto('about:blank');
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await expect(page.locator('.search-bar')).toHaveAttribute('data-open', 'true');
+
+    await field.pressSequentially('gallery');
+    const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');
+    await expect(results).toHaveText(galleries);
+    await page.screenshot({ path: 'test-results/dashboard-search.png' });
+
+    await field.fill('photo');
+    await expect(results).toHaveText(galleries);
+    await field.press('Space');
+    await expect(field).toHaveValue('photo ');
+    await expect(results).toHaveText(galleries);
+
+    await field.fill('qqqqqq');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await page.screenshot({ path: 'test-results/dashboard-search-none.png' });
+
+    await page.goBack();
+    await expect(page.locator('.search-bar')).toHaveAttribute('data-open', 'false');
+    await expect(field).toHaveValue('');
+    await expect(page.getByText('No matches found')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    expect(await routes(page)).toEqual([dashboardRoute]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/dashboard-search-closed.png' });
+
+    // A second back works as usual: it leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a result opens its gallery; the bar and query are left as they were', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.pressSequentially('gallery');
+    await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Gallery 4' }).click();
+    await expectOnTop(page, galleryRoutes[3]!);
+    expect(await navigations(page)).toContain('GalleryModel');
+    await page.goBack();
+    await expectOnTop(page, dashboardRoute);
+    await expect(field).toHaveValue('gallery');
+    await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(6);
+  });
+
+  test('the trailing search icon closes the bar and the grid returns', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.pressSequentially('gallery');
+    await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(6);
+    await page.getByRole('button', { name: 'Submit search' }).click();
+    await expect(page.locator('.search-bar')).toHaveAttribute('data-open', 'false');
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('list', { name: 'Search results' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+  });
+});
