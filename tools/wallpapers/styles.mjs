@@ -356,20 +356,22 @@ function ocean(rand) {
     const freq = 0.016 / (0.4 + t * 1.8);
     const fn = profile(rand, 3, freq, amp);
     const body0 = mix(p.sea[1], p.sea[2], t);
-    const crest = mix(mix(p.sea[0], body0, 0.3), p.foam, 0.06 + t * 0.16);
+    const crest = mix(mix(p.sea[0], body0, 0.3), p.foam, 0.1 + t * 0.2);
     const id = `w${i}`;
     defs += linear(id, [
       [0, crest],
-      [0.35, mix(crest, body0, 0.6)],
-      [1, body0],
+      [0.12, mix(crest, body0, 0.5)],
+      [0.5, body0],
+      [1, mix(body0, '#000000', 0.25)],
     ]);
     let top = '';
     for (let x = -10; x <= W + 10; x += 8) top += `${top ? ' L' : 'M'}${x} ${f1(y + fn(x))}`;
     const depth = (H - horizon) * 0.35 + amp * 2;
     body += `<path d="${top} L${W + 10} ${f1(y + depth + amp)} L-10 ${f1(y + depth + amp)} Z" fill="url(#${id})"/>`;
     // The crest: a wide faint line under a thin bright one reads as soft foam without a blur.
-    body += `<path d="${top}" fill="none" stroke="${p.foam}" stroke-width="${f1(3 + t * 10)}" opacity="${f1((0.08 + t * 0.12) * 100) / 100}"/>`;
-    body += `<path d="${top}" fill="none" stroke="${p.foam}" stroke-width="${f1(1 + t * 3)}" opacity="${f1((0.25 + t * 0.45) * 100) / 100}"/>`;
+    body += `<path d="${top}" fill="none" stroke="${p.foam}" stroke-width="${f1(3 + t * 10)}" opacity="${f1((0.05 + t * 0.08) * 100) / 100}"/>`;
+    const dash = 120 + t * 500;
+    body += `<path d="${top}" fill="none" stroke="${p.foam}" stroke-width="${f1(1 + t * 2.5)}" opacity="${f1((0.2 + t * 0.3) * 100) / 100}" stroke-dasharray="${f1(dash)} ${f1(dash * rand.range(0.2, 0.6))}" stroke-dashoffset="${f1(rand.range(0, dash))}" stroke-linecap="round"/>`;
     // Glitter of the sun on the crest nearest its path.
     for (let k = 0; k < 8 + t * 12; k++) {
       const x = sunX + rand.gauss() * (30 + t * 300) * 0.5;
@@ -399,7 +401,7 @@ function bokeh(rand) {
     [0.55, p.bg[1]],
     [1, p.bg[2]],
   ]);
-  defs += blur('b1', 3) + blur('b2', 9) + blur('b3', 22) + blur('city', 14);
+  defs += blur('b1', 2.5) + blur('b2', 8) + blur('b3', 24) + blur('city', 12);
   for (let i = 0; i < p.lights.length; i++) {
     const h = p.lights[i];
     defs += radial(`l${i}`, [
@@ -413,35 +415,36 @@ function bokeh(rand) {
   // Out-of-focus skyline with lit windows at the bottom.
   let city = '';
   let x = -20;
-  const skyline = H * rand.range(0.6, 0.7);
+  const skyline = H * rand.range(0.58, 0.68);
   while (x < W + 20) {
-    const bw = rand.range(70, 170);
-    const bh = rand.range(180, 620);
-    const top = skyline + 260 - bh;
-    city += `<rect x="${f1(x)}" y="${f1(top)}" width="${f1(bw)}" height="${f1(H - top)}" fill="${mix(p.bg[0], '#000000', 0.3)}"/>`;
-    for (let wy = top + 24; wy < H; wy += 34) {
-      for (let wx = x + 12; wx < x + bw - 16; wx += 26) {
-        if (rand.chance(0.32)) {
-          const h = rand.pick(p.lights);
-          city += `<rect x="${f1(wx)}" y="${f1(wy)}" width="12" height="16" fill="${hsl(h, 90, 70)}" opacity="${f1(rand.range(0.35, 0.9) * 100) / 100}"/>`;
+    const bw = rand.range(90, 200);
+    const bh = rand.range(200, 700);
+    const top = skyline + 300 - bh;
+    city += `<rect x="${f1(x)}" y="${f1(top)}" width="${f1(bw)}" height="${f1(H - top)}" fill="${mix(p.bg[0], '#000000', 0.35)}"/>`;
+    const lit = rand.range(0.08, 0.25);
+    for (let wy = top + 30; wy < H; wy += 46) {
+      for (let wx = x + 14; wx < x + bw - 22; wx += 34) {
+        if (rand.chance(lit)) {
+          city += `<rect x="${f1(wx)}" y="${f1(wy)}" width="16" height="22" fill="${hsl(rand.pick(p.lights), 85, 68)}" opacity="${f1(rand.range(0.3, 0.8) * 100) / 100}"/>`;
         }
       }
     }
-    x += bw + rand.range(4, 30);
+    x += bw + rand.range(6, 40);
   }
   body += `<g filter="url(#city)">${city}</g>`;
-  // Bokeh discs in three depths: many small sharp ones, a few large soft ones.
+  // Bokeh discs in three depths: a few large soft ones, more small sharp ones, gathered in a band.
   const layers = [
-    { n: rand.int(40, 70), r: [60, 150], f: 'b3', o: [0.25, 0.5] },
-    { n: rand.int(40, 70), r: [30, 80], f: 'b2', o: [0.35, 0.7] },
-    { n: rand.int(30, 60), r: [10, 34], f: 'b1', o: [0.5, 0.95] },
+    { n: rand.int(10, 18), r: [110, 210], f: 'b3', o: [0.2, 0.4] },
+    { n: rand.int(18, 30), r: [45, 100], f: 'b2', o: [0.3, 0.6] },
+    { n: rand.int(16, 30), r: [12, 32], f: 'b1', o: [0.5, 0.9] },
   ];
-  const band = rand.range(0.25, 0.55);
+  const band = rand.range(0.3, 0.55);
+  const spread = rand.range(0.1, 0.16);
   for (const layer of layers) {
     let discs = '';
     for (let i = 0; i < layer.n; i++) {
-      const cx = rand.range(-60, W + 60);
-      const cy = H * (band + rand.gauss() * 0.18);
+      const cx = rand.range(-80, W + 80);
+      const cy = H * (band + rand.gauss() * spread);
       const r = rand.range(layer.r[0], layer.r[1]);
       discs += `<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(r)}" fill="url(#l${rand.int(0, p.lights.length - 1)})" opacity="${f1(rand.range(layer.o[0], layer.o[1]) * 100) / 100}"/>`;
     }
