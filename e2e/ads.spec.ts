@@ -1,0 +1,113 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { variants } from './variants.mjs';
+
+// Runs against the "ads" build, whose reporting server is the local one on its reportingPort.
+const variant = variants.find((v) => v.name === 'ads') as { reportingPort: number };
+const control = `https://localhost:${variant.reportingPort}/__control`;
+
+test.use({ ignoreHTTPSErrors: true });
+// One reporting server serves every test of this file.
+test.describe.configure({ mode: 'serial' });
+
+interface ServerState {
+  pings: { query: Record<string, string> }[];
+  events: { query: Record<string, string>; valid: boolean; reason: string }[];
+}
+
+async function serverState(request: APIRequestContext): Promise<ServerState> {
+  return (await request.get(`${control}/state`)).json();
+}
+
+async function resetServer(request: APIRequestContext, answer: object = { isEnabled: true }) {
+  await request.post(`${control}/reset`);
+  await request.post(`${control}/ping-answer`, { data: answer });
+}
+
+/** Fixes the app's random draws, so the number of navigations before the first ad is known. */
+async function fixRandom(page: Page, value: number) {
+  await page.addInitScript((v) => {
+    Math.random = () => v;
+  }, value);
+}
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvane: { routes: () => string[] } }).__orvane.routes());
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+async function openGallery(page: Page) {
+  await page.getByRole('button', { name: 'Gallery 1' }).click();
+}
+
+test('a gallery shows the test banner; the third navigation waits for the interstitial; the server gets the ping and a signed impression', async ({ page, request }) => {
+  await resetServer(request);
+  await fixRandom(page, 0); // two navigations before the first interstitial
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+
+  await openGallery(page); // navigation 1
+  await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+  const banner = await page.getByRole('img', { name: 'Test banner ad' }).boundingBox();
+  expect([banner?.width, banner?.height]).toEqual([320, 50]);
+  await page.goBack(); // navigation 2: a back from a gallery
+  await expect.poll(() => routes(page)).toHaveLength(1);
+  await expect(interstitial(page)).toBeHidden();
+
+  await openGallery(page); // navigation 3: the ad comes first, the gallery after it
+  await expect(interstitial(page)).toBeVisible();
+  expect(await routes(page)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toBeHidden();
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+
+  await expect.poll(async () => (await serverState(request)).events.length).toBe(1);
+  const state = await serverState(request);
+  expect(state.pings[0]?.query).toMatchObject({ _v: '3', l: '1', f: '0' });
+  expect(state.events[0]).toMatchObject({ valid: true, query: { n: 'admob', e: 'i' } });
+  expect(state.events[0]!.query._s).toMatch(/^[A-Za-z0-9_-]{27}$/);
+});
+
+test('with any draw, an interstitial appears by the sixth navigation to a gallery', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  let shownAt = 0;
+  for (let navigation = 1; navigation <= 6 && !shownAt; navigation++) {
+    if (navigation % 2 === 1) await openGallery(page);
+    else await page.goBack();
+    await expect
+      .poll(async () => (await interstitial(page).isVisible()) || (await routes(page)).length === (navigation % 2 === 1 ? 2 : 1))
+      .toBe(true);
+    if (await interstitial(page).isVisible()) shownAt = navigation;
+    // Let the ad load again after the first navigation checks.
+    await page.waitForTimeout(300);
+  }
+  expect(shownAt).toBeGreaterThanOrEqual(3);
+  expect(shownAt).toBeLessThanOrEqual(6);
+});
+
+test('no interstitial appears while the server answers {"isEnabled": false}', async ({ page, request }) => {
+  await resetServer(request, { isEnabled: false });
+  await fixRandom(page, 0);
+  await page.goto('/');
+  await expect.poll(async () => (await serverState(request)).pings.length).toBeGreaterThan(0);
+  for (let i = 0; i < 4; i++) {
+    await openGallery(page);
+    await expect.poll(() => routes(page)).toHaveLength(2);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toHaveLength(1);
+  }
+  await expect(interstitial(page)).toBeHidden();
+  expect((await serverState(request)).events).toEqual([]);
+});
+
+test('the dashboard shows the native test ad across both columns', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  const ad = page.getByRole('article', { name: 'Test native ad' });
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad).toBeVisible();
+  const box = await ad.boundingBox();
+  expect(box!.width).toBeGreaterThan(300);
+  await expect(ad.getByText('Install')).toBeVisible();
+  const events = await page.evaluate(() => (window as unknown as { __orvane: { events: () => { id: string }[] } }).__orvane.events());
+  expect(events.filter((e) => e.id === 'v3-imp-native-ad')).toHaveLength(1);
+});
