@@ -21,7 +21,11 @@ async function openApp(page: Page) {
 
 /** Waits until the app's worker is active and controls the page, its precache complete. */
 async function waitForWorker(page: Page) {
-  await page.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active), null, { timeout: 30_000 });
+  await page
+    .waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active), null, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error('the app has no active service worker 30 s after its first frame (registerServiceWorker)');
+    });
   await page.evaluate(async () => {
     if (navigator.serviceWorker.controller) return;
     await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
@@ -57,7 +61,16 @@ test('after one visit with the network, the app opens offline and every gallery 
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
 
-  // Every rendition of every gallery, the viewed photo, and the error page come from the worker.
+  // The dashboard's six cards show their cover renditions.
+  const covers = top(page).locator('img[src*="/thumb/"]');
+  await expect(covers).toHaveCount(galleries.length);
+  for (const cover of await covers.all()) {
+    await cover.scrollIntoViewIfNeeded();
+    await expect.poll(() => cover.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  }
+  await page.evaluate(() => window.scrollTo(0, 0));
+
+  // Every rendition of every gallery and the viewed photo come from the worker.
   expect(await failing(page, [...allRenditions, viewed])).toEqual([]);
   // A photo never viewed is not there offline (full photos are not precached).
   expect(await failing(page, [photoPath(galleries[2], numbers[galleries[2]].photos[5])])).toHaveLength(1);
@@ -67,14 +80,6 @@ test('after one visit with the network, the app opens offline and every gallery 
   await page.evaluate((route) => (window as unknown as { __orvane: { push(r: string): void } }).__orvane.push(route), `/photogallery_${id}`);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 3');
   const grid = top(page).locator(`img[src*="photogallery_${id}/thumb/"]`);
-  const gridReady = await grid
-    .first()
-    .waitFor({ timeout: 5_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(!gridReady, 'the gallery screen shows no rendition thumbnails yet');
   await expect(grid).toHaveCount(15);
   await expect
     .poll(() => grid.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length))
@@ -92,7 +97,7 @@ test('a page of the app that cannot load offline shows the error page', async ({
       () => '',
     ),
   );
-  test.skip(errorPage === '', 'the error page is not packaged yet');
+  expect(errorPage).not.toBe('');
   const response = await page.goto('/downloaded_assets/never-packaged-page.html');
   expect(response?.ok()).toBe(true);
   expect(await response?.text()).toBe(errorPage);
