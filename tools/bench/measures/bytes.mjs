@@ -3,7 +3,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renditionPath } from '../../wallpapers/plan.mjs';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const numbers = JSON.parse(readFileSync(join(root, 'src/builder/photo-numbers.json'), 'utf8'));
@@ -76,19 +75,9 @@ export async function measure({ baseUrl, newPage, distDir }) {
       const bytes = sum(pictures(list));
       return { name: `${name} (${pictures(list).length} files)`, value: kb(bytes), unit: 'KB', baseline: kb(full), ratio: bytes / full };
     };
-    const coverRenditions = fileBytes(
-      distDir,
-      galleries.map((g) => renditionPath(g, numbers[g].cover)),
-    );
-    const photoRenditions = fileBytes(
-      distDir,
-      numbers[id].photos.map((n) => renditionPath(id, n)),
-    );
     return [
       row('dashboard pictures vs full covers', dashboard, covers),
       row('gallery 3 pictures vs its full photos', gallery, photos),
-      { name: 'packaged renditions of the 6 covers', value: kb(coverRenditions), unit: 'KB', baseline: kb(covers), ratio: coverRenditions / covers },
-      { name: 'packaged renditions of gallery 3', value: kb(photoRenditions), unit: 'KB', baseline: kb(photos), ratio: photoRenditions / photos },
       { name: 'dashboard, everything downloaded', value: kb(sum(dashboard)), unit: 'KB' },
       { name: 'gallery 3, everything downloaded', value: kb(sum(gallery)), unit: 'KB' },
     ];
