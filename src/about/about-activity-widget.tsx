@@ -1,4 +1,4 @@
-import { Button, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BaseActivityWidget } from '#/framework/activities/base-activity-widget';
 import type { AboutModel } from '#/framework/activities/models';
@@ -44,10 +44,17 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
   };
 
   return (
-    <div
-      className="about-scroll"
+    <Box
       data-testid="about-scroll"
-      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', background: 'transparent', scrollbarGutter: 'stable' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        background: 'transparent',
+        // A scroll bar that stays visible (touch screens would otherwise fade it out).
+        '&::-webkit-scrollbar': { width: 4 },
+        '&::-webkit-scrollbar-thumb': { background: cssColor(withOpacity(scheme.onBackground, 0.4)), borderRadius: 2 },
+      }}
     >
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Gap size={32} />
@@ -63,7 +70,7 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
           {appModel.appName}
         </Typography>
         <Gap size={4} />
-        <Typography variant={muiVariant('headlineSmall') as 'h5'} component="p" style={{ margin: '0 16px 16px', textAlign: 'center' }}>
+        <Typography variant={muiVariant('headlineSmall') as 'h5'} component="p" style={{ margin: '0 16px 16px', textAlign: 'center', minHeight: '1lh' }}>
           {model.aboutText}
         </Typography>
         <Flexible weight={1} />
@@ -84,13 +91,13 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
           {developerButtonLabel}
         </Button>
         <Gap size={16} />
-        <Typography variant={muiVariant('bodyMedium') as 'body2'} component="p" style={{ margin: '0 16px' }} />
+        <Typography variant={muiVariant('bodyMedium') as 'body2'} component="p" style={{ margin: '0 16px', minHeight: '1lh' }} />
         <Gap size={32} />
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap size={8} />
         <Gap size={10} />
       </div>
-    </div>
+    </Box>
   );
 }

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Built with the privacy page setting pointed at the example help page among the assets.
+const webRoute = '/website_1623503096_9a95966bc9';
+
+type Hooks = {
+  __orvane: { push(name: string): void; routes(): string[]; events(): { id: string; params: Record<string, string> }[] };
+  __launched: string[];
+};
+const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
+const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
+const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__orvane.routes());
+
+test.beforeEach(async ({ page }) => {
+  // Addresses handed to another application (the URL launcher opens them through a link click).
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const w = window as unknown as Hooks;
+    w.__launched = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.isConnected || this.closest('#root') === null) w.__launched.push(this.getAttribute('href') ?? '');
+      if (!/^(mailto|tel|sms|market|intent):/i.test(this.href)) click.call(this);
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(title(page)).toHaveText('Dashboard');
+  await page.evaluate((r) => (window as unknown as Hooks).__orvane.push(r), webRoute);
+  await expect(title(page)).toHaveText('Admob Privacy Url');
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+});
+
+test('shows the help page among the assets', async ({ page }) => {
+  await page.screenshot({ path: 'test-results/web-view-help-page.png' });
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+});
+
+test('the gallery link opens that gallery through the gate', async ({ page }) => {
+  await frame(page).getByRole('link', { name: 'Open Gallery 1' }).click();
+  await expect(title(page)).toHaveText('Gallery 1');
+  const events = await page.evaluate(() => (window as unknown as Hooks).__orvane.events());
+  expect(events.filter((e) => e.id === 'v3-navigation').at(-1)?.params).toMatchObject({ to: 'GalleryModel' });
+  expect((await routes(page)).at(-1)).toBe('/photogallery_1623502657_e9907d1f36');
+});
+
+test('the About link and a script navigation open About', async ({ page }) => {
+  await frame(page).getByRole('link', { name: 'About this app' }).click();
+  await expect(title(page)).toHaveText('About');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Admob Privacy Url');
+  await frame(page).getByRole('button', { name: 'About (script)' }).click();
+  await expect(title(page)).toHaveText('About');
+  // The help page stayed where it was.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+});
+
+test('an asset link opens a second web page screen; back returns to the first', async ({ page }) => {
+  const before = (await routes(page)).length;
+  await frame(page).getByRole('link', { name: 'Questions and answers', exact: true }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
+  expect(await routes(page)).toHaveLength(before + 1);
+  await expect(title(page)).toHaveText('Admob Privacy Url');
+  await page.screenshot({ path: 'test-results/web-view-second-screen.png' });
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+  expect(await routes(page)).toHaveLength(before);
+});
+
+for (const link of ['Release notes', 'Start page']) {
+  test(`"${link}" (a missing asset, a traversal) opens a web page screen on the error page`, async ({ page }) => {
+    const before = (await routes(page)).length;
+    await frame(page).getByRole('link', { name: link }).click();
+    await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
+    expect(await routes(page)).toHaveLength(before + 1);
+    // Its history holds the error page alone: back leaves it.
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+  });
+}
+
+test('a mailto: link goes to the URL launcher and the page stays', async ({ page }) => {
+  const before = await routes(page);
+  await frame(page).getByRole('link', { name: 'Write to us' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__launched)).toEqual(['mailto:support@orvane-wallpapers.example?subject=Help']);
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+  expect(await routes(page)).toEqual(before);
+});
+
+test('back walks the page history before it leaves the screen', async ({ page }) => {
+  await frame(page).getByRole('link', { name: 'Questions and answers, on this page' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
+  // A form of the page is routed and loaded in the same screen too.
+  await frame(page).getByRole('searchbox', { name: 'Search the answers' }).fill('wallpaper');
+  await frame(page).getByRole('button', { name: 'Search' }).click();
+  await expect(frame(page).getByRole('searchbox', { name: 'Search the answers' })).toHaveValue('');
+  await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toBe('?q=wallpaper');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toBe('');
+  await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
+  // The browser's own back button walks the same history.
+  await page.goBack();
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+  await expect(title(page)).toHaveText('Admob Privacy Url');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Dashboard');
+});

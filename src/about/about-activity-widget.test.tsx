@@ -1,0 +1,70 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AboutModel } from '#/framework/activities/models';
+import { ContainerContext } from '#/framework/container';
+import { AppModelContext } from '#/framework/models/app-model';
+import { Navigator } from '#/framework/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
+import { rateAppKey } from '#/framework/services/rate-app/rate-app';
+import { makeTestApp } from '#/test/fixtures';
+import AboutActivityWidget, { versionLine } from './about-activity-widget';
+
+vi.mock('#/framework/services/ads/bottom-banner', () => ({ BottomBanner: () => null }));
+
+function renderAbout() {
+  const app = makeTestApp();
+  app.container.get(rateAppKey).showIfNeeded = () => {};
+  const about = app.appModel.activityList.find((a) => a.model.route === '/about')!.model as AboutModel;
+  const navigator = new Navigator({
+    routes: new Map<string, () => ReactNode>([
+      ['/first', () => <p>first</p>],
+      ['/about', () => <AboutActivityWidget model={about} />],
+    ]),
+    initialRoute: '/first',
+  });
+  void navigator.pushNamed('/about');
+  render(
+    <AppModelContext.Provider value={app.appModel}>
+      <ContainerContext.Provider value={app.container}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView navigator={navigator} />
+        </NavigatorContext.Provider>
+      </ContainerContext.Provider>
+    </AppModelContext.Provider>,
+  );
+  return { ...app, about, navigator };
+}
+
+describe('About screen', () => {
+  it('puts the builder version first', () => {
+    expect(versionLine({ builderVersion: '2.78.10', appVersion: '2.0.0' })).toBe('VERSION 2.78.10 / 2.0.0');
+  });
+
+  it('shows the version, the app name and the developer-page button under a back arrow', () => {
+    renderAbout();
+    expect(screen.getByRole('region', { name: 'About page' })).toBeInTheDocument();
+    expect(screen.getByText('VERSION 2.78.10 / 2.0.0')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Orvane Wallpapers');
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it('opens the developer page in another application', async () => {
+    const t = renderAbout();
+    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await waitFor(() => expect(t.platform.urlLauncher.launched).toEqual([{ url: t.about.developerPageUrl, mode: 'externalApplication' }]));
+    expect(t.platform.crashReporter.captured).toEqual([]);
+  });
+
+  it('sends a page that cannot be opened to the crash reporter and stays as it was', async () => {
+    const t = renderAbout();
+    t.platform.urlLauncher.canLaunchAnswer = false;
+    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await waitFor(() => expect(t.platform.crashReporter.captured).toHaveLength(1));
+    expect((t.platform.crashReporter.captured[0]!.error as Error).message).toBe(`Could not launch ${t.about.developerPageUrl}`);
+    expect(t.navigator.current.name).toBe('/about');
+    expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInTheDocument();
+  });
+});
