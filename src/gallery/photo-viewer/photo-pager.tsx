@@ -83,6 +83,18 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     return () => observer?.disconnect();
   }, []);
 
+  // The pager handles its touches itself: the browser makes no scroll or fling of them, so the
+  // next tap (on a button) is never taken for one that stops a fling.
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const cancel = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', cancel, { passive: false });
+    return () => el.removeEventListener('touchmove', cancel);
+  }, []);
+
   const limitsOf = useCallback((i: number) => zoomLimits(sizeRef.current, naturals.current.get(i) ?? sizeRef.current), []);
 
   const applyTrack = useCallback(

@@ -1,0 +1,231 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+
+const gallery1 = '/photogallery_1623502657_e9907d1f36';
+
+declare global {
+  interface Window {
+    __orvane: { routes(): string[]; push(name: string): void; events(): unknown[] };
+  }
+}
+
+async function openGallery(page: Page, route = gallery1) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.evaluate((r) => window.__orvane.push(r), route);
+  await expect(page.locator('.gallery-tile')).toHaveCount(15);
+}
+
+async function openViewer(page: Page, index: number) {
+  await page.locator('.gallery-tile').nth(index).tap();
+  await expect(page.locator('.photo-viewer')).toBeVisible();
+  await expect(page.locator('.photo-viewer')).toHaveCSS('visibility', 'visible');
+  await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
+  // Let the photo's flight from its tile end: touches during it land on the transition's overlay.
+  await page.waitForTimeout(400);
+}
+
+const title = (page: Page) => page.locator('.photo-viewer header h1');
+
+/** A one-finger horizontal swipe made of real touch events. */
+async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: number, y = 400, steps = 8) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(450);
+}
+
+async function doubleTap(page: Page, x = 180, y = 400) {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(400);
+}
+
+/** The zoom factor of the photo on screen. */
+function currentScale(page: Page) {
+  return page.evaluate(() => {
+    const frame = document.querySelector('.photo-pager [aria-hidden="false"] .photo-zoom') as HTMLElement | null;
+    const match = frame?.style.transform.match(/scale\(([\d.]+)\)/);
+    return match ? Number(match[1]) : 1;
+  });
+}
+
+/** Width and height of a JPEG, read from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1]!;
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('No JPEG frame header');
+}
+
+test.describe('gallery screen', () => {
+  test('shows 15 square thumbnails in 5 rows of 3, from the small renditions', async ({ page }) => {
+    const fullPhotos: string[] = [];
+    page.on('request', (r) => {
+      if (/photogallery_.*\/file_\d+\.jpg$/.test(r.url())) fullPhotos.push(r.url());
+    });
+    await openGallery(page);
+    await expect(page.locator('header h1').last()).toHaveText('Gallery 1');
+    const tiles = page.locator('.gallery-tile');
+    await expect(tiles.first()).toHaveAttribute('aria-label', 'Orvane (15)');
+    await expect(tiles.last()).toHaveAttribute('aria-label', 'Orvane (1)');
+    await expect(page.locator('img.gallery-thumb[data-loaded="true"]')).toHaveCount(15);
+
+    const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const rows = [...new Set(boxes.map((b) => Math.round(b.top)))];
+    expect(rows).toHaveLength(5);
+    for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(1);
+    expect(boxes[1]!.left - boxes[0]!.right).toBeCloseTo(4, 0);
+    expect(boxes[3]!.top - boxes[0]!.bottom).toBeCloseTo(4, 0);
+
+    const sources = await page.locator('img.gallery-thumb').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+    for (const src of sources) expect(src).toMatch(/\/thumb\/file_\d{13}\.webp$/);
+    expect(fullPhotos).toEqual([]);
+    await page.screenshot({ path: 'test-results/gallery-grid.png' });
+  });
+});
+
+test.describe('photo viewer', () => {
+  test('opens on the tapped photo, swipes, zooms and hides its controls', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 0);
+    await expect(title(page)).toHaveText('Orvane (15)');
+    await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
+    await page.screenshot({ path: 'test-results/viewer.png' });
+
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(page, cdp, 300, 60);
+    await expect(title(page)).toHaveText('Orvane (14)');
+    await swipe(page, cdp, 60, 300);
+    await expect(title(page)).toHaveText('Orvane (15)');
+    // The first photo has nothing before it.
+    await swipe(page, cdp, 60, 300);
+    await expect(title(page)).toHaveText('Orvane (15)');
+
+    await doubleTap(page);
+    const covering = await currentScale(page);
+    expect(covering).toBeGreaterThan(1.01);
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
+    await page.screenshot({ path: 'test-results/viewer-covering.png' });
+    await doubleTap(page);
+    expect(await currentScale(page)).toBeCloseTo(1, 3);
+
+    await page.touchscreen.tap(180, 400);
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'hidden');
+    await expect(title(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(page.locator('.photo-viewer')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await page.screenshot({ path: 'test-results/viewer-hidden.png' });
+    await page.touchscreen.tap(180, 400);
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
+    await expect(title(page)).toHaveText('Orvane (15)');
+
+    // The zoom button covers the screen and hides the controls.
+    await page.getByRole('button', { name: 'Zoom' }).tap();
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'hidden');
+    await page.waitForTimeout(300);
+    expect(await currentScale(page)).toBeCloseTo(covering, 3);
+  });
+
+  test('opens on the last photo, which has nothing after it, and back returns to the gallery', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 14);
+    await expect(title(page)).toHaveText('Orvane (1)');
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(page, cdp, 300, 60);
+    await expect(title(page)).toHaveText('Orvane (1)');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
+    await expect(page.locator('img.gallery-thumb').nth(14)).toBeVisible();
+  });
+});
+
+test.describe('setting the wallpaper', () => {
+  test('crops to the screen proportions and applies to both screens', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 2);
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(page, cdp, 300, 60);
+    await expect(title(page)).toHaveText('Orvane (12)');
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect(selection).toBeVisible();
+    await expect(page.locator('.crop-screen header h1')).toHaveText('Orvane (12)');
+    const box = (await selection.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(360 / 740, 2);
+    await expect(page.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
+    await page.screenshot({ path: 'test-results/crop.png' });
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    await page.screenshot({ path: 'test-results/wallpaper-dialog.png' });
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+    const file = await download;
+    // The browser's wallpaper setter hands the file over as a download named after the target.
+    expect(file.suggestedFilename()).toBe('wallpaper_both.jpg');
+    const bytes = await (await import('node:fs/promises')).readFile((await file.path())!);
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    const size = jpegSize(bytes);
+    expect(size.width / size.height).toBeCloseTo(360 / 740, 2);
+
+    const message = page.getByText('😊 Wallpaper applied successfully.');
+    await expect(message).toBeVisible();
+    await page.screenshot({ path: 'test-results/wallpaper-applied.png' });
+    await expect(title(page)).toHaveText('Orvane (12)');
+  });
+
+  test('the close button of the crop screen returns to the same photo without a dialog', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 4);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Orvane (11)');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
+  });
+
+  test('dismissing the location dialog applies nothing', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Orvane (15)');
+  });
+});
+
+test.describe('sharing', () => {
+  test('shares the photo on screen as its asset file', async ({ page }) => {
+    await openGallery(page, '/photogallery_1623502833_0015ceabd2');
+    await openViewer(page, 0);
+    await expect(title(page)).toHaveText('Orvane (90)');
+    const image = await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^file_\d{13}\.jpg$/);
+    expect(image?.endsWith(`/${file.suggestedFilename()}`)).toBe(true);
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  });
+});
