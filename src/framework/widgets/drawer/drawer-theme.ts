@@ -30,6 +30,8 @@ export function drawerTheme(inForce: AppTheme): DrawerTheme {
       titleMedium: inForce.primaryTextTheme.titleMedium,
     }),
     dividerColor: divider.color,
+    // Nothing in the drawer is a card; kept so the drawn theme has the same parts as the screen's.
+    cardTheme: inForce.cardTheme,
   });
   return Object.freeze({ theme, divider });
 }
