@@ -90,6 +90,9 @@ test('a mailto: link goes to the URL launcher and the page stays', async ({ page
 });
 
 test('back walks the page history before it leaves the screen', async ({ page }) => {
+  // The page history is the screen's own: the window's history does not grow with it.
+  const windowHistory = () => page.evaluate(() => history.length);
+  const entries = await windowHistory();
   await frame(page).getByRole('link', { name: 'Questions and answers, on this page' }).click();
   await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
   // A form of the page is routed and loaded in the same screen too.
@@ -97,6 +100,7 @@ test('back walks the page history before it leaves the screen', async ({ page })
   await frame(page).getByRole('button', { name: 'Search' }).click();
   await expect(frame(page).getByRole('searchbox', { name: 'Search the answers' })).toHaveValue('');
   await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toBe('?q=wallpaper');
+  expect(await windowHistory()).toBe(entries);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toBe('');
   await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();

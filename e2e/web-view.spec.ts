@@ -53,3 +53,28 @@ test('the browser back button leaves the web page screen from the error page', a
   await page.goBack();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
 });
+
+test('a page of another origin loads isolated from the app; its own links load unrouted', async ({ page }) => {
+  const policy = `<!doctype html><meta name="viewport" content="width=device-width">
+    <h1>Privacy policy</h1><p id="reach"></p><a href="/terms">Terms</a>
+    <script>
+      try { parent.document.title; document.getElementById('reach').textContent = 'app reachable'; }
+      catch (e) { document.getElementById('reach').textContent = 'app out of reach'; }
+    </script>`;
+  await page.route('https://orvane-wallpapers.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: route.request().url().endsWith('/terms') ? '<h1>Terms</h1>' : policy,
+    }),
+  );
+  await openWebPage(page);
+  await expect(frame(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await expect(frame(page).locator('#reach')).toHaveText('app out of reach');
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await frame(page).getByRole('link', { name: 'Terms' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  // Its address is not readable from the app: the page history holds the first page only.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+});

@@ -151,7 +151,7 @@ export class FrameSession implements BrowserController {
     try {
       if (kind === 'trusted') {
         const response = await fetch(url.href, { cache: 'no-cache', signal: abort.signal });
-        return response.ok && (response.headers.get('content-type') ?? '').includes('html');
+        return response.ok;
       }
       await fetch(url.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
       return true;
