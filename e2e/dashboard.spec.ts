@@ -17,8 +17,9 @@ const galleryRoutes = [
 ];
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
 const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' }).first();
 const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
 const navigations = async (page: Page) =>
   (await page.evaluate(() => window.__orvane.events())).filter((e) => e.id === 'v3-navigation').map((e) => e.params.to);
@@ -114,7 +115,7 @@ test.describe('dashboard grid', () => {
   test('the card list bounces back when pulled beyond its top', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: TouchType, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
     await touch('touchStart', 200);
     for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);
@@ -188,7 +189,7 @@ test.describe('navigation drawer', () => {
   test('a swipe from the left edge opens it', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: TouchType, x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 5);
     for (let x = 15; x <= 125; x += 10) await touch('touchMove', x);
