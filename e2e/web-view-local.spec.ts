@@ -111,3 +111,32 @@ test('back walks the page history before it leaves the screen', async ({ page })
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(title(page)).toHaveText('Dashboard');
 });
+
+test('pulling the top of the page down reloads it', async ({ page }) => {
+  // Hold the reload so its progress can be seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/help.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y })];
+      const fire = (type: string, y: number) =>
+        window.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y), bubbles: true }));
+      fire('touchstart', 120);
+      fire('touchmove', 200);
+      fire('touchmove', 300);
+      fire('touchend', 300);
+    });
+  await expect(top(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
+  release();
+  await expect(top(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+});
