@@ -119,10 +119,11 @@ export async function ensureWallpapers({ force = false, log = () => {} } = {}) {
       writeStamp(stamp);
     }
   }
-  const iconsDue = stamp.icons !== genHash || icons.some((i) => !existsSync(join(iconsDir, i.name)));
+  const iconsHash = generatorHash(['icons.mjs']);
+  const iconsDue = stamp.icons !== iconsHash || icons.some((i) => !existsSync(join(iconsDir, i.name)));
   if (iconsDue) {
     await writeIcons();
-    stamp.icons = genHash;
+    stamp.icons = iconsHash;
     writeStamp(stamp);
   }
   const result = { total: jobs.length, written: due.length, removed, icons: iconsDue, ms: Date.now() - started };

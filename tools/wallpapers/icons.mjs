@@ -15,9 +15,8 @@ export const icons = [
 ];
 
 function iconSvg(maskable) {
-  // Drawn on a 512 grid. The maskable variant keeps its motif inside the central 80 % circle.
-  const scale = maskable ? 0.72 : 1;
-  const offset = (512 - 512 * scale) / 2;
+  // Drawn on a 512 grid. The maskable variant is full bleed: the launcher cuts its own shape, and the
+  // sun and the aurora's brightest part already lie inside the central 80 % circle it keeps.
   const corner = maskable ? 0 : 112;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
   <defs>
@@ -33,7 +32,7 @@ function iconSvg(maskable) {
   </defs>
   <g clip-path="url(#shape)">
     <rect width="512" height="512" fill="url(#sky)"/>
-    <g transform="translate(${offset} ${offset}) scale(${scale})">
+    <g>
       <path d="M40 250 C140 150 250 260 330 170 C390 110 450 140 480 120 L480 230 C430 250 390 220 330 280 C250 360 140 250 40 340 Z" fill="url(#aur)" filter="url(#glow)"/>
       <circle cx="360" cy="300" r="46" fill="#f6522e"/>
       <path d="M0 420 L120 270 L190 350 L270 240 L380 380 L440 330 L512 400 L512 512 L0 512 Z" fill="#0e1513"/>

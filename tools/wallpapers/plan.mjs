@@ -47,12 +47,12 @@ export function dropPhotos(id) {
 const fileHash = (path) => createHash('sha1').update(readFileSync(path)).digest('hex');
 
 /** The sources whose change alters what is drawn. */
-const generatorSources = ['color.mjs', 'icons.mjs', 'plan.mjs', 'random.mjs', 'render.mjs', 'styles.mjs'];
+const generatorSources = ['color.mjs', 'plan.mjs', 'random.mjs', 'render.mjs', 'styles.mjs'];
 
 /** Hash of the generator's drawing sources: a change to any of them makes every generated image stale. */
-export function generatorHash() {
+export function generatorHash(sources = generatorSources) {
   const h = createHash('sha1');
-  for (const name of generatorSources) {
+  for (const name of sources) {
     h.update(name).update(readFileSync(join(toolDir, name)));
   }
   return h.digest('hex');
