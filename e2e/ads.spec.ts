@@ -66,6 +66,25 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   expect(state.events[0]!.query._s).toMatch(/^[A-Za-z0-9_-]{27}$/);
 });
 
+test('the back button closes the interstitial like "Close ad", and the held navigation runs', async ({ page, request }) => {
+  await resetServer(request);
+  await fixRandom(page, 0);
+  await page.goto('/');
+  await openGallery(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+  await openGallery(page);
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toBeHidden();
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  // The app's own back button handling works again afterwards.
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+});
+
 test('with any draw, an interstitial appears by the sixth navigation to a gallery', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');

@@ -257,6 +257,36 @@ export function registerNativeAdFactory(factoryId: string, factory: NativeFactor
   nativeFactories.set(factoryId, factory);
 }
 
+// ---------------------------------------------------------------- back button
+
+/*
+ * Pops of the browser history that belong to an ad on screen. The listener is registered when the
+ * network is created, before the app binds its own back button, so it runs first and keeps these
+ * pops from the app.
+ */
+const backHandlers: (() => void)[] = [];
+let backListening = false;
+
+function removeBackHandler(handler: () => void) {
+  const at = backHandlers.indexOf(handler);
+  if (at >= 0) backHandlers.splice(at, 1);
+}
+
+function listenForBack() {
+  if (backListening || typeof window === 'undefined') return;
+  backListening = true;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const handler = backHandlers.pop();
+      if (!handler) return;
+      event.stopImmediatePropagation();
+      handler();
+    },
+    true,
+  );
+}
+
 // ---------------------------------------------------------------- ads
 
 abstract class SimulatedAd {
@@ -383,6 +413,7 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
   #shown = false;
   #impressed = false;
   #overlay: number | undefined;
+  #onPop: (() => void) | undefined;
 
   constructor(adUnitId: string, clock: Clock) {
     super(adUnitId, clock);
@@ -403,18 +434,42 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
       this.#impressed = true;
       this.fullScreenContentCallback?.onAdImpression?.(this);
     };
-    const onClose = () => {
-      if (this.#overlay === undefined) return;
-      removeOverlay(this.#overlay);
-      this.#overlay = undefined;
-      if (!this.disposed) this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+    this.#overlay = addOverlay(<InterstitialCreative ad={this} onShown={onShown} onClose={() => this.#close(true)} />);
+    this.#takeBackButton();
+  }
+
+  /** As on a phone, the back button closes the ad instead of going back in the app beneath it. */
+  #takeBackButton(): void {
+    const onPop = () => {
+      // The user pressed back: the ad's own history entry is gone already.
+      if (this.#onPop === onPop) this.#onPop = undefined;
+      this.#close(true);
     };
-    this.#overlay = addOverlay(<InterstitialCreative ad={this} onShown={onShown} onClose={onClose} />);
+    this.#onPop = onPop;
+    backHandlers.push(onPop);
+    history.pushState({ simulatedAd: true }, '');
+  }
+
+  #close(dismissed: boolean): void {
+    if (this.#overlay === undefined) return;
+    removeOverlay(this.#overlay);
+    this.#overlay = undefined;
+    const onPop = this.#onPop;
+    if (onPop) {
+      // Drop the ad's history entry; the pop this causes is swallowed, not handed to the app.
+      this.#onPop = undefined;
+      const swallow = () => {};
+      const at = backHandlers.indexOf(onPop);
+      if (at >= 0) backHandlers[at] = swallow;
+      history.back();
+      // Should that pop never come, the swallowing ends on its own.
+      this.clock.setTimeout(() => removeBackHandler(swallow), 1000);
+    }
+    if (dismissed && !this.disposed) this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 
   protected override onDispose(): void {
-    if (this.#overlay !== undefined) removeOverlay(this.#overlay);
-    this.#overlay = undefined;
+    this.#close(false);
   }
 
   toString(): string {
@@ -435,6 +490,7 @@ function SimulatedAdView({ ad }: { ad: BannerAd | NativeAd }): ReactNode {
 }
 
 function createSimulatedMobileAds(clock: Clock, options: SimulatedAdNetworkOptions): MobileAds {
+  listenForBack();
   const fails = new Set(options.failFormats ?? []);
   const latency = Math.max(0, options.latencyMs ?? 300);
   return {
