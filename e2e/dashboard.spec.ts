@@ -270,8 +270,10 @@ test.describe('tag search', () => {
     await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(6);
   });
 
-  test('the trailing search icon closes the bar and the grid returns', async ({ page }) => {
+  test('the trailing search icon closes the bar and the grid returns where it was', async ({ page }) => {
     await openApp(page);
+    const list = page.locator('.dashboard-cards');
+    await list.evaluate((el) => el.scrollTo(0, 250));
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.pressSequentially('gallery');
@@ -280,6 +282,7 @@ test.describe('tag search', () => {
     await expect(page.locator('.search-bar')).toHaveAttribute('data-open', 'false');
     await expect(field).toHaveValue('');
     await expect(page.getByRole('list', { name: 'Search results' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Gallery 3' })).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(250);
   });
 });

@@ -1,7 +1,6 @@
 import { dequal } from 'dequal';
 import type { AnyActivity } from '#/framework/activities/activities';
 import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
-import { matchKeys } from './approximate-matcher';
 
 /** One found screen. */
 export interface SearchResult {
@@ -15,6 +14,11 @@ export function searchResult(model: BaseActivityModel): SearchResult {
 /** A source of search results; `search` may fail, the caller shows its error state. */
 export interface SearchRepository {
   search(query: string): Promise<readonly SearchResult[]>;
+}
+
+/** Starts loading the matcher ahead of the first search (the search bar is opening). */
+export function preloadSearchMatcher(): void {
+  void import('./approximate-matcher');
 }
 
 /** Finds configured screens by their tags. Made anew for every query; keeps nothing between queries. */
@@ -37,6 +41,9 @@ export class ActivityTagsSearchRepository implements SearchRepository {
       else recordsByKey.set(key, [activity.model]);
     }
     if (recordsByKey.size === 0) return [];
+
+    // The matcher is loaded with the first search, not with the first screen.
+    const { matchKeys } = await import('./approximate-matcher');
 
     const found: BaseActivityModel[] = [];
     for (const match of matchKeys(query, [...recordsByKey.keys()])) {

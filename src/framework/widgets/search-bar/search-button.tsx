@@ -3,14 +3,21 @@ import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '#/framework/activities/base-activity-model';
 import type { ScreenContext } from '#/framework/activities/screen-context';
-import { openSearchBarEvent } from './search-bar-bloc';
+import { preloadSearchMatcher } from '#/framework/services/search/search-repository';
+import { openSearchBarEvent, type SearchBarBloc } from './search-bar-bloc';
 import { searchBarBlocOf, useSearchBarBloc } from './search-bar-scope';
+
+function openSearchBar(bloc: SearchBarBloc | undefined): void {
+  if (!bloc) return;
+  preloadSearchMatcher();
+  bloc.add(openSearchBarEvent);
+}
 
 function SearchButtonControl(): ReactNode {
   const bloc = useSearchBarBloc();
   return (
     <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => bloc?.add(openSearchBarEvent)}>
+      <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(bloc)}>
         <SearchIcon />
       </IconButton>
     </Tooltip>
@@ -24,6 +31,6 @@ export const SearchButton: AppBarAction = Object.freeze({
   menuItem: Object.freeze({
     title: 'Search',
     height: 48,
-    onSelect: (context: ScreenContext) => searchBarBlocOf(context)?.add(openSearchBarEvent),
+    onSelect: (context: ScreenContext) => openSearchBar(searchBarBlocOf(context)),
   }),
 });
