@@ -15,6 +15,15 @@ async function openWebPage(page: Page) {
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Admob Privacy Url');
 }
 
+test('the drawer\'s "Admob Privacy Url" opens the web page screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Admob Privacy Url', { exact: true }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Admob Privacy Url');
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
+});
+
 test('an unreachable page shows the local error page; back leaves the screen', async ({ page }) => {
   await openWebPage(page);
   await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
