@@ -2,12 +2,28 @@
  * Build-time options of the installable app: the web app manifest and the service worker that
  * vite-plugin-pwa (Workbox) generates. vite.config.ts hands these to the plugin.
  */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /** The page a web page screen shows when its page cannot load. */
 export const errorPagePath = 'assets/quorin_sys_tessaro_error_page.html';
-/** Runtime cache of the full photos, filled when a photo is first viewed. */
-export const photoCacheName = 'orvane-photos';
+/**
+ * Runtime cache of the full photos, filled when a photo is first viewed. Its name carries a digest of
+ * the packaged photos (the generator's stamp), so a photo replaced under the same file name is never
+ * served from an older cache.
+ */
+export function photoCacheName(stampFile = '.cache/wallpapers-stamp.json'): string {
+  let digest = 'none';
+  try {
+    const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as { files?: Record<string, string> };
+    const files = Object.entries(stamp.files ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    digest = createHash('sha1').update(JSON.stringify(files)).digest('hex').slice(0, 10);
+  } catch {
+    // No stamp yet (the generator has not run): photos are cached under the plain name.
+  }
+  return `orvane-photos-${digest}`;
+}
 /** Runtime cache of packaged pages that are not part of the precache. */
 export const pageCacheName = 'orvane-pages';
 
@@ -54,7 +70,7 @@ export function pwaOptions(): Partial<VitePWAOptions> {
           urlPattern: /\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/,
           handler: 'CacheFirst',
           options: {
-            cacheName: photoCacheName,
+            cacheName: photoCacheName(),
             cacheableResponse: { statuses: [200] },
             expiration: { maxEntries: 120 },
           },
