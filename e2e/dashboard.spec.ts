@@ -152,9 +152,8 @@ test.describe('navigation drawer', () => {
     await expect(drawer).toHaveCount(0);
   });
 
-  for (const [index, title] of [...galleries, 'Admob Privacy Url', 'Dashboard'].entries()) {
+  for (const title of [...galleries, 'Admob Privacy Url', 'Dashboard']) {
     test(`opens "${title}"`, async ({ page }) => {
-      test.skip(index > 0 && index < 6 && !process.env.CI, 'one gallery is enough on a quick run');
       await openApp(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title, exact: true }).click();
