@@ -24,6 +24,12 @@ async function openViewer(page: Page, index: number) {
   await page.waitForTimeout(400);
 }
 
+/** A screenshot to look at: into SHOT_DIR when given, else beside the test's other output. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.SHOT_DIR;
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
+}
+
 const title = (page: Page) => page.locator('.photo-viewer header h1');
 
 /** A one-finger horizontal swipe made of real touch events. */
@@ -87,7 +93,7 @@ test.describe('gallery screen', () => {
     const sources = await page.locator('img.gallery-thumb').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
     for (const src of sources) expect(src).toMatch(/\/thumb\/file_\d{13}\.webp$/);
     expect(fullPhotos).toEqual([]);
-    await page.screenshot({ path: 'test-results/gallery-grid.png' });
+    await shot(page, 'gallery-grid');
   });
 });
 
@@ -97,7 +103,7 @@ test.describe('photo viewer', () => {
     await openViewer(page, 0);
     await expect(title(page)).toHaveText('Orvane (15)');
     await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
-    await page.screenshot({ path: 'test-results/viewer.png' });
+    await shot(page, 'viewer');
 
     const cdp = await page.context().newCDPSession(page);
     await swipe(page, cdp, 300, 60);
@@ -112,7 +118,7 @@ test.describe('photo viewer', () => {
     const covering = await currentScale(page);
     expect(covering).toBeGreaterThan(1.01);
     await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
-    await page.screenshot({ path: 'test-results/viewer-covering.png' });
+    await shot(page, 'viewer-covering');
     await doubleTap(page);
     expect(await currentScale(page)).toBeCloseTo(1, 3);
 
@@ -121,7 +127,7 @@ test.describe('photo viewer', () => {
     await expect(title(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
     await expect(page.locator('.photo-viewer')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await page.screenshot({ path: 'test-results/viewer-hidden.png' });
+    await shot(page, 'viewer-hidden');
     await page.touchscreen.tap(180, 400);
     await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
     await expect(title(page)).toHaveText('Orvane (15)');
@@ -162,13 +168,13 @@ test.describe('setting the wallpaper', () => {
     const box = (await selection.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(360 / 740, 2);
     await expect(page.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
-    await page.screenshot({ path: 'test-results/crop.png' });
+    await shot(page, 'crop');
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
-    await page.screenshot({ path: 'test-results/wallpaper-dialog.png' });
+    await shot(page, 'wallpaper-dialog');
 
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Both' }).tap();
@@ -182,7 +188,7 @@ test.describe('setting the wallpaper', () => {
 
     const message = page.getByText('😊 Wallpaper applied successfully.');
     await expect(message).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallpaper-applied.png' });
+    await shot(page, 'wallpaper-applied');
     await expect(title(page)).toHaveText('Orvane (12)');
   });
 

@@ -51,7 +51,7 @@ export function useSnackMessage(clock: Clock): { node: ReactNode; show: (spec: S
     <div
       key={shown.key}
       className="snack-message"
-      style={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 30, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 1400, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
       <SnackbarContent
         role="status"
