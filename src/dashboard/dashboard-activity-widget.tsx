@@ -17,7 +17,7 @@ import { openDrawer } from '#/framework/widgets/drawer/open-drawer';
 import { SearchBarBloc } from '#/framework/widgets/search-bar/search-bar-bloc';
 import { SearchBarScope } from '#/framework/widgets/search-bar/search-bar-scope';
 import { dashboardWidgets } from './dashboard-widgets';
-import { SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
+import { cardListKey, SliverDashboardStaggeredGrid } from './sliver-dashboard-staggered-grid';
 
 /** The home screen: its own frame around the card grid under the collapsing app bar. */
 export default function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
@@ -61,7 +61,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
               onOpenDrawer={onOpenDrawer}
             >
               <BouncingScrollView className="dashboard-cards" style={{ position: 'absolute', inset: 0 }}>
-                <SliverDashboardStaggeredGrid cards={cards} columnCount={model.columnCount} />
+                <SliverDashboardStaggeredGrid key={cardListKey(cards)} cards={cards} columnCount={model.columnCount} />
               </BouncingScrollView>
             </NestedScrollViewContainer>
           </SearchBarScope>

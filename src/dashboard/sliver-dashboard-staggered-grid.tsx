@@ -14,6 +14,19 @@ function gridState(widgets: readonly DashboardWidget[]): GridState {
   return { currentlyDisplayedWidgets: copy, currentStaggeredTiles: copy.map((w) => w.staggeredTile) };
 }
 
+const listIds = new WeakMap<readonly DashboardWidget[], number>();
+let nextListId = 0;
+
+/** A key that stands for the identity of a card list (a new list gets a fresh grid state). */
+export function cardListKey(cards: readonly DashboardWidget[]): string {
+  let id = listIds.get(cards);
+  if (id === undefined) {
+    id = ++nextListId;
+    listIds.set(cards, id);
+  }
+  return `cards-${id}`;
+}
+
 /** The displayed cards after an ad failure: the first entry that is that very card is gone. */
 export function withoutCard(widgets: readonly DashboardWidget[], card: DashboardWidget): readonly DashboardWidget[] {
   const index = widgets.indexOf(card);

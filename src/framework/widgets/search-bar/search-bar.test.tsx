@@ -1,15 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme } from '#/builder/config';
 import { ContainerContext } from '#/framework/container';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext } from '#/framework/navigation/navigator-view';
+import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { SearchQueryCubit, type SearchRepository } from '#/framework/services/search/search-query-cubit';
 import { searchResult } from '#/framework/services/search/search-repository';
 import { makeTestApp } from '#/test/fixtures';
 import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { searchIconColor } from './search-bar-widget';
 import { resultTitle } from './search-result-item-widget';
+import { SearchBarScope } from './search-bar-scope';
+import { SearchButton } from './search-button';
 import { SearchResultsPanel } from './search-results-panel';
 
 describe('result titles', () => {
@@ -112,5 +114,37 @@ describe("frame's results panel", () => {
     void cubit.search('ga', { search: () => new Promise(() => {}) });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+});
+
+describe('search button', () => {
+  it('opens the bar of its screen from the app bar and from the overflow menu', () => {
+    const app = makeTestApp();
+    const bloc = new SearchBarBloc();
+    const navigator = new Navigator({
+      routes: new Map([
+        [
+          '/',
+          () => (
+            <SearchBarScope bloc={bloc} colorScheme={globalColorScheme()}>
+              {SearchButton.actionWidget({ container: app.container, navigator, route: navigator.current })}
+            </SearchBarScope>
+          ),
+        ],
+      ]),
+      initialRoute: '/',
+    });
+    render(
+      <ContainerContext.Provider value={app.container}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView navigator={navigator} />
+        </NavigatorContext.Provider>
+      </ContainerContext.Provider>,
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+    expect(bloc.state.type).toBe('SearchBarOpenState');
+    act(() => bloc.add(closeSearchBarEvent));
+    act(() => SearchButton.menuItem.onSelect({ container: app.container, navigator, route: navigator.current }));
+    expect(bloc.state.type).toBe('SearchBarOpenState');
   });
 });
