@@ -434,9 +434,9 @@ function bokeh(rand) {
   body += `<g filter="url(#city)">${city}</g>`;
   // Bokeh discs in three depths: a few large soft ones, more small sharp ones, gathered in a band.
   const layers = [
-    { n: rand.int(10, 18), r: [110, 210], f: 'b3', o: [0.2, 0.4] },
-    { n: rand.int(18, 30), r: [45, 100], f: 'b2', o: [0.3, 0.6] },
-    { n: rand.int(16, 30), r: [12, 32], f: 'b1', o: [0.5, 0.9] },
+    { n: rand.int(14, 22), r: [110, 210], f: 'b3', o: [0.25, 0.45] },
+    { n: rand.int(24, 36), r: [45, 100], f: 'b2', o: [0.35, 0.65] },
+    { n: rand.int(20, 34), r: [12, 32], f: 'b1', o: [0.55, 0.95] },
   ];
   const band = rand.range(0.3, 0.55);
   const spread = rand.range(0.1, 0.16);
