@@ -46,6 +46,8 @@ describe('link routing', () => {
     ['market:details', 'allow', 'nothing'],
     ['intent://scan/#Intent;scheme=zxing;end', 'cancel', 'launch https://scan/#Intent;scheme=zxing;end'],
     ['intent://a/intent://b', 'cancel', 'launch https://a/intent://b'],
+    // Only the lower-case prefix is rewritten; the text is otherwise passed on as written.
+    ['INTENT://scan/x', 'cancel', 'launch INTENT://scan/x'],
     ['https://example.com/?next=mailto:x', 'allow', 'nothing'],
   ])('%j → %s (%s)', async (address, answer, effect) => {
     const deps = routingDeps();

@@ -73,7 +73,7 @@ export class FrameSession implements BrowserController {
   }
 
   start(initialUrl: string): void {
-    this.#go(initialUrl, true);
+    this.#go(initialUrl, 'push');
   }
 
   dispose(): void {
@@ -87,11 +87,11 @@ export class FrameSession implements BrowserController {
   // ---------------------------------------------------------------- controller
   async reload(): Promise<void> {
     const current = this.history.current;
-    if (current !== undefined) this.#go(current, false);
+    if (current !== undefined) this.#go(current, 'stay');
   }
 
   async loadFile(assetPath: string): Promise<void> {
-    this.#go(assetPath, true);
+    this.#go(assetPath, 'push');
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -104,7 +104,7 @@ export class FrameSession implements BrowserController {
 
   async goBackOrForward(steps: number): Promise<void> {
     const url = this.history.go(steps);
-    if (url !== undefined) this.#go(url, false);
+    if (url !== undefined) this.#go(url, 'stay');
   }
 
   // ---------------------------------------------------------------- loading
@@ -123,13 +123,15 @@ export class FrameSession implements BrowserController {
     return url.origin === window.location.origin && this.#assetRoots.some((root) => url.href.startsWith(root)) ? 'trusted' : 'strict';
   }
 
-  #go(text: string, push: boolean): void {
+  /** Loads a text: as a new history entry, in place of the current one, or as the current one. */
+  #go(text: string, entry: 'push' | 'replace' | 'stay'): void {
     if (this.#disposed) return;
     const token = ++this.#token;
     this.#clearPending();
     const url = this.resolve(text);
     const href = url?.href ?? text;
-    if (push) this.history.push(href);
+    if (entry === 'push') this.history.push(href);
+    else if (entry === 'replace') this.history.replaceCurrent(href);
     this.#props().onProgressChanged(10);
     if (!url || !LOADABLE_SCHEMES.has(url.protocol)) {
       this.#fail(token, href, url ? 'net::ERR_UNKNOWN_URL_SCHEME' : 'net::ERR_INVALID_URL');
@@ -261,7 +263,7 @@ export class FrameSession implements BrowserController {
     if (policy === 'cancel') {
       // Routed elsewhere: put the page that was there back.
       const back = this.history.current;
-      if (back !== undefined) this.#go(back, false);
+      if (back !== undefined) this.#go(back, 'stay');
       return;
     }
     this.history.push(href);
@@ -271,14 +273,14 @@ export class FrameSession implements BrowserController {
       this.#finish(href);
     } else {
       // Load it again under the sandbox its address calls for.
-      this.#go(href, false);
+      this.#go(href, 'stay');
     }
   }
 
   /** Follows a navigation of the page through the routing; loads it when the routing allows. */
-  async #route(text: string): Promise<void> {
+  async #route(text: string, entry: 'push' | 'replace' = 'push'): Promise<void> {
     const policy = await this.#props().shouldOverrideUrlLoading({ url: text });
-    if (policy === 'allow' && !this.#disposed) this.#go(text, true);
+    if (policy === 'allow' && !this.#disposed) this.#go(text, entry);
   }
 
   /** A form posted by the page: routed first, then submitted by the frame itself. */
@@ -287,7 +289,7 @@ export class FrameSession implements BrowserController {
     if (policy !== 'allow' || this.#disposed) return;
     const url = this.resolve(action);
     if (!url || !LOADABLE_SCHEMES.has(url.protocol)) {
-      this.#go(action, true);
+      this.#go(action, 'push');
       return;
     }
     const token = ++this.#token;
@@ -342,7 +344,7 @@ export class FrameSession implements BrowserController {
       if (this.#pending?.url === event.destination.url) return;
       // A script of the page is leaving: routing first.
       event.preventDefault();
-      void this.#route(event.destination.url);
+      void this.#route(event.destination.url, event.navigationType === 'replace' ? 'replace' : 'push');
     };
     const onBeforeUnload = () => {
       if (!this.#pending) this.#props().onProgressChanged(10);
