@@ -2,9 +2,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Button, CircularProgress, Dialog, DialogTitle, Paper, Typography, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
-import { GalleryPhotosListRepository } from '#/content-source/gallery-repository';
+import { type GalleryRepository, GalleryPhotosListRepository } from '#/content-source/gallery-repository';
 import { thumbnailPath } from '#/content-source/renditions';
-import type { Photo } from '#/content-source/types';
+import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { BaseActivityWidget } from '#/framework/activities/base-activity-widget';
 import type { GalleryModel } from '#/framework/activities/models';
 import { useContainer } from '#/framework/container';
@@ -23,7 +23,13 @@ import { useScreenSize } from './screen-size';
 import { useSnackMessage } from './snack-message';
 
 /** The gallery screen: a grid of square thumbnails in the common frame. */
-export default function GalleryActivityWidget({ model }: { model: GalleryModel }): ReactNode {
+export interface GalleryActivityWidgetProps {
+  model: GalleryModel;
+  /** The source of the pages; the photo list of the model by default (tests give failing ones). */
+  createRepository?: (source: PhotosListContentSource) => GalleryRepository;
+}
+
+export default function GalleryActivityWidget({ model, createRepository }: GalleryActivityWidgetProps): ReactNode {
   const container = useContainer();
   const { platform } = container;
   const navigator = useNavigator();
@@ -34,7 +40,7 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
 
   const cubit = useOwnedHolder(
     () =>
-      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+      new GalleryCubit(createRepository ? createRepository(model.contentSource) : new GalleryPhotosListRepository(model.contentSource), {
         connectivity: platform.connectivity,
         host: settings.VITE_CONNECTIVITY_HOST,
         reportError: (error) => void platform.crashReporter.captureException(error),
@@ -55,7 +61,7 @@ export default function GalleryActivityWidget({ model }: { model: GalleryModel }
 
   useHolderReaction(cubit, (next) => {
     if (next.type === 'GalleryRefreshLoading') {
-      scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+      if (scroller.current) scroller.current.scrollTop = 0;
     } else if (next.type === 'GalleryConnectionRestored') {
       snack.show({
         message: 'Network connection restored',

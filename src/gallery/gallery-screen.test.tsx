@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { galleryModel1724228286027254 } from '#/builder/config';
+import type { GalleryRepository } from '#/content-source/gallery-repository';
+import { ContentSourceResponse, type Photo, photosListContentSource } from '#/content-source/types';
+import type { GalleryModel } from '#/framework/activities/models';
+import { ContainerContext } from '#/framework/container';
+import { captureLogs } from '#/framework/logging/log';
+import { AppModelContext } from '#/framework/models/app-model';
+import { Navigator } from '#/framework/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
+import { rateAppKey } from '#/framework/services/rate-app/rate-app';
+import { flushMicrotasks } from '#/platform/clock/fake';
+import { SocketError } from '#/platform/connectivity/types';
+import { makeTestApp } from '#/test/fixtures';
+import GalleryActivityWidget from './gallery-activity-widget';
+import { paginationDue } from './pagination-trigger';
+
+/** Answers the photo list, except for the calls listed as failing (numbered from 1). */
+class FlakyRepository implements GalleryRepository {
+  calls = 0;
+  constructor(
+    private readonly photos: readonly Photo[],
+    private readonly failing: ReadonlySet<number>,
+  ) {}
+  async fetchFirstPage() {
+    this.calls++;
+    if (this.failing.has(this.calls)) throw new SocketError('offline');
+    return new ContentSourceResponse<Photo>(this.photos);
+  }
+}
+
+function renderGallery(options: { model?: GalleryModel; repository?: GalleryRepository } = {}) {
+  const app = makeTestApp();
+  app.container.get(rateAppKey).showIfNeeded = () => {};
+  const model = options.model ?? galleryModel1724228286027254();
+  const navigator = new Navigator({
+    routes: new Map<string, () => ReactNode>([
+      ['/', () => <p>home</p>],
+      [model.route, () => <GalleryActivityWidget model={model} createRepository={options.repository ? () => options.repository! : undefined} />],
+    ]),
+    initialRoute: '/',
+  });
+  render(
+    <AppModelContext.Provider value={app.appModel}>
+      <ContainerContext.Provider value={app.container}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView navigator={navigator} />
+        </NavigatorContext.Provider>
+      </ContainerContext.Provider>
+    </AppModelContext.Provider>,
+  );
+  act(() => void navigator.pushNamed(model.route));
+  return { ...app, navigator, model };
+}
+
+const settle = () => act(() => flushMicrotasks());
+
+/** Pulls the grid down from its top and lets go. */
+async function pullToRefresh() {
+  const scroller = document.querySelector('.gallery-scroll')!;
+  fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+  await settle();
+}
+
+const debug: string[] = [];
+beforeEach(() => {
+  debug.length = 0;
+  captureLogs({ debug: (...p) => debug.push(p.join(' ')) });
+});
+afterEach(() => captureLogs());
+
+describe('gallery screen', () => {
+  it('shows the progress indicator first, then the tiles in configured order from the small renditions', async () => {
+    const { model } = renderGallery();
+    expect(screen.getByLabelText('Loading pictures')).toBeInTheDocument();
+    await settle();
+    const tiles = screen.getAllByRole('button').filter((b) => b.classList.contains('gallery-tile'));
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(model.contentSource.photos.map((p) => p.title));
+    expect(tiles[0]).toHaveAccessibleName('Orvane (15)');
+    const sources = [...document.querySelectorAll<HTMLImageElement>('img.gallery-thumb')].map((i) => i.getAttribute('src'));
+    expect(sources).toHaveLength(15);
+    for (const src of sources) expect(src).toMatch(/\/thumb\/file_\d{13}\.webp$/);
+  });
+
+  it('shows an error icon in a tile whose image cannot be decoded, and leaves the others', async () => {
+    renderGallery();
+    await settle();
+    const images = document.querySelectorAll('img.gallery-thumb');
+    fireEvent.error(images[3]!);
+    fireEvent.load(images[4]!);
+    expect(screen.getAllByTitle('Image could not be shown')).toHaveLength(1);
+    expect(document.querySelectorAll('img.gallery-thumb')).toHaveLength(14);
+    expect(document.querySelectorAll('img.gallery-thumb[data-loaded="true"]')).toHaveLength(1);
+  });
+
+  it('shows "No pictures found" for an empty list; "Try again" loads again into the same panel', async () => {
+    const empty = Object.freeze({ ...galleryModel1724228286027254(), contentSource: photosListContentSource([]) });
+    renderGallery({ model: empty });
+    await settle();
+    const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
+    expect(within(panel).getByText('No pictures have been added yet. Please, contact the developer.')).toBeInTheDocument();
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading pictures')).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('alertdialog', { name: 'No pictures found' })).toBeInTheDocument();
+  });
+
+  it('refreshes on a pull from the top and keeps the grid through a failed refresh', async () => {
+    const photos = galleryModel1724228286027254().contentSource.photos;
+    const repository = new FlakyRepository(photos, new Set([2]));
+    renderGallery({ repository });
+    await settle();
+    await pullToRefresh();
+    expect(repository.calls).toBe(2);
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(15);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('says "Network connection restored" for 20 seconds after the network returns', async () => {
+    const photos = galleryModel1724228286027254().contentSource.photos;
+    const { platform } = renderGallery({ repository: new FlakyRepository(photos, new Set([2])) });
+    await settle();
+    await pullToRefresh();
+    await act(async () => {
+      platform.connectivity.change('wifi');
+      await flushMicrotasks();
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Network connection restored');
+    await act(() => platform.clock.advance(19_999));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    await act(() => platform.clock.advance(1));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('"REFRESH" dismisses the message at once and refreshes', async () => {
+    const photos = galleryModel1724228286027254().contentSource.photos;
+    const repository = new FlakyRepository(photos, new Set([2]));
+    const { platform } = renderGallery({ repository });
+    await settle();
+    await pullToRefresh();
+    await act(async () => {
+      platform.connectivity.change('mobile');
+      await flushMicrotasks();
+    });
+    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'REFRESH' }));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    await settle();
+    expect(repository.calls).toBe(3);
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(15);
+  });
+
+  it('opens the viewer on the tapped photo through the gate, with the gallery as destination', async () => {
+    const { navigator, platform } = renderGallery();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Orvane (13)' }));
+    await settle();
+    expect(navigator.stack).toHaveLength(3);
+    expect(platform.flurry.events.at(-1)).toEqual({ id: 'v3-navigation', params: { to: 'GalleryModel' } });
+    expect(within(document.querySelector('.photo-viewer')! as HTMLElement).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (13)');
+  });
+});
+
+describe('pagination trigger', () => {
+  it.each([
+    ['at the end, scrolling on', { offset: 500, maxExtent: 500, outOfRange: false, towardsEnd: true }, true],
+    ['at the end, scrolling back', { offset: 500, maxExtent: 500, outOfRange: false, towardsEnd: false }, false],
+    ['before the end', { offset: 499, maxExtent: 500, outOfRange: false, towardsEnd: true }, false],
+    ['overscrolled past the end', { offset: 540, maxExtent: 500, outOfRange: true, towardsEnd: true }, false],
+  ])('%s', (_, reading, due) => {
+    expect(paginationDue(reading)).toBe(due);
+  });
+});
