@@ -72,12 +72,21 @@ describe('packaged wallpapers', () => {
   });
 
   it('a second run finds everything up to date; a lost rendition alone is written again', async () => {
-    expect((await ensureWallpapers()).written).toBe(0);
-    const lost = join(publicDir, thumbnailPath(assets[40].path));
-    rmSync(lost);
-    const again = await ensureWallpapers();
-    expect(again.written).toBe(1);
-    expect(existsSync(lost)).toBe(true);
+    // In a folder of its own, with one gallery: another run in this tree is never disturbed.
+    const dir = mkdtempSync(join(tmpdir(), 'wallpapers-'));
+    const id = galleryIdentifiers[5];
+    const options = { numbers: { [id]: photoNumbers[id] }, publicDir: dir, stampFile: join(dir, 'stamp.json') };
+    try {
+      expect((await ensureWallpapers(options)).written).toBe(16);
+      expect(existsSync(join(dir, 'icons', 'icon-maskable-512.png'))).toBe(true);
+      expect((await ensureWallpapers(options)).written).toBe(0);
+      const lost = join(dir, thumbnailPath(galleryPhotos(id, 6)[7].image));
+      rmSync(lost);
+      expect((await ensureWallpapers(options)).written).toBe(1);
+      expect(existsSync(lost)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }, 60_000);
 });
 

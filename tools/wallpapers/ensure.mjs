@@ -10,11 +10,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { icons, iconsDir, writeIcons } from './icons.mjs';
+import { icons, writeIcons } from './icons.mjs';
 import { styles } from './styles.mjs';
-import { generatorHash, planJobs, publicDir, readNumbers, stampFile } from './plan.mjs';
+import { publicDir as appPublicDir, stampFile as appStampFile, generatorHash, planJobs, readNumbers } from './plan.mjs';
 
-function readStamp() {
+function readStamp(stampFile) {
   try {
     const stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
     return stamp && typeof stamp === 'object' && stamp.files ? stamp : { files: {} };
@@ -23,7 +23,7 @@ function readStamp() {
   }
 }
 
-function writeStamp(stamp) {
+function writeStamp(stampFile, stamp) {
   mkdirSync(dirname(stampFile), { recursive: true });
   writeFileSync(stampFile, `${JSON.stringify(stamp, null, 1)}\n`);
 }
@@ -66,7 +66,7 @@ async function runPool(jobs, onDone) {
 }
 
 /** Photos left in a gallery folder by an earlier set of numbers: removed, so nothing ships them. */
-function removeStale(jobs) {
+function removeStale(jobs, publicDir) {
   const wanted = new Set(jobs.flatMap((j) => [j.out, j.rendition]));
   const folders = new Set(jobs.flatMap((j) => [dirname(j.out), dirname(j.rendition)]));
   let removed = 0;
@@ -95,36 +95,38 @@ function removeStale(jobs) {
 
 /**
  * Writes every photo, cover and rendition that is missing or whose inputs changed, and the icons.
- * Answers what it did; throws when a photo cannot be made.
+ * Answers what it did; throws when a photo cannot be made. `numbers`, `publicDir` and `stampFile`
+ * default to the app's own (tests point them elsewhere).
  */
-export async function ensureWallpapers({ force = false, log = () => {} } = {}) {
+export async function ensureWallpapers({ force = false, log = () => {}, numbers = readNumbers(), publicDir = appPublicDir, stampFile = appStampFile } = {}) {
   const started = Date.now();
   const genHash = generatorHash();
-  const jobs = planJobs(readNumbers(), genHash);
-  const stamp = force ? { files: {} } : readStamp();
+  const jobs = planJobs(numbers, genHash, publicDir);
+  const iconsDir = join(publicDir, 'icons');
+  const stamp = force ? { files: {} } : readStamp(stampFile);
   const key = (job) => relative(publicDir, job.out);
   const due = jobs.filter((j) => stamp.files[key(j)] !== j.hash || !existsSync(j.out) || !existsSync(j.rendition));
-  const removed = removeStale(jobs);
+  const removed = removeStale(jobs, publicDir);
   if (due.length > 0) {
     log(`Wallpapers: writing ${due.length} of ${jobs.length} images…`);
     // Forget the due files first: if this run stops half way, the next one writes them again.
     for (const job of due) delete stamp.files[key(job)];
-    writeStamp(stamp);
+    writeStamp(stampFile, stamp);
     const cost = (job) => styles.find((s) => s.name === job.style)?.cost ?? 1;
     try {
       await runPool([...due].sort((a, b) => cost(b) - cost(a)), (job) => {
         stamp.files[key(job)] = job.hash;
       });
     } finally {
-      writeStamp(stamp);
+      writeStamp(stampFile, stamp);
     }
   }
   const iconsHash = generatorHash(['icons.mjs']);
   const iconsDue = stamp.icons !== iconsHash || icons.some((i) => !existsSync(join(iconsDir, i.name)));
   if (iconsDue) {
-    await writeIcons();
+    await writeIcons(iconsDir);
     stamp.icons = iconsHash;
-    writeStamp(stamp);
+    writeStamp(stampFile, stamp);
   }
   const result = { total: jobs.length, written: due.length, removed, icons: iconsDue, ms: Date.now() - started };
   log(

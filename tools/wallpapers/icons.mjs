@@ -42,18 +42,18 @@ function iconSvg(maskable) {
 </svg>`;
 }
 
-export async function writeIcons() {
-  mkdirSync(iconsDir, { recursive: true });
+export async function writeIcons(dir = iconsDir) {
+  mkdirSync(dir, { recursive: true });
   await Promise.all(
     icons.map(async ({ name, size, maskable }) => {
       const png = await sharp(Buffer.from(iconSvg(maskable)), { density: (72 * size) / 512 })
         .resize(size, size)
         .png({ compressionLevel: 9 })
         .toBuffer();
-      const out = join(iconsDir, name);
+      const out = join(dir, name);
       writeFileSync(`${out}.tmp`, png);
       renameSync(`${out}.tmp`, out);
     }),
   );
-  return icons.map((i) => join(iconsDir, i.name));
+  return icons.map((i) => join(dir, i.name));
 }

@@ -62,7 +62,7 @@ export function generatorHash(sources = generatorSources) {
  * Every image to write, in gallery order: the cover, then the 15 photos (first = largest number).
  * Each job carries the hash of its inputs, so an up-to-date file is left alone.
  */
-export function planJobs(numbers = readNumbers(), genHash = generatorHash()) {
+export function planJobs(numbers = readNumbers(), genHash = generatorHash(), into = publicDir) {
   const jobs = [];
   const ids = Object.keys(numbers);
   ids.forEach((id, g) => {
@@ -87,8 +87,8 @@ export function planJobs(numbers = readNumbers(), genHash = generatorHash()) {
         style: style.name,
         seed,
         source: item.source,
-        out: join(publicDir, assetPath(id, item.n)),
-        rendition: join(publicDir, renditionPath(id, item.n)),
+        out: join(into, assetPath(id, item.n)),
+        rendition: join(into, renditionPath(id, item.n)),
         renditionWidth: item.width,
         hash: createHash('sha1').update(`${genHash}|${input}|${item.width}`).digest('hex'),
       });
