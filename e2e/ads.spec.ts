@@ -118,6 +118,25 @@ test('no interstitial appears while the server answers {"isEnabled": false}', as
   expect((await serverState(request)).events).toEqual([]);
 });
 
+test('the server\'s "interstitialDelay" replaces the two-minute spacing', async ({ page, request }) => {
+  await resetServer(request, { isEnabled: true, interstitialDelay: 0 });
+  await fixRandom(page, 0);
+  await page.goto('/');
+  await openGallery(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  // The next ad has loaded again; without the server's word the back would show none.
+  await page.waitForTimeout(600);
+  await page.goBack();
+  await expect(interstitial(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(async () => (await serverState(request)).events.filter((e) => e.valid).length).toBe(2);
+});
+
 test('the dashboard shows the native test ad across both columns', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');

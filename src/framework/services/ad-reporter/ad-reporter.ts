@@ -95,7 +95,7 @@ export class AdReporter {
           this.isEnabled = v;
         },
         interstitialDelay: (v) => {
-          this.interstitialManager.minimumIntervalMs = v;
+          this.interstitialManager.applyServerInterval(v);
         },
         splashDelay: (min, max) => {
           this.splashDelay.add(min + Math.floor(this.container.platform.clock.random() * (max - min + 1)));

@@ -55,6 +55,16 @@ describe('initAds', () => {
     expect(container.get(adReporterKey).interstitialManager).toBe(interstitials);
   });
 
+  it('keeps an interval that the first ping answered before the managers were filled', async () => {
+    const { platform, container } = adsTestbed();
+    platform.http.handler = async () => ({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('{"interstitialDelay": 60000}') });
+    platform.mobileAds.initBehaviour = 'hang';
+    const running = initAds(appModel(), container);
+    await platform.clock.advance(3000);
+    await running;
+    expect(container.get(interstitialManagerKey).minimumIntervalMs).toBe(60000);
+  });
+
   it('stops after creating the reporter on a device below SDK level 20', async () => {
     const { platform, container } = adsTestbed();
     platform.deviceInfo.level = 19;

@@ -40,7 +40,8 @@ export async function initAds(appModel: AppModel, container: Container): Promise
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.addControllers(appModel.interstitialAds);
       navigationController.addListener(interstitialManager);
-      interstitialManager.minimumIntervalMs = appModel.interstitialInterval;
+      // The first ping may have answered already; its interval wins over the configured one.
+      interstitialManager.configureMinimumInterval(appModel.interstitialInterval);
       interstitialManager.start();
     }
 

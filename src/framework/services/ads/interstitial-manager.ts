@@ -19,11 +19,23 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   navigationCount = 0;
   _requiredNavigations = 0;
   readonly excludedRoutes: string[] = [];
+  #intervalFromServer = false;
 
   constructor(private readonly container: Container) {}
 
   addControllers(controllers: readonly InsterstitialController[]): void {
     this.controllers.push(...controllers);
+  }
+
+  /** The configured interval; an interval the reporting server already answered stays. */
+  configureMinimumInterval(ms: number): void {
+    if (!this.#intervalFromServer) this.minimumIntervalMs = ms;
+  }
+
+  /** The reporting server's interval, which replaces the configured one. */
+  applyServerInterval(ms: number): void {
+    this.#intervalFromServer = true;
+    this.minimumIntervalMs = ms;
   }
 
   /** Gives every controller this manager as its listener, starts their loads, draws the count. */
