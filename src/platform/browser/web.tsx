@@ -218,7 +218,8 @@ export class FrameSession implements BrowserController {
   }
 
   readonly #onLoad = (): void => {
-    if (this.#disposed) return;
+    // The frame's empty first document is no page of ours.
+    if (this.#disposed || !this.#navigated) return;
     const doc = this.#readableDocument();
     if (doc?.location.href === 'about:blank') return;
     const pending = this.#pending;
