@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { galleryModel1724228286036168 } from '#/builder/config';
+import { ContainerContext } from '#/framework/container';
+import { captureLogs } from '#/framework/logging/log';
+import { AppModelContext } from '#/framework/models/app-model';
+import { Navigator } from '#/framework/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
+import { cssColor } from '#/framework/theme/colors';
+import { flushMicrotasks } from '#/platform/clock/fake';
+import { makeTestApp } from '#/test/fixtures';
+import { PageController } from './controllers';
+import { PhotoPageView } from './photo-page-view';
+
+function renderViewer(index: number, options: { withAssets?: boolean } = {}) {
+  const app = makeTestApp();
+  const model = galleryModel1724228286036168();
+  const photos = model.contentSource.photos;
+  if (options.withAssets ?? true) for (const p of photos) app.platform.assets.assets.set(p.image, new Uint8Array([0xff, 0xd8, photos.indexOf(p)]));
+  const pageController = new PageController(index);
+  const navigator = new Navigator({ routes: new Map<string, () => ReactNode>([['/', () => <p>gallery</p>]]), initialRoute: '/' });
+  render(
+    <AppModelContext.Provider value={app.appModel}>
+      <ContainerContext.Provider value={app.container}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView navigator={navigator} />
+        </NavigatorContext.Provider>
+      </ContainerContext.Provider>
+    </AppModelContext.Provider>,
+  );
+  act(() => void navigator.push({ build: () => <PhotoPageView index={index} pageController={pageController} photos={photos} model={model} /> }));
+  return { ...app, navigator, photos, pageController, model };
+}
+
+const settle = () => act(() => flushMicrotasks());
+const viewer = () => document.querySelector('.photo-viewer') as HTMLElement;
+
+beforeEach(() => captureLogs({ debug: () => {} }));
+afterEach(() => captureLogs());
+
+describe('photo viewer', () => {
+  it('opens on its photo with the title, the three buttons and the banner slot', () => {
+    renderViewer(0);
+    expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (90)');
+    const buttons = [...viewer().querySelectorAll('.viewer-controls button')].map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(buttons).toEqual(['Zoom', 'Share', 'SET AS WALLPAPER']);
+  });
+
+  it('a tap hides the controls after the double-tap wait, and a second tap brings them back', async () => {
+    const { platform } = renderViewer(0);
+    const pager = viewer().querySelector('.photo-pager')!;
+    const tap = async () => {
+      fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100, clientY: 300, pointerType: 'touch' });
+      await act(() => platform.clock.advance(300));
+    };
+    await tap();
+    expect(viewer()).toHaveAttribute('data-controls', 'hidden');
+    expect(viewer().querySelector('header')).toBeNull();
+    expect(viewer().style.backgroundColor).toBe('rgb(0, 0, 0)');
+    await tap();
+    expect(viewer()).toHaveAttribute('data-controls', 'shown');
+  });
+
+  it('the zoom button hides the controls', () => {
+    renderViewer(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(viewer()).toHaveAttribute('data-controls', 'hidden');
+  });
+});
+
+describe('sharing from the viewer', () => {
+  it.each([
+    [undefined, 0],
+    [2.4, 2],
+    [2.6, 3],
+  ])('at page position %s shares photo %i under its asset file name, with the panel meanwhile', async (position, index) => {
+    const { platform, photos, pageController, navigator } = renderViewer(0);
+    pageController.page = position;
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(navigator.stack.at(-1)?.kind).toBe('popup');
+    expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    await settle();
+    const name = photos[index]!.image.split('/').pop()!;
+    expect(name).toMatch(/^file_\d{13}\.jpg$/);
+    expect(platform.share.calls).toEqual([{ paths: [`/tmp/${name}`], mimeTypes: ['image/jpeg'] }]);
+    expect(navigator.stack.at(-1)?.kind).toBe('page');
+  });
+
+  it('closes the panel and shares nothing when the photo cannot be loaded', async () => {
+    const { platform, navigator } = renderViewer(0, { withAssets: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(platform.share.calls).toEqual([]);
+    expect(navigator.stack.at(-1)?.kind).toBe('page');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
+
+describe('setting the wallpaper from the viewer', () => {
+  it('tells the user on the error colour when the photo cannot be loaded, and stays on the pager', async () => {
+    const { appModel, model } = renderViewer(1, { withAssets: false });
+    fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    await settle();
+    const message = screen.getByRole('status');
+    expect(message).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+    const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
+    expect((message.querySelector('.MuiSnackbarContent-root') ?? message) as HTMLElement).toHaveStyle({ backgroundColor: cssColor(scheme.error) });
+    expect(document.querySelector('.crop-screen')).toBeNull();
+    expect(screen.queryByLabelText('Working')).not.toBeInTheDocument();
+    expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (89)');
+  });
+});
