@@ -1,10 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-declare global {
-  interface Window {
-    __orvane: { events(): { id: string; params: Record<string, string> }[]; routes(): string[] };
-  }
-}
 
 const dashboardRoute = '/dashboard_1623502163_00553e36cd';
 const galleryRoutes = [

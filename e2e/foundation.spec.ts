@@ -12,11 +12,6 @@ const screens = [
   ['/about', 'About', 'About page'],
 ] as const;
 
-declare global {
-  interface Window {
-    __orvane: { events(): { id: string; params: Record<string, string> }[]; routes(): string[]; push(name: string): void };
-  }
-}
 
 const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
 

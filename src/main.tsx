@@ -9,6 +9,7 @@ import { preloadScreens } from '#/framework/activities/activity-screen';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { Container } from '#/framework/container';
+import { developerLog } from '#/framework/logging/log';
 import type { Navigator } from '#/framework/navigation/navigator';
 import { AppointmentRepository } from '#/framework/services/dormant';
 import { bindBrowserBackButton } from '#/platform/history/web';
@@ -41,6 +42,9 @@ void startUp(appModel, container, {
         // The other screens' code loads while the user looks at the dashboard.
         const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
         idle(() => preloadScreens());
+        void import('#/platform/pwa/register').then((m) =>
+          m.registerServiceWorker({ onError: (error: unknown) => developerLog('Service worker registration failed', String(error)) }),
+        );
       }),
     );
   },

@@ -75,17 +75,19 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
       },
-      MuiCard: theme.cardTheme
+      ...(theme.cardTheme
         ? {
-            styleOverrides: {
-              root: {
-                backgroundColor: cssColor(theme.cardTheme.color),
-                borderRadius: theme.cardTheme.radius,
-                border: `${theme.cardTheme.borderWidth}px solid ${cssColor(theme.cardTheme.borderColor)}`,
+            MuiCard: {
+              styleOverrides: {
+                root: {
+                  backgroundColor: cssColor(theme.cardTheme.color),
+                  borderRadius: theme.cardTheme.radius,
+                  border: `${theme.cardTheme.borderWidth}px solid ${cssColor(theme.cardTheme.borderColor)}`,
+                },
               },
             },
           }
-        : undefined,
+        : {}),
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: theme.iconTheme.size + 4 } } },
       MuiButton: { styleOverrides: { root: { textTransform: 'uppercase', fontWeight: 500 } } },
     },
