@@ -2,16 +2,13 @@ import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
-declare global {
-  interface Window {
-    __orvane: { routes(): string[]; push(name: string): void; events(): unknown[] };
-  }
-}
+/** The test hooks the app puts on `window`. */
+type Hooks = { __orvane: { routes(): string[]; push(name: string): void } };
 
 async function openGallery(page: Page, route = gallery1) {
   await page.goto('/');
-  await page.waitForFunction(() => window.__orvane !== undefined);
-  await page.evaluate((r) => window.__orvane.push(r), route);
+  await page.waitForFunction(() => (window as unknown as Hooks).__orvane !== undefined);
+  await page.evaluate((r) => (window as unknown as Hooks).__orvane.push(r), route);
   await expect(page.locator('.gallery-tile')).toHaveCount(15);
 }
 
@@ -139,6 +136,41 @@ test.describe('photo viewer', () => {
     expect(await currentScale(page)).toBeCloseTo(covering, 3);
   });
 
+  test('pinching zooms within the limits; pinching below the fitted size shows the controls again', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 0);
+    const cdp = await page.context().newCDPSession(page);
+    const pinch = async (from: number, to: number) => {
+      const at = (d: number) => [
+        { x: 180 - d, y: 400, id: 1 },
+        { x: 180 + d, y: 400, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 8) });
+      return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    let release = await pinch(40, 160);
+    await release();
+    await page.waitForTimeout(300);
+    const zoomed = await currentScale(page);
+    expect(zoomed).toBeGreaterThan(1.5);
+    const covering = await page.evaluate(() => {
+      const img = document.querySelector('.photo-pager [aria-hidden="false"] img.photo-full') as HTMLImageElement;
+      const box = img.getBoundingClientRect();
+      const fit = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight) / fit;
+    });
+    expect(zoomed).toBeLessThanOrEqual(2 * covering + 0.001);
+
+    await page.getByRole('button', { name: 'Zoom' }).tap();
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'hidden');
+    release = await pinch(150, 20);
+    await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
+    await release();
+    await page.waitForTimeout(300);
+    expect(await currentScale(page)).toBeCloseTo(1, 3);
+  });
+
   test('opens on the last photo, which has nothing after it, and back returns to the gallery', async ({ page }) => {
     await openGallery(page);
     await openViewer(page, 14);
@@ -148,7 +180,7 @@ test.describe('photo viewer', () => {
     await expect(title(page)).toHaveText('Orvane (1)');
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page.locator('.photo-viewer')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
+    expect(await page.evaluate(() => (window as unknown as Hooks).__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
     await expect(page.locator('img.gallery-thumb').nth(14)).toBeVisible();
   });
 });
@@ -233,5 +265,29 @@ test.describe('sharing', () => {
     expect(file.suggestedFilename()).toMatch(/^file_\d{13}\.jpg$/);
     expect(image?.endsWith(`/${file.suggestedFilename()}`)).toBe(true);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  });
+});
+
+test.describe('without shared-element flights', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the viewer opens and closes with the plain page transition', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 5);
+    await expect(title(page)).toHaveText('Orvane (10)');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    await expect(page.locator('.gallery-tile').nth(5)).toBeVisible();
+  });
+});
+
+test.describe('screen size', () => {
+  test('a new size loads the first page again and shows the same photos', async ({ page }) => {
+    await openGallery(page);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect(page.locator('.gallery-tile')).toHaveCount(15);
+    await expect(page.locator('.gallery-tile').first()).toHaveAttribute('aria-label', 'Orvane (15)');
+    const box = (await page.locator('.gallery-tile').first().boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThan(1);
   });
 });

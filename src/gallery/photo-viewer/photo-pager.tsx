@@ -298,17 +298,18 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     if (!pointers.current.has(e.pointerId)) return;
     pointers.current.delete(e.pointerId);
     const g = gesture.current;
+    if (g.kind === 'ended') {
+      if (pointers.current.size === 0) gesture.current = { kind: 'none' };
+      return;
+    }
     if (g.kind === 'pinch') {
-      if (pointers.current.size > 0) {
-        gesture.current = { kind: 'ended' };
-        return;
-      }
+      // The pinch ends with its first lifted finger; the other one does nothing until it lifts too.
       const limits = limitsOf(indexRef.current);
       const scale = clamp(zoom.current.scale, limits.min, limits.max);
       zoom.current = scale <= limits.min + 0.001 ? { scale: limits.min, x: 0, y: 0 } : clampPan({ ...zoom.current, scale }, indexRef.current);
       applyZoom(true);
       report();
-      gesture.current = { kind: 'none' };
+      gesture.current = pointers.current.size > 0 ? { kind: 'ended' } : { kind: 'none' };
       return;
     }
     if (pointers.current.size === 0) gesture.current = { kind: 'none' };
