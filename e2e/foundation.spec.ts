@@ -12,8 +12,16 @@ const screens = [
   ['/about', 'About', 'About page'],
 ] as const;
 
-
 const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+
+/** Going back counts as a navigation, so now and then an interstitial shows first: close it. */
+async function closeAnyInterstitial(page: Page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) {
+    await close.click();
+    await expect(close).toHaveCount(0);
+  }
+}
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -44,6 +52,8 @@ test('every route opens its screen in its frame; the browser back button returns
   await page.screenshot({ path: 'test-results/foundation-about.png' });
   for (const [, title] of [...screens].reverse().slice(1)) {
     await page.goBack();
+    await page.waitForTimeout(300);
+    await closeAnyInterstitial(page);
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(title);
   }
   await page.goBack();
