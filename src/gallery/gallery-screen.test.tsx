@@ -120,6 +120,23 @@ describe('gallery screen', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
+  it('shows the refresh spinner until the refresh completes', async () => {
+    const photos = galleryModel1724228286027254().contentSource.photos;
+    let finish!: () => void;
+    const repository: GalleryRepository = {
+      fetchFirstPage: () => new Promise((resolve) => (finish = () => resolve(new ContentSourceResponse<Photo>(photos)))),
+    };
+    renderGallery({ repository });
+    await act(async () => finish());
+    await settle();
+    await pullToRefresh();
+    expect(screen.getByLabelText('Refreshing')).toBeInTheDocument();
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(15);
+    await act(async () => finish());
+    await settle();
+    expect(screen.queryByLabelText('Refreshing')).not.toBeInTheDocument();
+  });
+
   it('says "Network connection restored" for 20 seconds after the network returns', async () => {
     const photos = galleryModel1724228286027254().contentSource.photos;
     const { platform } = renderGallery({ repository: new FlakyRepository(photos, new Set([2])) });
