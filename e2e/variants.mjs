@@ -30,6 +30,9 @@ export const variants = [
   },
   // Native ad loads fail: the dashboard drops the ad card.
   { name: 'ads-native-fail', port: 4331, env: { VITE_SIM_AD_FAIL: 'native', VITE_SIM_AD_LATENCY_MS: '150' }, testMatch: ['**/ads-native-fail.spec.ts'] },
+  // The consent SDK asks (status "required"); and a device below SDK level 20, which gets no ads.
+  { name: 'ads-consent', port: 4332, env: { VITE_SIM_CONSENT: 'required' }, testMatch: ['**/ads-consent.spec.ts'] },
+  { name: 'ads-old-device', port: 4333, env: { VITE_SIM_SDK_LEVEL: '19' }, testMatch: ['**/ads-old-device.spec.ts'] },
 ];
 
 /** @param {string} name */
