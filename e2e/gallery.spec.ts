@@ -224,6 +224,37 @@ test.describe('setting the wallpaper', () => {
     await expect(title(page)).toHaveText('Orvane (12)');
   });
 
+  test('the crop area moves and resizes by its one handle, keeping its proportions, over a still photo', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect(selection).toBeVisible();
+    await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
+    const photo = page.locator('.crop-area img');
+    const photoBefore = await photo.boundingBox();
+    const before = (await selection.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: { x: number; y: number }, dx: number, dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let i = 1; i <= 6; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 6, y: from.y + (dy * i) / 6 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const handle = (await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
+    await drag({ x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 }, -80, -160);
+    const resized = (await selection.boundingBox())!;
+    expect(resized.width).toBeLessThan(before.width - 40);
+    expect(resized.width / resized.height).toBeCloseTo(before.width / before.height, 1);
+    await drag({ x: resized.x + resized.width / 2, y: resized.y + resized.height / 2 }, 40, 60);
+    const moved = (await selection.boundingBox())!;
+    expect(moved.x).toBeGreaterThan(resized.x + 20);
+    expect(moved.width).toBeCloseTo(resized.width, 0);
+    expect(await photo.boundingBox()).toEqual(photoBefore);
+    await shot(page, 'crop-resized');
+  });
+
   test('the close button of the crop screen returns to the same photo without a dialog', async ({ page }) => {
     await openGallery(page);
     await openViewer(page, 4);
