@@ -7,7 +7,9 @@
 
 /** @type {Variant[]} */
 export const variants = [
-  { name: 'default', port: 4310, env: {}, testMatch: ['**/*.spec.ts'] },
+  // Interstitials come after a random number of navigations and cover the screen; the screens'
+  // own tests run without them (their loads fail), the ads variants below test them.
+  { name: 'default', port: 4310, env: { VITE_SIM_AD_FAIL: 'interstitial' }, testMatch: ['**/*.spec.ts'] },
   // The web page screen on the example help page among the assets, whose links exercise the routing.
   {
     name: 'webview-local',
