@@ -17,10 +17,14 @@ if (existsSync(serverModule) && !process.env.VITE_REPORTING_SERVER_URL) {
   const { startReportingServer } = await import(pathToFileURL(serverModule).href);
   if (typeof startReportingServer === 'function') {
     const reportingPort = Number(process.env.REPORTING_PORT ?? 4443);
-    const server = await startReportingServer({ port: reportingPort, signingKey: process.env.VITE_REPORTING_SIGNING_KEY });
-    env.VITE_REPORTING_SERVER_URL = server.url;
-    closers.push(() => server.close());
-    console.log(`Reporting server on ${server.url}`);
+    try {
+      const server = await startReportingServer({ port: reportingPort, signingKey: process.env.VITE_REPORTING_SIGNING_KEY });
+      env.VITE_REPORTING_SERVER_URL = server.url;
+      closers.push(() => server.close());
+      console.log(`Reporting server on ${server.url} (open it once in the browser and accept its certificate)`);
+    } catch (error) {
+      console.log(`Reporting server not started (${error?.message ?? error}); the app runs without it.`);
+    }
   }
 }
 
