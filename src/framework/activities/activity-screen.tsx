@@ -5,19 +5,47 @@ import { useAppModel } from '#/framework/models/app-model';
 import { type AnyActivity, resolveActivityModel } from './activities';
 import type { ActivityModel } from './models';
 
-// The first screen is part of the main bundle; the others load when first opened.
+type ScreenWidget = ComponentType<{ model: ActivityModel }>;
+
+/**
+ * A screen whose code loads on first use. Once the code has arrived the screen renders at once,
+ * without going through a suspense fallback again.
+ */
+function loadable(load: () => Promise<{ default: ScreenWidget }>): ScreenWidget & { preload: () => Promise<unknown> } {
+  let loaded: ScreenWidget | undefined;
+  let pending: Promise<{ default: ScreenWidget }> | undefined;
+  const once = () => {
+    pending ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+    return pending;
+  };
+  const Lazy = lazy(once);
+  const View = (props: { model: ActivityModel }) => {
+    const Widget = loaded ?? Lazy;
+    return <Widget {...props} />;
+  };
+  return Object.assign(View, { preload: () => once().catch(() => undefined) });
+}
+
+const gallery = loadable(() => import('#/gallery/gallery-activity-widget') as Promise<{ default: ScreenWidget }>);
+const webView = loadable(() => import('#/web-view/web-view-activity-widget') as Promise<{ default: ScreenWidget }>);
+const about = loadable(() => import('#/about/about-activity-widget') as Promise<{ default: ScreenWidget }>);
+
+// The first screen is part of the main bundle; the others load when first opened (or preloaded).
 const widgets = {
   DashboardActivity: DashboardActivityWidget,
-  GalleryActivity: lazy(() => import('#/gallery/gallery-activity-widget')),
-  WebViewActivity: lazy(() => import('#/web-view/web-view-activity-widget')),
-  AboutActivity: lazy(() => import('#/about/about-activity-widget')),
-} as Record<AnyActivity['kind'], ComponentType<{ model: ActivityModel }>>;
+  GalleryActivity: gallery,
+  WebViewActivity: webView,
+  AboutActivity: about,
+} as Record<AnyActivity['kind'], ScreenWidget>;
 
 /** Preloads the code of the screens that are not the first one. */
 export function preloadScreens(): void {
-  void import('#/gallery/gallery-activity-widget');
-  void import('#/web-view/web-view-activity-widget');
-  void import('#/about/about-activity-widget');
+  void gallery.preload();
+  void webView.preload();
+  void about.preload();
 }
 
 /** Builds a screen of its kind with the record the current application model holds for its route. */

@@ -29,7 +29,17 @@ export class StateHolder<S> {
     if (this.#emitted && dequal(next, this.#state)) return;
     this.#emitted = true;
     this.#state = next;
-    for (const listener of [...this.#listeners]) listener(next);
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        // A failing listener must not break the holder's own operation nor starve the other
+        // listeners: its error goes on as an uncaught error (and so to the crash reporter).
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /** Calls `listener` with every state published from now on; returns the unsubscribe function. */
