@@ -1,6 +1,6 @@
 /**
  * Builds the browser tests run against. Each variant is built with its own settings into its own
- * folder and served on its own port; its project runs the spec files it matches.
+ * folder and served on its own port; its project runs the test files it matches.
  * A variant with a `reportingPort` gets a local reporting server on that port (tools/e2e-server.mjs).
  * @typedef {{ name: string, port: number, env: Record<string, string>, testMatch: string[], reportingPort?: number }} Variant
  */
