@@ -1,13 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AboutModel } from '#/framework/activities/models';
-import { ContainerContext } from '#/framework/container';
-import { AppModelContext } from '#/framework/models/app-model';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import AboutActivityWidget, { versionLine } from './about-activity-widget';
 
 vi.mock('#/framework/services/ads/bottom-banner', () => ({ BottomBanner: () => null }));
@@ -24,15 +22,7 @@ function renderAbout() {
     initialRoute: '/first',
   });
   void navigator.pushNamed('/about');
-  render(
-    <AppModelContext.Provider value={app.appModel}>
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>,
-  );
+  renderNavigator(app, navigator);
   return { ...app, about, navigator };
 }
 

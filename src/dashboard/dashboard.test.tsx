@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardModel1724228286040480, dashboardRoute, galleryModel1724228286035919 } from '#/builder/config';
-import { ContainerContext } from '#/framework/container';
-import { type AppModel, AppModelContext } from '#/framework/models/app-model';
+import type { AppModel } from '#/framework/models/app-model';
 import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { nativeAdManagerKey } from '#/framework/services/ads/native-ad-manager';
 import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import type { NativeAdCard } from '#/framework/widgets/dashboard-cards/types';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import DashboardActivityWidget from './dashboard-activity-widget';
 import { dashboardWidgets } from './dashboard-widgets';
 import { withoutCard } from './sliver-dashboard-staggered-grid';
@@ -40,15 +39,7 @@ function renderDashboard(options: { failAd?: boolean } = {}) {
       return false;
     },
   });
-  render(
-    <AppModelContext.Provider value={app.appModel}>
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>,
-  );
+  renderNavigator(app, navigator);
   if (options.failAd) act(() => failAd?.());
   return { ...app, navigator, gate, rateChecks };
 }

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { galleryModel1724228286027254 } from '#/builder/config';
 import type { GalleryRepository } from '#/content-source/gallery-repository';
 import { ContentSourceResponse, type Photo, photosListContentSource } from '#/content-source/types';
 import type { GalleryModel } from '#/framework/activities/models';
-import { ContainerContext } from '#/framework/container';
 import { captureLogs } from '#/framework/logging/log';
-import { AppModelContext } from '#/framework/models/app-model';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { SocketError } from '#/platform/connectivity/types';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import GalleryActivityWidget from './gallery-activity-widget';
 import { paginationDue } from './pagination-trigger';
 
@@ -42,15 +40,7 @@ function renderGallery(options: { model?: GalleryModel; repository?: GalleryRepo
     ]),
     initialRoute: '/',
   });
-  render(
-    <AppModelContext.Provider value={app.appModel}>
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>,
-  );
+  renderNavigator(app, navigator);
   act(() => void navigator.pushNamed(model.route));
   return { ...app, navigator, model };
 }

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewModel } from '#/framework/activities/models';
-import { ContainerContext } from '#/framework/container';
-import { AppModelContext } from '#/framework/models/app-model';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import { errorPageAsset } from './link-routing';
 import WebViewActivityWidget from './web-view-activity-widget';
 
@@ -25,15 +23,7 @@ function renderWebView(app = makeTestApp()) {
   routes.set(webRoute, () => <WebViewActivityWidget model={web} />);
   const navigator = new Navigator({ routes, initialRoute: '/first' });
   void navigator.pushNamed(webRoute);
-  render(
-    <AppModelContext.Provider value={app.appModel}>
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>,
-  );
+  renderNavigator(app, navigator);
   const browser = app.platform.browser;
   return { ...app, web, navigator, browser, first: () => browser.instances[0]! };
 }

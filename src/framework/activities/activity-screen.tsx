@@ -1,61 +1,62 @@
 import { CircularProgress } from '@mui/material';
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
 import DashboardActivityWidget from '#/dashboard/dashboard-activity-widget';
 import { useAppModel } from '#/framework/models/app-model';
 import { type AnyActivity, resolveActivityModel } from './activities';
-import type { ActivityModel } from './models';
+import type { ActivityModel, DashboardModel } from './models';
 
 type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 
-/**
- * A screen whose code loads on first use. Once the code has arrived the screen renders at once,
- * without going through a suspense fallback again.
- */
-function loadable(load: () => Promise<{ default: ScreenWidget }>): ScreenWidget & { preload: () => Promise<unknown> } {
-  let loaded: ScreenWidget | undefined;
+/** The code of a screen that loads on first use (or when preloaded). */
+interface ScreenCode {
+  loaded?: ScreenWidget;
+  readonly Lazy: LazyExoticComponent<ScreenWidget>;
+  preload(): Promise<unknown>;
+}
+
+function screenCode(load: () => Promise<unknown>): ScreenCode {
   let pending: Promise<{ default: ScreenWidget }> | undefined;
+  const code: ScreenCode = {
+    Lazy: lazy(() => once()),
+    preload: () => once().catch(() => undefined),
+  };
   const once = () => {
-    pending ??= load().then((m) => {
-      loaded = m.default;
+    pending ??= (load() as Promise<{ default: ScreenWidget }>).then((m) => {
+      code.loaded = m.default;
       return m;
     });
     return pending;
   };
-  const Lazy = lazy(once);
-  const View = (props: { model: ActivityModel }) => {
-    const Widget = loaded ?? Lazy;
-    return <Widget {...props} />;
-  };
-  return Object.assign(View, { preload: () => once().catch(() => undefined) });
+  return code;
 }
 
-const gallery = loadable(() => import('#/gallery/gallery-activity-widget') as Promise<{ default: ScreenWidget }>);
-const webView = loadable(() => import('#/web-view/web-view-activity-widget') as Promise<{ default: ScreenWidget }>);
-const about = loadable(() => import('#/about/about-activity-widget') as Promise<{ default: ScreenWidget }>);
+/** Once a screen's code has arrived the screen renders at once, without a suspense pause again. */
+function LoadedScreen({ code, model }: { code: ScreenCode; model: ActivityModel }): ReactElement {
+  const Widget = code.loaded ?? code.Lazy;
+  return <Widget model={model} />;
+}
 
-// The first screen is part of the main bundle; the others load when first opened (or preloaded).
-const widgets = {
-  DashboardActivity: DashboardActivityWidget,
-  GalleryActivity: gallery,
-  WebViewActivity: webView,
-  AboutActivity: about,
-} as Record<AnyActivity['kind'], ScreenWidget>;
+const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
+  GalleryActivity: screenCode(() => import('#/gallery/gallery-activity-widget')),
+  WebViewActivity: screenCode(() => import('#/web-view/web-view-activity-widget')),
+  AboutActivity: screenCode(() => import('#/about/about-activity-widget')),
+};
 
 /** Preloads the code of the screens that are not the first one. */
 export function preloadScreens(): void {
-  void gallery.preload();
-  void webView.preload();
-  void about.preload();
+  for (const code of Object.values(lazyScreens)) void code.preload();
 }
 
 /** Builds a screen of its kind with the record the current application model holds for its route. */
 export function ActivityScreen({ activity }: { activity: AnyActivity }): ReactElement {
   const appModel = useAppModel();
   const model = resolveActivityModel(appModel, activity);
-  const Widget = widgets[activity.kind];
+  const code = lazyScreens[activity.kind];
+  // The first screen is part of the main bundle.
+  if (!code) return <DashboardActivityWidget model={model as DashboardModel} />;
   return (
     <Suspense fallback={<ScreenLoading />}>
-      <Widget model={model} />
+      <LoadedScreen code={code} model={model} />
     </Suspense>
   );
 }

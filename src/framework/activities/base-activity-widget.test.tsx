@@ -1,13 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { aboutModel1724228286043464, dashboardModel1724228286040480, galleryModel1724228286027254 } from '#/builder/config';
-import { ContainerContext } from '#/framework/container';
-import { AppModelContext } from '#/framework/models/app-model';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import type { BaseActivityModel } from './base-activity-model';
 import { BaseActivityWidget } from './base-activity-widget';
 
@@ -20,15 +18,7 @@ function renderFrame(model: BaseActivityModel, pushed = true) {
   const build = (): ReactNode => <BaseActivityWidget model={model} content={<p>content</p>} />;
   const navigator = new Navigator({ routes: new Map([['/first', pushed ? () => <p>first</p> : build], ['/screen', build]]), initialRoute: '/first' });
   if (pushed) void navigator.pushNamed('/screen');
-  const view = render(
-    <AppModelContext.Provider value={app.appModel}>
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>,
-  );
+  const view = renderNavigator(app, navigator);
   return { ...app, navigator, rateChecks, view };
 }
 

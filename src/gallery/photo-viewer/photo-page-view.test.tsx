@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { galleryModel1724228286036168 } from '#/builder/config';
-import { ContainerContext } from '#/framework/container';
 import { captureLogs } from '#/framework/logging/log';
-import { AppModelContext } from '#/framework/models/app-model';
 import { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { cssColor } from '#/framework/theme/colors';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import { PageController } from './controllers';
 import { PhotoPageView } from './photo-page-view';
 
@@ -20,15 +18,7 @@ function renderViewer(index: number, options: { withAssets?: boolean } = {}) {
   if (options.withAssets ?? true) for (const p of photos) app.platform.assets.assets.set(p.image, new Uint8Array([0xff, 0xd8, photos.indexOf(p)]));
   const pageController = new PageController(index);
   const navigator = new Navigator({ routes: new Map<string, () => ReactNode>([['/', () => <p>gallery</p>]]), initialRoute: '/' });
-  render(
-    <AppModelContext.Provider value={app.appModel}>
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>,
-  );
+  renderNavigator(app, navigator);
   act(() => void navigator.push({ build: () => <PhotoPageView index={index} pageController={pageController} photos={photos} model={model} /> }));
   return { ...app, navigator, photos, pageController, model };
 }

@@ -1,0 +1,72 @@
+import { CssBaseline, ThemeProvider, useTheme } from '@mui/material';
+import { type ReactNode, useCallback } from 'react';
+import { useAppModel } from '#/framework/models/app-model';
+import { useScreenContext } from '#/framework/navigation/navigator-view';
+import { BottomBanner } from '#/framework/services/ads/bottom-banner';
+import { useRateAppCheck } from '#/framework/services/rate-app/use-rate-app-check';
+import { SearchQueryCubit } from '#/framework/services/search/search-query-cubit';
+import { useOwnedHolder } from '#/framework/state/hooks';
+import type { AppTheme } from '#/framework/theme/app-theme';
+import { cssColor } from '#/framework/theme/colors';
+import { muiThemeFor } from '#/framework/theme/mui-theme';
+import { openDrawer } from '#/framework/widgets/drawer/open-drawer';
+import { SearchBarBloc } from '#/framework/widgets/search-bar/search-bar-bloc';
+import type { BaseActivityModel } from './base-activity-model';
+
+/**
+ * What every screen frame sets up (the common frame and the dashboard's own): its theme, the
+ * rate-app check after every frame, its search state holders, its search action and its drawer.
+ */
+export function useScreenFrame(model: BaseActivityModel) {
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.globalTheme;
+  const context = useScreenContext();
+  useRateAppCheck();
+
+  const searchBarBloc = useOwnedHolder(() => new SearchBarBloc());
+  const searchCubit = useOwnedHolder(() => new SearchQueryCubit());
+  const onQuery = useCallback(
+    (query: string) => {
+      if (model.searchType === 'activityTags') void searchCubit.searchActivityTags(query, appModel.activityList);
+    },
+    [model.searchType, searchCubit, appModel.activityList],
+  );
+  const onOpenDrawer = model.navigationMode === 'drawer' ? () => openDrawer(context, appModel.appDrawer, theme) : undefined;
+  return { appModel, theme, searchBarBloc, searchCubit, onQuery, onOpenDrawer };
+}
+
+/** The frame's outside: theme, accessibility label, background, body, and the bottom banner slot. */
+export function ScreenFrameShell({
+  model,
+  theme,
+  label,
+  className,
+  children,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  label: string;
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
+  const outer = useTheme();
+  return (
+    <ThemeProvider theme={muiThemeFor(theme, outer.direction)}>
+      <CssBaseline enableColorScheme />
+      <section
+        aria-label={label}
+        className={className ? `screen-frame ${className}` : 'screen-frame'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        }}
+      >
+        {children}
+        <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
+      </section>
+    </ThemeProvider>
+  );
+}
