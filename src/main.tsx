@@ -16,6 +16,8 @@ import { bindBrowserBackButton } from '#/platform/history/web';
 import { createWebPlatform } from '#/platform/web';
 
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
+// Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
+performance.mark('app-start');
 const container = new Container(createWebPlatform(adPlatformOptions()));
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
@@ -32,6 +34,7 @@ const onNavigator = (navigator: Navigator) => {
 void startUp(appModel, container, {
   platformOs: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
   runApp: () => {
+    performance.mark('root-render');
     const root = document.getElementById('root')!;
     createRoot(root).render(<MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
     // The launch screen covers the page until the first frame is drawn.

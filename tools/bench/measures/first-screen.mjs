@@ -21,13 +21,14 @@ async function once(newPage, url) {
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 });
   // Only the scripts that had arrived when the first frame was drawn count.
-  const { firstFrame, scripts } = await page.evaluate(() => {
+  const { firstFrame, scripts, marks } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-frame')[0].startTime;
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const loaded = performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' && e.responseEnd <= mark)
       .map((e) => e.name);
-    return { firstFrame: mark, scripts: loaded };
+    return { firstFrame: mark, scripts: loaded, marks: { appStart: at('app-start'), rootRender: at('root-render') } };
   });
   let scriptBytes = inlineScriptBytes((await bodies.get('document')).toString('utf8'));
   for (const src of scripts) {
@@ -35,7 +36,7 @@ async function once(newPage, url) {
     if (body) scriptBytes += gzipSync(body).length;
   }
   await context.close();
-  return { scriptBytes, firstFrame };
+  return { scriptBytes, firstFrame, marks };
 }
 
 function inlineScriptBytes(html) {
@@ -60,5 +61,10 @@ export async function measure({ baseUrl, distDir, newPage }) {
   return [
     { name: 'first screen JavaScript (gzip)', value: appJs, unit: 'KiB', baseline: bareJs, ratio: appJs / Math.max(bareJs, 0.01) },
     { name: 'navigation start → dashboard first frame (4× CPU)', value: appFrame, unit: 'ms', baseline: bareFrame, ratio: appFrame / bareFrame },
+    // Where the app's time goes: loading and running its code, the start-up sequence (crash
+    // reporter, ads start-up with consent and the ad SDK's start), then drawing the dashboard.
+    { name: '  of which: code loaded and run (→ app-start)', value: median(app.map((r) => r.marks.appStart)), unit: 'ms' },
+    { name: '  of which: start-up sequence (→ root-render)', value: median(app.map((r) => r.marks.rootRender - r.marks.appStart)), unit: 'ms' },
+    { name: '  of which: dashboard drawn (→ first-frame)', value: median(app.map((r) => r.firstFrame - r.marks.rootRender)), unit: 'ms' },
   ];
 }
