@@ -159,25 +159,30 @@ function galleryModel(spec: GallerySpec): GalleryModel {
 const latoBold = (color: number): CardTextStyle =>
   Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color });
 
-function galleryCard(model: GalleryModel, identifier: string): GalleryCard {
-  const activityCard: ActivityCard = Object.freeze({
+/** A dashboard card that opens its screen: cover image, title on the image, no margin. */
+function activityCard(model: BaseActivityModel, image: string | undefined): ActivityCard {
+  return Object.freeze({
     kind: 'ActivityCard',
     key: `activitycard-${model.route}`,
     staggeredTile: dashboardCardTile,
     margin: noInsets,
     shape: Object.freeze({ radius: 5, borderColor: 0xff000000, borderWidth: 1 }),
-    image: galleryCover(identifier),
+    image,
     title: model.title,
     titleStyle: latoBold(0xffffffff),
     subtitleStyle: latoBold(0xff000000),
     bandColor: 0x00f1f7f5,
     model,
   });
+}
+
+function galleryCard(model: GalleryModel, identifier: string): GalleryCard {
+  const card = activityCard(model, galleryCover(identifier));
   return Object.freeze({
     kind: 'GalleryCard',
     key: `gallerycard-${model.route}`,
-    staggeredTile: activityCard.staggeredTile,
-    activityCard,
+    staggeredTile: card.staggeredTile,
+    activityCard: card,
     photoCount: String(model.contentSource.photos.length),
     countInsets: noInsets,
   });
@@ -246,20 +251,7 @@ export const webviewModel1724228286037200 = lazy(
 
 export const webviewActivity1724228286037200 = lazy(() => {
   const model = webviewModel1724228286037200();
-  const card: ActivityCard = Object.freeze({
-    kind: 'ActivityCard',
-    key: `activitycard-${model.route}`,
-    staggeredTile: dashboardCardTile,
-    margin: noInsets,
-    shape: Object.freeze({ radius: 5, borderColor: 0xff000000, borderWidth: 1 }),
-    image: undefined,
-    title: model.title,
-    titleStyle: latoBold(0xffffffff),
-    subtitleStyle: latoBold(0xff000000),
-    bandColor: 0x00f1f7f5,
-    model,
-  });
-  return createActivity('WebViewActivity', model, new Map<string, DashboardWidget>([[dashboardRoute, card]]));
+  return createActivity('WebViewActivity', model, new Map<string, DashboardWidget>([[dashboardRoute, activityCard(model, undefined)]]));
 });
 
 // ---------------------------------------------------------------- dashboard
