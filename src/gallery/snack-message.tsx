@@ -1,5 +1,6 @@
 import { Button, SnackbarContent } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type Argb, cssColor } from '#/framework/theme/colors';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 
 export interface SnackSpec {
@@ -9,8 +10,35 @@ export interface SnackSpec {
   readonly action?: { readonly label: string; readonly onPress: () => void };
   /** Text and background colours (CSS); the toolkit's dark strip when absent. */
   readonly colors?: { readonly text: string; readonly background: string };
-  /** Text style of the message. */
+  /** Text style of the message; the text colour of `colors` wins over the style's own. */
   readonly textStyle?: React.CSSProperties;
+}
+
+/** Relative luminance of a colour (0 black … 1 white). */
+function luminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+function contrast(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/**
+ * The colours of a coloured message: the scheme's "on" colour on its fill. Where the two are too
+ * alike to read (this app's scheme has black on black for primary), the text is white or black,
+ * whichever stands out more on the fill.
+ */
+export function messageColors(text: Argb, background: Argb): { text: string; background: string } {
+  const white = 0xffffffff;
+  const black = 0xff000000;
+  const fallback = contrast(white, background) >= contrast(black, background) ? white : black;
+  const readable = contrast(text, background) >= 3 ? text : fallback;
+  return { text: cssColor(readable), background: cssColor(background) };
 }
 
 interface Shown extends SnackSpec {
@@ -59,9 +87,10 @@ export function useSnackMessage(clock: Clock): { node: ReactNode; show: (spec: S
           pointerEvents: 'auto',
           width: '100%',
           maxWidth: 560,
-          ...(shown.colors ? { color: shown.colors.text, backgroundColor: shown.colors.background } : {}),
+          // A fill of its own is drawn as given, without the dark theme's elevation tint.
+          ...(shown.colors ? { color: shown.colors.text, backgroundColor: shown.colors.background, backgroundImage: 'none' } : {}),
         }}
-        message={<span style={shown.textStyle}>{shown.message}</span>}
+        message={<span style={{ ...shown.textStyle, ...(shown.colors ? { color: shown.colors.text } : {}) }}>{shown.message}</span>}
         action={
           shown.action ? (
             <Button

@@ -96,7 +96,12 @@ describe('setting the wallpaper from the viewer', () => {
     const message = screen.getByRole('status');
     expect(message).toHaveTextContent('An error has occurred while trying to set wallpaper.');
     const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
-    expect((message.querySelector('.MuiSnackbarContent-root') ?? message) as HTMLElement).toHaveStyle({ backgroundColor: cssColor(scheme.error) });
+    expect((message.querySelector('.MuiSnackbarContent-root') ?? message) as HTMLElement).toHaveStyle({
+      backgroundColor: cssColor(scheme.error),
+      backgroundImage: 'none',
+    });
+    // The text takes the scheme's on-error colour, not the colour of the title style it is set in.
+    expect(within(message).getByText('An error has occurred while trying to set wallpaper.')).toHaveStyle({ color: cssColor(scheme.onError) });
     expect(document.querySelector('.crop-screen')).toBeNull();
     expect(screen.queryByLabelText('Working')).not.toBeInTheDocument();
     expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (89)');

@@ -19,7 +19,7 @@ import { SetWallpaperButton } from '../set-wallpaper/set-wallpaper-button';
 import { SetWallpaperCubit } from '../set-wallpaper/set-wallpaper-cubit';
 import { showWallpaperLocationDialog } from '../set-wallpaper/wallpaper-location-dialog';
 import { ShareButton } from '../share/share-button';
-import { useSnackMessage } from '../snack-message';
+import { messageColors, useSnackMessage } from '../snack-message';
 import { type PageController, ScaleStateController } from './controllers';
 import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
@@ -82,8 +82,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   );
 
   const titleStyle = { ...muiTheme.typography.subtitle1 };
-  const errorSnack = (message: string) =>
-    snack.show({ message, colors: { text: cssColor(scheme.onError), background: cssColor(scheme.error) }, textStyle: titleStyle });
+  const errorSnack = (message: string) => snack.show({ message, colors: messageColors(scheme.onError, scheme.error), textStyle: titleStyle });
 
   useHolderReaction(cropCubit, (state) => {
     if (state.type === 'CroppingError') {
@@ -98,7 +97,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
 
   useHolderReaction(wallpaperCubit, (state) => {
     if (state.type === 'WallpaperSet') {
-      snack.show({ message: state.message, colors: { text: cssColor(scheme.onPrimary), background: cssColor(scheme.primary) }, textStyle: titleStyle });
+      snack.show({ message: state.message, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle });
     } else if (state.type === 'WallpaperSettingError') {
       errorSnack(state.message);
     }
