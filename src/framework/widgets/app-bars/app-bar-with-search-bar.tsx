@@ -41,7 +41,7 @@ export function AppBarWithSearchBar({ model, title, actions, theme, onOpenDrawer
         </Toolbar>
       </AppBar>
       <div style={{ position: 'absolute', top: statusBarInset, insetInlineEnd: 0, bottom: 0, display: 'flex' }}>
-        <SearchBarWidget onQuery={onQuery} barHeight={toolbarHeight} />
+        <SearchBarWidget onQueryChanged={onQuery} barHeight={toolbarHeight} />
       </div>
     </div>
   );

@@ -71,7 +71,7 @@ export function SliverAppBarWithSearchBar({
         </Toolbar>
       </AppBar>
       <div style={{ position: 'absolute', top: statusBar, insetInlineEnd: 0, display: 'flex' }}>
-        <SearchBarWidget onQuery={onQuery} barHeight={sliverToolbarHeight} />
+        <SearchBarWidget onQueryChanged={onQuery} barHeight={sliverToolbarHeight} />
       </div>
     </div>
   );

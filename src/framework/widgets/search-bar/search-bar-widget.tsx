@@ -11,7 +11,7 @@ import { useSearchBarScope } from './search-bar-scope';
 
 export interface SearchBarWidgetProps {
   /** Called with the query on every change of the field's text. */
-  onQuery: (query: string) => void;
+  onQueryChanged: (query: string) => void;
   barHeight: number;
 }
 
@@ -19,21 +19,21 @@ export interface SearchBarWidgetProps {
 export const searchBarTransition = '400ms ease';
 
 /** The search bar that opens over the right part of the app bar, growing from its top right. */
-export function SearchBarWidget({ onQuery, barHeight }: SearchBarWidgetProps): ReactNode {
+export function SearchBarWidget({ onQueryChanged, barHeight }: SearchBarWidgetProps): ReactNode {
   const scope = useSearchBarScope();
   if (!scope) return null;
-  return <SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQuery={onQuery} barHeight={barHeight} />;
+  return <SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQueryChanged={onQueryChanged} barHeight={barHeight} />;
 }
 
 function SearchBar({
   bloc,
   colorScheme,
-  onQuery,
+  onQueryChanged,
   barHeight,
 }: {
   bloc: SearchBarBloc;
   colorScheme: ColorScheme;
-  onQuery: (query: string) => void;
+  onQueryChanged: (query: string) => void;
   barHeight: number;
 }): ReactNode {
   const state = useHolderState(bloc);
@@ -71,7 +71,7 @@ function SearchBar({
           alignItems: 'center',
         }}
       >
-        <SearchTextField bloc={bloc} colorScheme={colorScheme} onQuery={onQuery} open={open} />
+        <SearchTextField bloc={bloc} colorScheme={colorScheme} onQueryChanged={onQueryChanged} open={open} />
       </div>
     </div>
   );
@@ -101,12 +101,12 @@ export function searchIconColor(scheme: ColorScheme): Argb {
 function SearchTextField({
   bloc,
   colorScheme,
-  onQuery,
+  onQueryChanged,
   open,
 }: {
   bloc: SearchBarBloc;
   colorScheme: ColorScheme;
-  onQuery: (query: string) => void;
+  onQueryChanged: (query: string) => void;
   open: boolean;
 }): ReactNode {
   const [text, setText] = useState('');
@@ -115,7 +115,7 @@ function SearchTextField({
   useHolderReaction(bloc, (s) => {
     if (s.type !== 'SearchBarClosedState') return;
     setText('');
-    onQuery('');
+    onQueryChanged('');
   });
 
   useLayoutEffect(() => {
@@ -125,7 +125,7 @@ function SearchTextField({
   const iconColor = cssColor(searchIconColor(colorScheme));
   const change = (value: string) => {
     setText(value);
-    onQuery(value);
+    onQueryChanged(value);
   };
 
   return (
@@ -170,7 +170,7 @@ function SearchTextField({
                 tabIndex={open ? 0 : -1}
                 style={{ color: iconColor }}
                 onClick={() => {
-                  onQuery(text);
+                  onQueryChanged(text);
                   bloc.add(closeSearchBarEvent);
                 }}
               >
