@@ -2,6 +2,7 @@ import { debugLog } from '#/framework/logging/log';
 import { StateHolder } from '#/framework/state/state-holder';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Files } from '#/platform/files/types';
+import { isProgrammingError } from '../programming-error';
 import { isSocketFailure } from './socket-failure';
 
 export type CropState =
@@ -27,11 +28,6 @@ export function pathHash(text: string): string {
 /** The temporary file a crop of the photo at `image` is saved to; the same photo always gets the same name. */
 export function croppedFilePath(directory: string, image: string): string {
   return `${directory}/cropped_image_${pathHash(image)}.jpg`;
-}
-
-/** Errors of the program itself (not of the device or the data): reported, never swallowed. */
-function isProgrammingError(error: unknown): boolean {
-  return !(error instanceof Error) || error instanceof ReferenceError || error instanceof SyntaxError;
 }
 
 /** The crop step of the wallpaper flow: loads the photo, then saves the cropped image. */

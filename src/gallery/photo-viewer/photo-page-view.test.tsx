@@ -78,6 +78,25 @@ describe('sharing from the viewer', () => {
     expect(navigator.stack.at(-1)?.kind).toBe('page');
   });
 
+  it('closes the panel also when a fault of the program ends the share steps', async () => {
+    const { platform, navigator } = renderViewer(0);
+    const fault = new ReferenceError('x is not defined');
+    platform.assets.loadBytes = () => Promise.reject(fault);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      await settle();
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(navigator.stack.at(-1)?.kind).toBe('page');
+    expect(platform.share.calls).toEqual([]);
+    expect(rejections).toEqual([fault]);
+  });
+
   it('closes the panel and shares nothing when the photo cannot be loaded', async () => {
     const { platform, navigator } = renderViewer(0, { withAssets: false });
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));

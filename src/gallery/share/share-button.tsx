@@ -24,10 +24,14 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
   const onPress = async () => {
     const panel = new RouteEntry({ kind: 'popup', transition: 'fade', barrierDismissible: false, build: () => <ShareMobileAlertDialog /> });
     void navigator.push(panel);
-    const photo = photos[shareIndex(pageController.page, photos.length)];
-    if (photo) await sharePhoto(photo.image, platform.assets, new ShareHelper(platform.files, platform.share), () => mounted.current);
-    // Only the panel itself is closed, even if something else was pushed or popped meanwhile.
-    navigator.removeRoute(panel);
+    try {
+      const photo = photos[shareIndex(pageController.page, photos.length)];
+      if (photo) await sharePhoto(photo.image, platform.assets, new ShareHelper(platform.files, platform.share), () => mounted.current);
+    } finally {
+      // Only the panel itself is closed, even if something else was pushed or popped meanwhile,
+      // and also when a fault of the program goes on to the crash reporter.
+      navigator.removeRoute(panel);
+    }
   };
 
   return (

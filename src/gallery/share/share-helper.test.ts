@@ -53,6 +53,15 @@ describe('sharing a photo', () => {
     expect(s.platform.share.calls).toEqual([]);
   });
 
+  it('passes a fault of the program on instead of logging it, and shares nothing', async () => {
+    const s = setUp();
+    const fault = new ReferenceError('x is not defined');
+    s.platform.assets.loadBytes = () => Promise.reject(fault);
+    await expect(sharePhoto(s.photo.image, s.platform.assets, s.helper, () => true)).rejects.toBe(fault);
+    expect(s.platform.share.calls).toEqual([]);
+    expect(debug).toEqual([]);
+  });
+
   it('writes a failure of the share sheet to the debug log', async () => {
     const s = setUp();
     s.platform.share.error = new Error('no sheet');

@@ -2,6 +2,7 @@ import { debugLog } from '#/framework/logging/log';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Files } from '#/platform/files/types';
 import { mimeTypeOf, type ShareSheet } from '#/platform/share/types';
+import { isProgrammingError } from '../programming-error';
 
 /** Writes image bytes into the temporary directory and opens the share sheet on that file. */
 export class ShareHelper {
@@ -29,8 +30,9 @@ export function shareFileName(image: string): string {
 }
 
 /**
- * The share steps for one photo. Any failure is written to the debug log and ends them quietly;
- * nothing is shared once the viewer has gone.
+ * The share steps for one photo. A failure is written to the debug log and ends them quietly;
+ * a fault of the program itself goes on to the caller (and the crash reporter). Nothing is shared
+ * once the viewer has gone.
  */
 export async function sharePhoto(image: string, assets: AssetBundle, helper: ShareHelper, stillShown: () => boolean): Promise<void> {
   try {
@@ -39,6 +41,7 @@ export async function sharePhoto(image: string, assets: AssetBundle, helper: Sha
     if (!stillShown()) return;
     await helper.shareImageBytes(bytes, fileName);
   } catch (error) {
+    if (isProgrammingError(error)) throw error;
     debugLog(String(error));
   }
 }
