@@ -9,8 +9,8 @@ test('below SDK level 20 there are no ads: no native card, an empty banner strip
     await page.getByRole('button', { name: 'Gallery 1' }).click();
     const strip = page.locator('.nav-route[data-top="true"]').getByTestId('bottom-banner');
     await expect(strip).toBeVisible();
-    // The line and the padding only: 16 + 8, and the half-pixel line.
-    expect(Math.round((await strip.boundingBox())!.height)).toBeLessThanOrEqual(25);
+    // The line and the padding only: the half-pixel line, 16 and 8.
+    expect((await strip.boundingBox())!.height).toBeCloseTo(24.5, 1);
     await expect(page.getByRole('img', { name: 'Test banner ad' })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);

@@ -47,6 +47,16 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
   const banner = await page.getByRole('img', { name: 'Test banner ad' }).boundingBox();
   expect([banner?.width, banner?.height]).toEqual([320, 50]);
+  // The half-pixel line, 16 above the banner and 8 below it (measured together: the page may still move).
+  const strip = page.locator('.nav-route[data-top="true"]').getByTestId('bottom-banner');
+  const [height, above, below] = await strip.evaluate((el) => {
+    const s = el.getBoundingClientRect();
+    const b = el.querySelector('[aria-label="Test banner ad"]')!.getBoundingClientRect();
+    return [s.height, b.top - s.top, s.bottom - b.bottom];
+  });
+  expect(height).toBeCloseTo(74.5, 1);
+  expect(above).toBeCloseTo(16.5, 1);
+  expect(below).toBeCloseTo(8, 1);
   await page.goBack(); // navigation 2: a back from a gallery
   await expect.poll(() => routes(page)).toHaveLength(1);
   await expect(interstitial(page)).toBeHidden();

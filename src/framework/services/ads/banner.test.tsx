@@ -43,7 +43,8 @@ describe('BottomBanner', () => {
     const { wrap, platform } = setup();
     render(wrap(<BottomBanner model={gallery} />));
     const strip = screen.getByTestId('bottom-banner');
-    expect(strip).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
+    // The half-pixel black line, then 16 above the banner and 8 below it.
+    expect(strip).toHaveStyle({ boxShadow: 'inset 0 0.5px 0 #000000', paddingTop: '16.5px', paddingBottom: '8px' });
     expect(screen.getByTestId('banner-box')).toHaveStyle({ width: '320px', height: '50px' });
     expect(screen.queryByTestId('ad-view')).toBeNull();
     const ad = platform.mobileAds.banners[0]!;

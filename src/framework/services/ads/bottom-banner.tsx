@@ -27,9 +27,11 @@ export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode
   const banner = manager.bannerFor(model);
   return (
     <BannerStateContext.Provider value={cubit}>
+      {/* Browsers widen a border under 1px to a whole pixel, so the half-pixel line is an inset
+          shadow over the top 0.5 of the padding: the line, then 16 above the banner. */}
       <Box
         data-testid="bottom-banner"
-        sx={{ borderTop: '0.5px solid #000000', pt: '16px', pb: '8px', px: 0 }}
+        sx={{ boxShadow: 'inset 0 0.5px 0 #000000', pt: '16.5px', pb: '8px', px: 0 }}
       >
         <Box
           sx={{
