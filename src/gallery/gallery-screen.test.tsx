@@ -143,7 +143,7 @@ describe('gallery screen', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it('"REFRESH" dismisses the message at once and refreshes', async () => {
+  it('"REFRESH" dismisses the message at once, jumps the grid to its top and refreshes', async () => {
     const photos = galleryModel1724228286027254().contentSource.photos;
     const repository = new FlakyRepository(photos, new Set([2]));
     const { platform } = renderGallery({ repository });
@@ -153,8 +153,11 @@ describe('gallery screen', () => {
       platform.connectivity.change('mobile');
       await flushMicrotasks();
     });
+    const scroller = document.querySelector<HTMLElement>('.gallery-scroll')!;
+    scroller.scrollTop = 400;
     fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'REFRESH' }));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(scroller.scrollTop).toBe(0);
     await settle();
     expect(repository.calls).toBe(3);
     expect(document.querySelectorAll('.gallery-tile')).toHaveLength(15);
