@@ -17,8 +17,12 @@ export interface SearchRepository {
 }
 
 /** Starts loading the matcher ahead of the first search (the search bar is opening). */
-export function preloadSearchMatcher(): void {
-  void import('./approximate-matcher');
+export function preloadSearchMatcher(): Promise<void> {
+  // A matcher that cannot be loaded now (offline, say) is the first search's error, not a crash.
+  return import('./approximate-matcher').then(
+    () => {},
+    () => {},
+  );
 }
 
 /** Finds configured screens by their tags. Made anew for every query; keeps nothing between queries. */

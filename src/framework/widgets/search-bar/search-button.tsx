@@ -9,7 +9,7 @@ import { searchBarBlocOf, useSearchBarBloc } from './search-bar-scope';
 
 function openSearchBar(bloc: SearchBarBloc | undefined): void {
   if (!bloc) return;
-  preloadSearchMatcher();
+  void preloadSearchMatcher();
   bloc.add(openSearchBarEvent);
 }
 
