@@ -2,6 +2,9 @@
 // Usage: node tools/e2e-server.mjs <variant>
 import { spawn, spawnSync } from 'node:child_process';
 
+// The server itself, not an npx wrapper, so that stopping it stops the server.
+const viteBin = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
+
 const name = process.argv[2] ?? 'default';
 const { variants } = await import('../e2e/variants.mjs');
 const variant = variants.find((v) => v.name === name);
@@ -24,7 +27,7 @@ if (variant.reportingPort) {
 const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(variant.port) };
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+const server = spawn(process.execPath, [viteBin, 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   env,
   stdio: 'inherit',
 });

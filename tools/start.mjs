@@ -5,6 +5,9 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureSetup } from './ensure-setup.mjs';
 
+// The server itself, not an npx wrapper, so that stopping it stops the server.
+const viteBin = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 await ensureSetup();
 
@@ -32,7 +35,7 @@ const build = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: 'inhe
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const host = process.env.HOST ?? 'localhost';
-const preview = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort', '--host', host, '--bypass-lock'], { cwd: root, env, stdio: 'inherit' });
+const preview = spawn(process.execPath, [viteBin, 'preview', '--port', port, '--strictPort', '--host', host, '--bypass-lock'], { cwd: root, env, stdio: 'inherit' });
 const stop = () => {
   preview.kill('SIGTERM');
   for (const close of closers) close();

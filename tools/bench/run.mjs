@@ -9,6 +9,9 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../ensure-chromium.mjs';
 import { ensureSetup } from '../ensure-setup.mjs';
 
+// The server itself, not an npx wrapper, so that stopping it stops the server.
+const viteBin = new URL('../../node_modules/vite/bin/vite.js', import.meta.url).pathname;
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 await ensureSetup();
 const executablePath = ensureChromium();
@@ -22,7 +25,7 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--logLeve
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+const server = spawn(process.execPath, [viteBin, 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   cwd: root,
   stdio: 'ignore',
   env: { ...process.env, OUT_DIR: distDir },
