@@ -29,7 +29,7 @@ export function LeadingButton({
   if (kind === 'menu') {
     return (
       <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" style={{ margin: 4 }} onClick={onOpenDrawer}>
+        <IconButton color="inherit" aria-label="Open navigation menu" style={{ margin: 4, padding: 12 }} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </Tooltip>
@@ -38,7 +38,7 @@ export function LeadingButton({
   if (kind === 'back') {
     return (
       <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" style={{ margin: 4 }} onClick={() => void navigator.maybePop()}>
+        <IconButton color="inherit" aria-label="Back" style={{ margin: 4, padding: 12 }} onClick={() => void navigator.maybePop()}>
           <ArrowBackIcon className="flip-rtl" />
         </IconButton>
       </Tooltip>
