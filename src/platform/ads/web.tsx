@@ -303,6 +303,21 @@ abstract class SimulatedAd {
     this.onDispose();
   }
   protected onDispose(): void {}
+
+  /** Loads once, after the network's latency: fails (and is done) or reports the loaded ad. */
+  protected loadAfter(latencyMs: number, fails: () => boolean, onFailed: () => void, onLoaded: () => void): void {
+    if (this.disposed || this.timer) return;
+    this.timer = this.clock.setTimeout(() => {
+      if (this.disposed) return;
+      if (fails()) {
+        this.disposed = true;
+        onFailed();
+        return;
+      }
+      this.responseInfo = simulatedResponse;
+      onLoaded();
+    }, latencyMs);
+  }
 }
 
 class SimulatedBannerAd extends SimulatedAd implements BannerAd {
@@ -320,18 +335,15 @@ class SimulatedBannerAd extends SimulatedAd implements BannerAd {
     super(adUnitId, clock);
   }
   load(): void {
-    if (this.disposed || this.timer) return;
-    this.timer = this.clock.setTimeout(() => {
-      if (this.disposed) return;
-      if (this.fails) {
-        this.disposed = true;
-        this.listener.onAdFailedToLoad?.(this, noFill);
-        return;
-      }
-      this.loaded = true;
-      this.responseInfo = simulatedResponse;
-      this.listener.onAdLoaded?.(this);
-    }, this.latencyMs);
+    this.loadAfter(
+      this.latencyMs,
+      () => this.fails,
+      () => this.listener.onAdFailedToLoad?.(this, noFill),
+      () => {
+        this.loaded = true;
+        this.listener.onAdLoaded?.(this);
+      },
+    );
   }
   /** Called by the ad view once the creative is on screen. */
   markImpression(): void {
@@ -359,18 +371,15 @@ class SimulatedNativeAd extends SimulatedAd implements NativeAd {
     super(adUnitId, clock);
   }
   load(): void {
-    if (this.disposed || this.timer) return;
-    this.timer = this.clock.setTimeout(() => {
-      if (this.disposed) return;
-      if (this.fails || !nativeFactories.has(this.factoryId)) {
-        this.disposed = true;
-        this.listener.onAdFailedToLoad?.(this, noFill);
-        return;
-      }
-      this.loaded = true;
-      this.responseInfo = simulatedResponse;
-      this.listener.onAdLoaded?.(this);
-    }, this.latencyMs);
+    this.loadAfter(
+      this.latencyMs,
+      () => this.fails || !nativeFactories.has(this.factoryId),
+      () => this.listener.onAdFailedToLoad?.(this, noFill),
+      () => {
+        this.loaded = true;
+        this.listener.onAdLoaded?.(this);
+      },
+    );
   }
   toString(): string {
     return `NativeAd(adUnitId: ${this.adUnitId}, factoryId: ${this.factoryId})`;
