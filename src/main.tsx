@@ -45,9 +45,8 @@ void startUp(appModel, container, {
         // The other screens' code loads while the user looks at the dashboard.
         const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
         idle(() => preloadScreens());
-        void import('#/platform/pwa/register').then((m) =>
-          m.registerServiceWorker({ onError: (error: unknown) => developerLog('Service worker registration failed', String(error)) }),
-        );
+        const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
+        import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
       }),
     );
   },

@@ -14,17 +14,24 @@ interface ScreenCode {
   preload(): Promise<unknown>;
 }
 
-function screenCode(load: () => Promise<unknown>): ScreenCode {
+export function screenCode(load: () => Promise<unknown>): ScreenCode {
   let pending: Promise<{ default: ScreenWidget }> | undefined;
   const code: ScreenCode = {
     Lazy: lazy(() => once()),
     preload: () => once().catch(() => undefined),
   };
   const once = () => {
-    pending ??= (load() as Promise<{ default: ScreenWidget }>).then((m) => {
-      code.loaded = m.default;
-      return m;
-    });
+    pending ??= (load() as Promise<{ default: ScreenWidget }>).then(
+      (m) => {
+        code.loaded = m.default;
+        return m;
+      },
+      (error: unknown) => {
+        // A failed download (a dropped connection) is tried again on the next use.
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
   return code;

@@ -29,7 +29,8 @@ const CropScreen = lazy(() => import('../crop/crop-screen'));
 
 /** Preloads the crop screen's code, so that pressing the button does not wait for it. */
 export function preloadCropScreen(): void {
-  void import('../crop/crop-screen');
+  // A preload that fails costs nothing: the crop screen loads (and reports) when it is opened.
+  import('../crop/crop-screen').catch(() => undefined);
 }
 
 export interface PhotoPageViewProps {
