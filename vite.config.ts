@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
+      // Component tests that render whole screens take a second or two; a busy CI machine more.
+      testTimeout: 20_000,
     },
   };
 });

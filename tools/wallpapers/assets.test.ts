@@ -57,7 +57,8 @@ describe('packaged wallpapers', () => {
       }
     }
     expect(closest.distance, `${closest.a} and ${closest.b}`).toBeGreaterThan(2);
-  });
+    // Decoding 96 full-size JPEGs takes seconds on a busy machine.
+  }, 60_000);
 
   it('every image has a WebP rendition of at most 40 KB, wide enough for its tile at 3×', async () => {
     for (const { path, cover } of assets) {
