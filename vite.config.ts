@@ -16,7 +16,14 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), VitePWA(pwaOptions())],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
-    build: { outDir: process.env.OUT_DIR ?? 'dist', target: 'es2022', sourcemap: false },
+    build: {
+      outDir: process.env.OUT_DIR ?? 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      // Fonts stay files: inlined into the stylesheet they would hold up the first frame, and the
+      // browser would download the WOFF fallbacks it never uses.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

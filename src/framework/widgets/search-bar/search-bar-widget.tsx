@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useBackGuard } from '#/framework/navigation/navigator-view';
 import { useHolderReaction, useHolderState } from '#/framework/state/hooks';
@@ -129,7 +129,7 @@ function SearchTextField({
   };
 
   return (
-    <TextField
+    <OutlinedInput
       fullWidth
       type="text"
       placeholder="Search"
@@ -137,58 +137,52 @@ function SearchTextField({
       onChange={(e) => change(e.target.value)}
       inputRef={(el: HTMLInputElement | null) => bloc.focusNode.attach(el)}
       tabIndex={open ? undefined : -1}
-      slotProps={{
-        htmlInput: {
-          'aria-label': 'Search',
-          autoCorrect: 'on',
-          autoComplete: 'on',
-          spellCheck: true,
-          enterKeyHint: 'search',
-          inputMode: 'text',
-          tabIndex: open ? 0 : -1,
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton
-                aria-label="Close search"
-                tabIndex={open ? 0 : -1}
-                style={{ color: iconColor }}
-                onClick={() => {
-                  change('');
-                  bloc.add(closeSearchBarEvent);
-                }}
-              >
-                <ArrowBackIcon className="flip-rtl" />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Submit search"
-                tabIndex={open ? 0 : -1}
-                style={{ color: iconColor }}
-                onClick={() => {
-                  onQueryChanged(text);
-                  bloc.add(closeSearchBarEvent);
-                }}
-              >
-                <SearchIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
+      inputProps={{
+        'aria-label': 'Search',
+        autoCorrect: 'on',
+        autoComplete: 'on',
+        spellCheck: true,
+        enterKeyHint: 'search',
+        inputMode: 'text',
+        tabIndex: open ? 0 : -1,
       }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton
+            aria-label="Close search"
+            tabIndex={open ? 0 : -1}
+            style={{ color: iconColor }}
+            onClick={() => {
+              change('');
+              bloc.add(closeSearchBarEvent);
+            }}
+          >
+            <ArrowBackIcon className="flip-rtl" />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label="Submit search"
+            tabIndex={open ? 0 : -1}
+            style={{ color: iconColor }}
+            onClick={() => {
+              onQueryChanged(text);
+              bloc.add(closeSearchBarEvent);
+            }}
+          >
+            <SearchIcon />
+          </IconButton>
+        </InputAdornment>
+      }
       sx={{
-        '& .MuiOutlinedInput-root': {
-          backgroundColor: cssColor(colorScheme.background),
-          borderRadius: '4px',
-          color: cssColor(colorScheme.onBackground),
-          paddingLeft: '4px',
-          paddingRight: '4px',
-          height: 48,
-        },
+        backgroundColor: cssColor(colorScheme.background),
+        borderRadius: '4px',
+        color: cssColor(colorScheme.onBackground),
+        paddingLeft: '4px',
+        paddingRight: '4px',
+        height: 48,
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
         '& input::placeholder': { color: cssColor(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 },
       }}
