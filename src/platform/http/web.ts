@@ -3,7 +3,9 @@ import { HttpError, type HttpClient } from './types';
 export function createWebHttpClient(): HttpClient {
   return {
     async get(url, options) {
-      const response = await fetch(url, { method: 'GET', signal: options?.signal, cache: 'no-store' });
+      // A plain GET: no cache mode or referrer policy that would make the browser add headers
+      // (Cache-Control, Pragma, Referer) to the request.
+      const response = await fetch(url, { method: 'GET', signal: options?.signal, referrerPolicy: 'no-referrer' });
       const max = options?.maxBytes ?? Number.POSITIVE_INFINITY;
       const declared = Number(response.headers.get('content-length') ?? 'NaN');
       if (Number.isFinite(declared) && declared > max) {
