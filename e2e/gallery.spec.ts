@@ -258,8 +258,13 @@ test.describe('setting the wallpaper', () => {
   test('the close button of the crop screen returns to the same photo without a dialog', async ({ page }) => {
     await openGallery(page);
     await openViewer(page, 4);
+    const viewerTitle = (await title(page).boundingBox())!;
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    // The close button sits in the leading slot, wholly on screen; the title starts where the viewer's does.
+    const close = (await page.getByRole('button', { name: 'Close' }).boundingBox())!;
+    expect(close.x).toBeGreaterThanOrEqual(4);
+    expect((await page.locator('.crop-screen header h1').boundingBox())!.x).toBeCloseTo(viewerTitle.x, 0);
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.locator('.crop-screen')).toHaveCount(0);
     await expect(title(page)).toHaveText('Orvane (11)');

@@ -44,11 +44,14 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
   );
 }
 
-/** The close button of the crop screen: back to the pager, nothing written. */
+/**
+ * The close button of the crop screen: back to the pager, nothing written. It sits in the app
+ * bar's 56-wide leading slot, like the viewer's back button, so the title starts at the same place.
+ */
 export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode {
   return (
     <Tooltip title="Close">
-      <IconButton edge="start" color="inherit" aria-label="Close" onClick={onPress}>
+      <IconButton color="inherit" aria-label="Close" style={{ margin: 4, padding: 12 }} onClick={onPress}>
         <CloseIcon />
       </IconButton>
     </Tooltip>
