@@ -7,6 +7,8 @@ export function createWebFiles(): Files {
   const memory = new Map<string, Uint8Array>();
 
   const root = async (): Promise<FileSystemDirectoryHandle | undefined> => {
+    // Browsers whose file handles cannot be written from the page (older Safari) keep the files in memory.
+    if (typeof FileSystemFileHandle === 'undefined' || typeof FileSystemFileHandle.prototype.createWritable !== 'function') return undefined;
     try {
       const top = await navigator.storage?.getDirectory?.();
       return top ? await top.getDirectoryHandle('tmp', { create: true }) : undefined;
@@ -37,7 +39,13 @@ export function createWebFiles(): Files {
       }
       const handle = await dir.getFileHandle(name, { create: true });
       const writable = await handle.createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      try {
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      } catch (error) {
+        // Closed also when the write fails: the partial content is dropped and the failure passed on.
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
       await writable.close();
     },
     async readBytes(path) {
