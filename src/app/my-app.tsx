@@ -78,7 +78,9 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
     return { audio, html5, navigator, appointments: new AppointmentsCubit(), gamification: new GamificationCubit(true) };
   });
 
-  useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+  useEffect(() => {
+    onNavigator?.(state.navigator);
+  }, [onNavigator, state.navigator]);
 
   const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';

@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardRoute, galleryModel1724228286027254 } from '#/builder/config';
+import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
+import type { Navigator } from '#/framework/navigation/navigator';
+import { AppointmentRepository } from '#/framework/services/dormant';
+import { rateAppKey } from '#/framework/services/rate-app/rate-app';
+import { makeTestApp } from '#/test/fixtures';
+import { MyApp } from './my-app';
+
+function renderApp(locales: string[]) {
+  const app = makeTestApp();
+  app.platform.locales.locales = locales;
+  const rateInits: unknown[] = [];
+  app.container.get(rateAppKey).init = (model) => void rateInits.push(model);
+  let navigator: Navigator | undefined;
+  const repository = new AppointmentRepository(() => app.platform.preferences.open());
+  render(<MyApp appModel={app.appModel} repository={repository} container={app.container} onNavigator={(n) => (navigator = n)} />);
+  return { ...app, rateInits, navigator: navigator! };
+}
+
+afterEach(() => {
+  document.documentElement.removeAttribute('dir');
+  document.documentElement.removeAttribute('lang');
+});
+
+describe('application root', () => {
+  it.each([
+    [['en-US'], 'en-US', 'ltr'],
+    [['ar-EG', 'en-US'], 'ar-EG', 'rtl'],
+    [['iw-IL'], 'iw-IL', 'rtl'],
+    [['fr-FR', 'ar-EG'], 'en-US', 'ltr'],
+    [[], 'en-US', 'ltr'],
+  ])('with device locales %j opens on the dashboard alone, in %s and %s', (locales, lang, dir) => {
+    const { appModel, rateInits, navigator } = renderApp(locales);
+    expect(navigator.stack.map((r) => r.name)).toEqual([dashboardRoute]);
+    expect(navigator.canPop()).toBe(false);
+    expect(rateInits).toEqual([appModel]);
+    expect(document.title).toBe('Orvane Wallpapers');
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.dir).toBe(dir);
+  });
+
+  it('tells the crash reporter of every move, and reports a screen left by back to the gate after it', async () => {
+    const { platform, container, navigator } = renderApp(['en-US']);
+    const seenByGate: number[] = [];
+    container.get(navigationControllerKey).addListener({
+      async beforeNavigation() {
+        seenByGate.push(platform.crashReporter.navigations.length);
+        return false;
+      },
+    });
+    const gallery = galleryModel1724228286027254();
+    act(() => void navigator.pushNamed(gallery.route));
+    await act(async () => void (await navigator.maybePop()));
+
+    expect(platform.crashReporter.navigations).toEqual([
+      [undefined, dashboardRoute],
+      [dashboardRoute, gallery.route],
+      [gallery.route, dashboardRoute],
+    ]);
+    // The pop is recorded before the gate hears of it, and it counts as a navigation to the gallery.
+    expect(seenByGate).toEqual([3]);
+    expect(platform.flurry.events).toEqual([{ id: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+  });
+});
