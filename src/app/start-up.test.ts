@@ -40,11 +40,12 @@ describe('start-up sequence', () => {
       order.push('firebase');
       await firebase(o);
     };
-    await startUp(appModel, container, { runApp: () => order.push('runApp') });
+    // The Flurry agent starts after the root has been run.
+    await startUp(appModel, container, { runApp: () => order.push(`runApp, ${platform.flurry.calls.length} Flurry calls`) });
     await flushMicrotasks();
 
     expect(isDebugLogSilenced()).toBe(true);
-    expect(order).toEqual(['crash:init', 'initAds:start', 'crash:setUser', 'initAds:end', 'firebase', 'runApp']);
+    expect(order).toEqual(['crash:init', 'initAds:start', 'crash:setUser', 'initAds:end', 'firebase', 'runApp, 0 Flurry calls']);
     expect(cr.options).toMatchObject({ dsn: appModel.sentryConfig.dsn, sampleRate: 0.1, release: 'kestib.orvane.wallpaper+2.0.0+1012@2.78.10' });
     expect(releaseText(appModel)).toBe('kestib.orvane.wallpaper+2.0.0+1012@2.78.10');
     expect(cr.user).toBe(appModel.sentryConfig.userId);
@@ -81,6 +82,22 @@ describe('start-up sequence', () => {
     const { container, platform, appModel } = makeTestApp();
     await startUp(appModel, container, { runApp: () => {}, platformOs: 'ios' });
     expect(platform.flurry.apiKey).toBe(appModel.flurryIosApiKey);
+  });
+
+  it('draws the root and logs the launch without waiting for Firebase; analytics joins once it has started', async () => {
+    const { container, platform, appModel } = makeTestApp();
+    let started: (() => void) | undefined;
+    platform.firebase.initializeDefaultApp = () => new Promise<void>((resolve) => (started = resolve));
+    let ran = false;
+    await startUp(appModel, container, { runApp: () => (ran = true) });
+    const gate = container.get(navigationControllerKey);
+    expect(ran).toBe(true);
+    expect(platform.flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);
+    expect(gate.listeners).toEqual([]);
+    started!();
+    await flushMicrotasks();
+    expect(gate.listeners).toHaveLength(1);
+    expect(gate.listeners[0]).toBeInstanceOf(Analytics);
   });
 
   it('goes on without the analytics listener when Firebase fails, and says so in the developer log', async () => {
