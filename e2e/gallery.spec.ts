@@ -220,6 +220,11 @@ test.describe('setting the wallpaper', () => {
 
     const message = page.getByText('😊 Wallpaper applied successfully.');
     await expect(message).toBeVisible();
+    // The buttons make room for the message: none of them is covered by it.
+    await page.waitForTimeout(250);
+    const strip = (await page.locator('.snack-message').boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(strip.y);
     await shot(page, 'wallpaper-applied');
     await expect(title(page)).toHaveText('Orvane (12)');
   });

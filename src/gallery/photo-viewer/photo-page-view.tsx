@@ -1,6 +1,6 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { isValidElement, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Photo } from '#/content-source/types';
 import type { GalleryModel } from '#/framework/activities/models';
@@ -83,6 +83,22 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   );
 
   const titleStyle = { ...muiTheme.typography.subtitle1 };
+  // The buttons move up above a message while it is shown, so that none of them is covered.
+  const [snackLift, setSnackLift] = useState(0);
+  const snackKey = isValidElement(snack.node) ? snack.node.key : null;
+  useLayoutEffect(() => {
+    const message = snackKey === null ? null : root.current?.querySelector<HTMLElement>('.snack-message');
+    if (!message) {
+      setSnackLift(0);
+      return;
+    }
+    const measure = () => setSnackLift(message.offsetHeight + 8);
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(message);
+    return () => observer?.disconnect();
+  }, [snackKey]);
+
   const errorSnack = (message: string) => snack.show({ message, colors: messageColors(scheme.onError, scheme.error), textStyle: titleStyle });
 
   useHolderReaction(cropCubit, (state) => {
@@ -200,7 +216,16 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
             {showControls && photo && (
               <div
                 className="viewer-controls"
-                style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}
+                style={{
+                  position: 'absolute',
+                  right: 16,
+                  bottom: 16 + snackLift,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: 8,
+                  transition: 'bottom 150ms ease-out',
+                }}
               >
                 <Tooltip title="Zoom" placement="left">
                   <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={zoom}>
