@@ -138,6 +138,18 @@ test.describe('navigation drawer', () => {
       els.map((el) => [el.querySelectorAll('.MuiListItemIcon-root').length, Math.round(el.querySelector('.MuiListItemText-root')!.getBoundingClientRect().x)]),
     );
     expect(starts).toEqual([...Array(7).fill([1, 72]), [0, 16]]);
+    // Each icon is centred in its box of icon size + 5 (20 + 5) at the tile's 16 inset; the header
+    // is the standard 160 plus its bottom edge, and the entries start 8 below it.
+    const iconCentres = await drawer.locator('.MuiListItemIcon-root span[aria-hidden]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return r.x + r.width / 2;
+      }),
+    );
+    expect(iconCentres).toEqual(Array(7).fill(16 + 25 / 2));
+    const header = (await drawer.locator('header').boundingBox())!;
+    const first = (await drawer.getByRole('button').first().boundingBox())!;
+    expect([header.height, first.y - header.y - header.height]).toEqual([161, 8]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/dashboard-drawer.png' });
 

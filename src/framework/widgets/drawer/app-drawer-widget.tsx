@@ -86,7 +86,7 @@ function DrawerTileWidget({ tile, theme }: { tile: DrawerTile; theme: DrawerThem
       <ListItemButton style={{ minHeight: 56, paddingLeft: 16, paddingRight: 16 }} onClick={() => void onDrawerTileTap(context, tile.model)}>
         {tile.showIcon && (
           <ListItemIcon style={{ minWidth: 40, marginInlineEnd: 16, color: 'inherit' }}>
-            <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center' }}>
+            <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <IconGlyphView icon={tile.model.icon} theme={icon} />
             </span>
           </ListItemIcon>
@@ -114,6 +114,9 @@ function DrawerDividerWidget({ divider, theme }: { divider: DrawerDivider; theme
   );
 }
 
+/** Height of the drawer header below the status bar, its bottom edge included. */
+export const drawerHeaderHeight = 161;
+
 /** The drawer's panel: its header and the list of entries. */
 export function AppDrawerWidget({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }): ReactNode {
   const t = theme.theme;
@@ -124,7 +127,8 @@ export function AppDrawerWidget({ drawer, theme }: { drawer: AppDrawer; theme: D
         style={{
           flex: 'none',
           boxSizing: 'border-box',
-          height: 'calc(160px + env(safe-area-inset-top, 0px))',
+          // The standard header: 160 plus its bottom edge.
+          height: `calc(${drawerHeaderHeight}px + env(safe-area-inset-top, 0px))`,
           padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px',
           marginBottom: 8,
           backgroundColor: cssColor(t.colorScheme.primary),
