@@ -24,6 +24,20 @@ describe('GoogleMobileAdsConsent', () => {
     expect(returned).toEqual(['requestConsentInfoUpdate']);
   });
 
+  it('requests the update only after the consent-data channel has answered', async () => {
+    const { platform, container } = adsTestbed();
+    let answer: (value: unknown) => void = () => {};
+    platform.umpOutdateChannel.answer = () => new Promise((resolve) => (answer = resolve));
+    platform.consent.updateOutcome = 'pending';
+    let returned = false;
+    const requesting = container.get(googleMobileAdsConsentKey).requestConsent().then(() => (returned = true));
+    await flushMicrotasks();
+    expect([returned, platform.consent.calls]).toEqual([false, []]);
+    answer(undefined);
+    await requesting;
+    expect(platform.consent.calls).toEqual(['requestConsentInfoUpdate']);
+  });
+
   it('goes on whatever the consent-data channel answers', async () => {
     const { platform, container } = adsTestbed();
     platform.umpOutdateChannel.answer = async () => {
