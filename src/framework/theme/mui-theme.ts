@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyle, TextStyleName } from './app-theme';
-import { alphaOf, cssColor } from './colors';
+import { alphaOf, type Argb, cssColor } from './colors';
 
 const variantOf: Record<TextStyleName, string> = {
   displayLarge: 'h1',
@@ -32,6 +32,18 @@ export function cssTextStyle(style: TextStyle): Record<string, string | number> 
   if (style.color !== undefined) out.color = cssColor(style.color);
   return out;
 }
+
+/**
+ * Whether a surface of this colour lightens with its elevation: only in a dark theme with elevation
+ * overlays on, and only for the colour scheme's surface colour (whatever its opacity). Dialogs,
+ * menus and drawers drawn in the background colour stay that colour at any elevation.
+ */
+function elevationOverlayApplies(theme: AppTheme, color: Argb): boolean {
+  return theme.applyElevationOverlayColor && theme.brightness === 'dark' && (color & 0xffffff) === (theme.colorScheme.surface & 0xffffff);
+}
+
+// MUI lightens every elevated paper of a dark palette; this keeps that only where the theme's rule holds.
+const overlayFor = (theme: AppTheme, color: Argb) => ({ backgroundImage: elevationOverlayApplies(theme, color) ? 'var(--Paper-overlay)' : 'none' });
 
 const cache = new WeakMap<AppTheme, Map<string, Theme>>();
 
@@ -70,10 +82,11 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
     components: {
       MuiAppBar: {
         defaultProps: { elevation: alphaOf(appBarColor) === 255 ? 4 : 0, enableColorOnDark: true },
-        styleOverrides: { root: { backgroundColor: cssColor(appBarColor), backgroundImage: 'none' } },
+        styleOverrides: { root: { backgroundColor: cssColor(appBarColor), ...overlayFor(theme, appBarColor) } },
       },
+      MuiPaper: { styleOverrides: { root: overlayFor(theme, theme.canvasColor) } },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
+        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor), ...overlayFor(theme, theme.dialogBackgroundColor) } },
       },
       ...(theme.cardTheme
         ? {
@@ -83,6 +96,7 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
                   backgroundColor: cssColor(theme.cardTheme.color),
                   borderRadius: theme.cardTheme.radius,
                   border: `${theme.cardTheme.borderWidth}px solid ${cssColor(theme.cardTheme.borderColor)}`,
+                  ...overlayFor(theme, theme.cardTheme.color),
                 },
               },
             },
