@@ -74,6 +74,31 @@ describe('navigation gate', () => {
     });
   });
 
+  it('lets a navigation through only once the report of a failing listener is handed over, and once only', async () => {
+    const { gate, log, listener, platform, navigations } = setup();
+    let held: (() => Promise<void>) | undefined;
+    gate.addListener(listener('ads', true, (lt) => (held = lt)));
+    gate.addListener(listener('b', new Error('boom')));
+    let handOver: (() => void) | undefined;
+    const capture = platform.crashReporter.captureException.bind(platform.crashReporter);
+    platform.crashReporter.captureException = (error, hint) =>
+      new Promise<void>((resolve) => (handOver = () => void capture(error, hint).then(resolve)));
+    let ran = 0;
+    const done = gate.navigate(galleryModel1724228286027254(), () => void ran++);
+    await flushMicrotasks();
+    expect(handOver).toBeDefined();
+    expect(ran).toBe(0);
+    expect(navigations()).toHaveLength(0);
+    handOver!();
+    await done;
+    expect(ran).toBe(1);
+    // The listener that took the navigation over lets it through later: nothing happens again.
+    await held!();
+    expect(ran).toBe(1);
+    expect(navigations()).toHaveLength(1);
+    expect(log).toEqual(['ads.before', 'b.before', 'ads.on', 'b.on']);
+  });
+
   it('reports a failing continuation and never runs it twice', async () => {
     const { gate, platform } = setup();
     let held: (() => Promise<void>) | undefined;
