@@ -331,4 +331,25 @@ test.describe('screen size', () => {
     const box = (await page.locator('.gallery-tile').first().boundingBox())!;
     expect(Math.abs(box.width - box.height)).toBeLessThan(1);
   });
+
+  test('the grid keeps its scroll position through a new size', async ({ page }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await openGallery(page);
+    await expect(page.locator('img.gallery-thumb[data-loaded="true"]')).toHaveCount(15);
+    const scroller = page.locator('.gallery-scroll');
+    // The first tile whose lower edge shows below the top of the grid's view.
+    const firstShown = () =>
+      scroller.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        return [...el.querySelectorAll('.gallery-tile')].findIndex((tile) => tile.getBoundingClientRect().bottom > top + 1);
+      });
+    await scroller.evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    expect(await firstShown()).toBe(3);
+    await page.setViewportSize({ width: 700, height: 360 });
+    await expect(page.locator('.gallery-tile')).toHaveCount(15);
+    await expect.poll(firstShown).toBe(3);
+    await expect(page.locator('img.gallery-thumb[data-loaded="true"]')).toHaveCount(15);
+  });
 });

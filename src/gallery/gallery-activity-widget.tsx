@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Button, CircularProgress, Dialog, DialogTitle, Paper, Typography, useTheme } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
 import { type GalleryRepository, GalleryPhotosListRepository } from '#/content-source/gallery-repository';
 import { thumbnailPath } from '#/content-source/renditions';
@@ -37,6 +37,11 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   const scroller = useRef<HTMLDivElement>(null);
   const tiles = useRef(new Map<number, HTMLElement>());
   const opening = useRef(false);
+  // The grid's scroll offset and the thumbnails already shown belong to the screen, not to one
+  // grid: the new first-page load of a size change builds the grid again, and it reopens where
+  // the user left it, its images at once instead of fading in anew.
+  const offset = useRef(0);
+  const shown = useRef(new Set<string>());
 
   const cubit = useOwnedHolder(
     () =>
@@ -61,6 +66,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
 
   useHolderReaction(cubit, (next) => {
     if (next.type === 'GalleryRefreshLoading') {
+      offset.current = 0;
       if (scroller.current) scroller.current.scrollTop = 0;
     } else if (next.type === 'GalleryConnectionRestored') {
       snack.show({
@@ -101,7 +107,9 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
         state={state}
         model={model}
         scroller={scroller}
+        offset={offset}
         tiles={tiles.current}
+        shown={shown.current}
         onRefresh={() => cubit.refreshPage()}
         onRetry={() => void cubit.loadFirstPage(screen)}
         onOpen={openPhoto}
@@ -117,7 +125,9 @@ function GalleryContent({
   state,
   model,
   scroller,
+  offset,
   tiles,
+  shown,
   onRefresh,
   onRetry,
   onOpen,
@@ -126,7 +136,9 @@ function GalleryContent({
   state: GalleryState;
   model: GalleryModel;
   scroller: RefObject<HTMLDivElement | null>;
+  offset: RefObject<number>;
   tiles: Map<number, HTMLElement>;
+  shown: Set<string>;
   onRefresh: () => Promise<void>;
   onRetry: () => void;
   onOpen: (photos: readonly Photo[], index: number) => void;
@@ -138,13 +150,14 @@ function GalleryContent({
     case 'GalleryRefreshError':
     case 'GalleryConnectionRestored':
       return (
-        <GalleryView refresh={onRefresh} scroller={scroller} columnCount={model.columnCount} onPaginationTriggered={onPaginationTriggered}>
+        <GalleryView refresh={onRefresh} scroller={scroller} offset={offset} columnCount={model.columnCount} onPaginationTriggered={onPaginationTriggered}>
           {state.photos.map((photo, i) => (
             <GridPhotoItem
               // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its position in the list
               key={i}
               photo={photo}
               index={i}
+              shown={shown}
               onTap={() => onOpen(state.photos, i)}
               register={(el) => {
                 if (el) tiles.set(i, el);
@@ -181,17 +194,34 @@ function CriticalError(): ReactNode {
 export function GalleryView({
   refresh,
   scroller,
+  offset,
   columnCount,
   onPaginationTriggered,
   children,
 }: {
   refresh: () => Promise<void>;
   scroller: RefObject<HTMLDivElement | null>;
+  /** The screen's scroll offset: where a new grid opens, kept up to date while it scrolls. */
+  offset: RefObject<number>;
   columnCount: number;
   onPaginationTriggered: () => void;
   children: ReactNode;
 }): ReactNode {
   const theme = useTheme();
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = offset.current;
+    const onScroll = () => {
+      offset.current = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      // Read once more while the grid is still laid out: a scroll event may still be on its way.
+      onScroll();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, offset]);
   useEffect(() => {
     const el = scroller.current;
     return el ? attachPaginationTrigger(el, onPaginationTriggered) : undefined;
@@ -221,11 +251,13 @@ export function GalleryView({
 export function GridPhotoItem({
   photo,
   index,
+  shown,
   onTap,
   register,
 }: {
   photo: Photo;
   index: number;
+  shown: Set<string>;
   onTap: () => void;
   register: (el: HTMLElement | null) => void;
 }): ReactNode {
@@ -238,23 +270,46 @@ export function GridPhotoItem({
         onClick={onTap}
         style={{ all: 'unset', position: 'absolute', inset: 0, cursor: 'pointer', display: 'block', overflow: 'hidden' }}
       >
-        <ImageThumbnail index={index} photo={photo} register={register} />
+        <ImageThumbnail index={index} photo={photo} shown={shown} register={register} />
       </button>
     </li>
   );
 }
 
 /** The tile's image: the small rendition, covering the tile; a spinner until decoded; an error icon if it cannot be. */
-export function ImageThumbnail({ index, photo, register }: { index: number; photo: Photo; register: (el: HTMLElement | null) => void }): ReactNode {
+export function ImageThumbnail({
+  index,
+  photo,
+  shown,
+  register,
+}: {
+  index: number;
+  photo: Photo;
+  /** Image addresses already shown on this screen: they start shown, without spinner and fade. */
+  shown: Set<string>;
+  register: (el: HTMLElement | null) => void;
+}): ReactNode {
   const assets = useContainer().platform.assets;
   const theme = useTheme();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const src = assets.url(thumbnailPath(photo.image));
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => (shown.has(src) ? 'loaded' : 'loading'));
+  const loaded = () => {
+    shown.add(src);
+    setStatus('loaded');
+  };
+  const failed = () => {
+    shown.delete(src);
+    setStatus('failed');
+  };
   const img = useRef<HTMLImageElement>(null);
   // An image already in the cache may have finished before React attached its handlers.
   useEffect(() => {
     const el = img.current;
-    if (el?.complete) setStatus(el.naturalWidth > 0 ? 'loaded' : 'failed');
-  }, []);
+    if (!el?.complete) return;
+    if (el.naturalWidth > 0) shown.add(src);
+    else shown.delete(src);
+    setStatus(el.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, [shown, src]);
   return (
     <div data-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
       {status === 'loading' && (
@@ -273,13 +328,13 @@ export function ImageThumbnail({ index, photo, register }: { index: number; phot
             register(el);
           }}
           className="gallery-thumb"
-          src={assets.url(thumbnailPath(photo.image))}
+          src={src}
           alt=""
           draggable={false}
           decoding="async"
           data-loaded={status === 'loaded' ? 'true' : undefined}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={loaded}
+          onError={failed}
           style={{
             position: 'absolute',
             inset: 0,

@@ -163,6 +163,31 @@ describe('gallery screen', () => {
     expect(document.querySelectorAll('.gallery-tile')).toHaveLength(15);
   });
 
+  it('loads again on a size change and reopens the grid where it was, its shown images at once', async () => {
+    const photos = galleryModel1724228286027254().contentSource.photos;
+    const repository = new FlakyRepository(photos, new Set());
+    renderGallery({ repository });
+    await settle();
+    for (const image of document.querySelectorAll('img.gallery-thumb')) fireEvent.load(image);
+    const scroller = document.querySelector<HTMLElement>('.gallery-scroll')!;
+    scroller.scrollTop = 400;
+    fireEvent.scroll(scroller);
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    try {
+      await act(async () => {
+        Object.assign(window, { innerWidth: 740, innerHeight: 360 });
+        window.dispatchEvent(new Event('resize'));
+        await flushMicrotasks();
+      });
+      await settle();
+      expect(repository.calls).toBe(2);
+      expect(document.querySelector<HTMLElement>('.gallery-scroll')!.scrollTop).toBe(400);
+      expect(document.querySelectorAll('img.gallery-thumb[data-loaded="true"]')).toHaveLength(15);
+    } finally {
+      Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+    }
+  });
+
   it('opens the viewer on the tapped photo through the gate, with the gallery as destination', async () => {
     const { navigator, platform } = renderGallery();
     await settle();
