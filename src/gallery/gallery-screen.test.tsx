@@ -200,6 +200,31 @@ describe('gallery screen', () => {
 });
 
 describe('pagination trigger', () => {
+  it('logs "onPaginationTriggered" when the grid is scrolled on to its end, never on the way back, and changes nothing', async () => {
+    renderGallery();
+    await settle();
+    const scroller = document.querySelector<HTMLElement>('.gallery-scroll')!;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
+    const triggers = () => debug.filter((line) => line === 'onPaginationTriggered').length;
+    // Scroll offsets in order, with the triggers counted after each (the end is at 600).
+    const steps: [number, number][] = [
+      [300, 0],
+      [599.75, 1],
+      [599.75, 1],
+      [400, 1],
+      [600, 2],
+      [580, 2],
+      [0, 2],
+    ];
+    for (const [offset, count] of steps) {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+      expect(triggers(), `at ${offset}`).toBe(count);
+    }
+    expect(document.querySelectorAll('.gallery-tile')).toHaveLength(15);
+  });
+
   it.each([
     ['at the end, scrolling on', { offset: 500, maxExtent: 500, outOfRange: false, towardsEnd: true }, true],
     ['at the end, scrolling back', { offset: 500, maxExtent: 500, outOfRange: false, towardsEnd: false }, false],
