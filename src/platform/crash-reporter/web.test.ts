@@ -44,9 +44,29 @@ describe('crash reporter in the browser', () => {
     expect(module.sent).toEqual([{ tags: { activity: '{exception: x}' } }]);
   });
 
-  it('never leaves a report waiting when the SDK cannot load', async () => {
-    const reporter = createSentryCrashReporter(() => Promise.reject(new Error('offline')));
+  const refusing = () => {
+    const { module } = fakeSentry();
+    module.init.mockImplementation(() => {
+      throw new Error('bad options');
+    });
+    return Promise.resolve(module as never);
+  };
+  const throwingOnCapture = () => {
+    const { module } = fakeSentry();
+    module.captureException.mockImplementation(() => {
+      throw new Error('capture failed');
+    });
+    return Promise.resolve(module as never);
+  };
+  it.each([
+    ['cannot load', () => Promise.reject(new Error('offline'))],
+    ['refuses to start', refusing],
+    ['fails to take a report', throwingOnCapture],
+  ])('never leaves a report waiting when the SDK %s', async (_name, load) => {
+    const reporter = createSentryCrashReporter(load as never);
     await reporter.init({ dsn: 'd', release: 'r', sampleRate: 0.1, beforeSend: (e) => e });
-    await expect(reporter.captureException(new Error('x'))).resolves.toBeUndefined();
+    const early = reporter.captureException(new Error('before the SDK'));
+    await expect(early).resolves.toBeUndefined();
+    await expect(reporter.captureException(new Error('after the SDK'))).resolves.toBeUndefined();
   });
 });

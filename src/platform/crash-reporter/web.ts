@@ -46,8 +46,12 @@ export function createSentryCrashReporter(load: () => Promise<SentryModule> = ()
         s.setTag(item.key, item.value);
         break;
       case 'error':
-        s.captureException(item.error, item.hint ? { data: { ...item.hint } } : undefined);
-        item.done();
+        // Whatever the SDK does with it, the caller waiting for the hand-over goes on.
+        try {
+          s.captureException(item.error, item.hint ? { data: { ...item.hint } } : undefined);
+        } finally {
+          item.done();
+        }
         break;
       case 'navigation':
         s.addBreadcrumb({ category: 'navigation', data: { from: item.from, to: item.to } });
@@ -72,8 +76,7 @@ export function createSentryCrashReporter(load: () => Promise<SentryModule> = ()
       window.addEventListener('unhandledrejection', onRejection);
       void afterFirstFrame()
         .then(load)
-        .then(
-        (s) => {
+        .then((s) => {
           s.init({
             dsn: options.dsn,
             release: options.release,
@@ -86,14 +89,20 @@ export function createSentryCrashReporter(load: () => Promise<SentryModule> = ()
           window.removeEventListener('error', onError);
           window.removeEventListener('unhandledrejection', onRejection);
           sentry = s;
-          for (const item of pending.splice(0)) apply(s, item);
-        },
-        (error: unknown) => {
+          for (const item of pending.splice(0)) {
+            try {
+              apply(s, item);
+            } catch {
+              // A call the SDK refuses is dropped; the rest are still handed over.
+            }
+          }
+        })
+        .catch((error: unknown) => {
+          // The SDK could not be loaded or refused to start: reports are dropped from now on.
           failed = true;
           console.log('Crash reporter unavailable:', String(error));
           for (const item of pending.splice(0)) if (item.kind === 'error') item.done();
-        },
-      );
+        });
     },
     setUser(id) {
       submit({ kind: 'user', id });
