@@ -1,6 +1,6 @@
-import { AppBar, Dialog, Paper } from '@mui/material';
+import { AppBar, Button, Dialog, Paper } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { galleryActivity1724228286027254Theme, globalTheme } from '#/builder/config';
 import type { AppTheme } from './app-theme';
@@ -31,5 +31,18 @@ describe('dark elevation overlay', () => {
   it('is off in a theme without elevation overlays', () => {
     const flat: AppTheme = { ...globalTheme(), applyElevationOverlayColor: false };
     expect(backgroundImages(flat).appBar).toBe('none');
+  });
+});
+
+describe('buttons', () => {
+  it('show their labels as written, in the light label style of the text theme', () => {
+    const { unmount } = render(
+      <ThemeProvider theme={muiThemeFor(globalTheme())}>
+        <Button color="secondary">Maybe later</Button>
+      </ThemeProvider>,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Maybe later' }));
+    expect([style.textTransform, style.fontWeight, style.fontSize]).toEqual(['none', '300', '14px']);
+    unmount();
   });
 });

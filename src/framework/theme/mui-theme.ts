@@ -103,7 +103,6 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
           }
         : {}),
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: theme.iconTheme.size + 4 } } },
-      MuiButton: { styleOverrides: { root: { textTransform: 'uppercase', fontWeight: 500 } } },
     },
   });
   byDir.set(direction, built);
