@@ -12,6 +12,9 @@ export function presentRateAppDialog(context: ScreenContext, config: RateAppConf
     .then((choice) => choice ?? 'later');
 }
 
+// The choices read as written ("Maybe later"), not in the theme's capitals.
+const labelAsWritten = { textTransform: 'none' } as const;
+
 function RateAppDialog({ config }: { config: RateAppConfig }): ReactNode {
   const navigator = useNavigator();
   const exiting = useRouteExiting();
@@ -28,13 +31,13 @@ function RateAppDialog({ config }: { config: RateAppConfig }): ReactNode {
         <DialogContentText>{config.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button color="secondary" onClick={() => close('rate')}>
+        <Button color="secondary" sx={labelAsWritten} onClick={() => close('rate')}>
           Rate
         </Button>
-        <Button color="secondary" onClick={() => close('later')}>
+        <Button color="secondary" sx={labelAsWritten} onClick={() => close('later')}>
           Maybe later
         </Button>
-        <Button color="secondary" onClick={() => close('refuse')}>
+        <Button color="secondary" sx={labelAsWritten} onClick={() => close('refuse')}>
           No thanks
         </Button>
       </DialogActions>
