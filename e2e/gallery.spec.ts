@@ -185,6 +185,29 @@ test.describe('photo viewer', () => {
   });
 });
 
+for (const [locale, dir] of [
+  ['en-US', 'ltr'],
+  ['ar-EG', 'rtl'],
+] as const) {
+  test.describe(`viewer buttons (${locale})`, () => {
+    test.use({ locale });
+    test('stand in a column at the bottom right, aligned to the right, with the label left of the wallpaper icon', async ({ page }) => {
+      await openGallery(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await openViewer(page, 0);
+      const rights = await page.locator('.viewer-controls > *').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().right)));
+      expect(rights).toEqual([344, 344, 344]);
+      const [label, icon] = await page.getByRole('button', { name: 'SET AS WALLPAPER' }).evaluate((button) => {
+        const text = [...button.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [range.getBoundingClientRect().toJSON(), button.querySelector('svg')!.getBoundingClientRect().toJSON()] as DOMRect[];
+      });
+      expect(label!.right).toBeLessThanOrEqual(icon!.left);
+    });
+  });
+}
+
 test.describe('setting the wallpaper', () => {
   test('crops to the screen proportions and applies to both screens', async ({ page }) => {
     await openGallery(page);

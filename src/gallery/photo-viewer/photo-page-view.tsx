@@ -218,6 +218,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                 className="viewer-controls"
                 style={{
                   position: 'absolute',
+                  // At the bottom-right corner and aligned to the right in either reading direction.
+                  direction: 'ltr',
                   right: 16,
                   bottom: 16 + snackLift,
                   display: 'flex',
