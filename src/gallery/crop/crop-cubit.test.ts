@@ -56,6 +56,9 @@ describe('CropCubit', () => {
     ['a missing asset', undefined, cropErrorMessage],
     ['a socket failure', new SocketError('unreachable'), cropNetworkMessage],
     ['a request that could not be made', new TypeError('Failed to fetch'), cropNetworkMessage],
+    ['a request that could not be made (Firefox)', new TypeError('NetworkError when attempting to fetch resource.'), cropNetworkMessage],
+    ['a request that could not be made (Safari)', new TypeError('Load failed'), cropNetworkMessage],
+    ['an unreadable answer', new TypeError('body stream already read'), cropErrorMessage],
   ])('reports %s while loading', async (_, error, message) => {
     const { cubit, assets, types, states } = setUp();
     if (error) assets.loadBytes = () => Promise.reject(error);
