@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebFiles } from './web';
 
 /** A small origin-private file system: one directory of files, with writable streams when `writable` is set. */
-function stubFileSystem({ writable, failWrite = false }: { writable: boolean; failWrite?: boolean }) {
+function stubFileSystem({ writable, failWrite = false, removeError }: { writable: boolean; failWrite?: boolean; removeError?: string }) {
   const stored = new Map<string, Uint8Array>();
   const events: string[] = [];
   class Handle {
@@ -43,6 +43,8 @@ function stubFileSystem({ writable, failWrite = false }: { writable: boolean; fa
       return new Handle(name);
     },
     async removeEntry(name: string) {
+      if (removeError) throw new DOMException('cannot remove', removeError);
+      if (!stored.has(name)) throw new DOMException('gone', 'NotFoundError');
       stored.delete(name);
     },
   };
@@ -77,6 +79,16 @@ describe('temporary files in the browser', () => {
     const files = createWebFiles();
     await expect(files.writeBytes('/tmp/file_1.jpg', new Uint8Array([1]))).rejects.toThrow('quota');
     expect(events).toEqual(['abort file_1.jpg']);
+  });
+
+  it.each([
+    ['a file that is already gone', 'NotFoundError', undefined],
+    ['a file that cannot be removed', 'NoModificationAllowedError', 'cannot remove'],
+  ])('deleting %s', async (_, removeError, failure) => {
+    stubFileSystem({ writable: true, removeError });
+    const deleting = createWebFiles().delete('/tmp/cropped_image_1.jpg');
+    if (failure) await expect(deleting).rejects.toThrow(failure);
+    else await expect(deleting).resolves.toBeUndefined();
   });
 
   it.each(['/etc/passwd', '/tmp/../x', '/tmp/a/b.jpg', '/tmp/'])('refuses %s, which is no file of the temporary directory', async (path) => {

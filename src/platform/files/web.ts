@@ -70,8 +70,9 @@ export function createWebFiles(): Files {
       if (!dir) return;
       try {
         await dir.removeEntry(name);
-      } catch {
-        // Already gone.
+      } catch (error) {
+        // A file that is already gone is deleted; any other failure is one.
+        if ((error as DOMException | undefined)?.name !== 'NotFoundError') throw error;
       }
     },
     async exists(path) {
