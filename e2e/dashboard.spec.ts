@@ -203,6 +203,29 @@ test.describe('navigation drawer', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 
+  test('the edge strip leaves the page its taps and scrolls; a swipe from beyond it opens nothing', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: [number, number], to: [number, number]) => {
+      const point = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / 12)] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const list = page.locator('.dashboard-cards');
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+
+    await page.touchscreen.tap(10, 300);
+    await expectOnTop(page, galleryRoutes[0]!);
+    await page.goBack();
+    await expectOnTop(page, dashboardRoute);
+
+    await drag([40, 400], [160, 400]);
+    await drag([10, 600], [10, 300]);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await expect(drawer).toHaveCount(0);
+  });
+
   test.describe('on a short screen', () => {
     test.use({ viewport: { width: 360, height: 420 } });
     test('the entry list keeps its scroll position between openings and shows its scroll bar', async ({ page }) => {
