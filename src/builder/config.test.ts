@@ -71,6 +71,49 @@ describe('configuration values', () => {
     expect(config.dashboardActivity1724228286040480Theme().bottomAppBarColor).toBe(0xff161f1d);
   });
 
+  it.each([
+    ['globalTheme', config.globalTheme],
+    ['galleryActivity1724228286027254Theme', config.galleryActivity1724228286027254Theme],
+    ['galleryActivity1724228286036168Theme', config.galleryActivity1724228286036168Theme],
+    ['webviewActivity1724228286037200Theme', config.webviewActivity1724228286037200Theme],
+    ['dashboardActivity1724228286040480Theme', config.dashboardActivity1724228286040480Theme],
+  ])('%s takes the dark scheme colours of the base theme', (_, theme) => {
+    const t = theme();
+    expect({
+      brightness: t.brightness,
+      primary: t.primaryColor,
+      canvas: t.canvasColor,
+      scaffold: t.scaffoldBackgroundColor,
+      dialog: t.dialogBackgroundColor,
+      card: t.cardColor,
+      divider: t.dividerColor,
+      indicator: t.indicatorColor,
+      overlays: t.applyElevationOverlayColor,
+      scheme: t.colorScheme,
+    }).toEqual({
+      brightness: 'dark',
+      primary: 0xff161f1d,
+      canvas: 0xff000000,
+      scaffold: 0xff000000,
+      dialog: 0xff000000,
+      card: 0xff161f1d,
+      divider: 0x1fffffff,
+      indicator: 0xffffffff,
+      overlays: true,
+      scheme: config.globalColorScheme(),
+    });
+    for (const texts of [t.textTheme, t.primaryTextTheme]) {
+      expect(Object.values(texts).map((s) => [s.fontFamily, s.fontWeight, s.fontStyle, s.color])).toEqual(
+        Array(13).fill(['Roboto', 300, 'normal', 0xffffffff]),
+      );
+    }
+    expect([t.iconTheme, t.primaryIconTheme]).toEqual([
+      { size: 20, opacity: 1, color: 0xffffffff },
+      { size: 20, opacity: 1, color: 0xffffffff },
+    ]);
+    expect(t.cardTheme).toEqual({ color: 0xffb5daea, radius: 5, borderWidth: 1, borderColor: 0xff15473a });
+  });
+
   it('lists the drawer entries in order', () => {
     const items = config.appDrawer().items.map((i) => (i.kind === 'DrawerTile' ? `${i.model.title}${i.showIcon ? '' : ' (no icon)'}` : `divider ${i.height}/${i.thickness}/${i.indent}`));
     expect(items).toEqual(['Dashboard', 'divider 10/1/15', 'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Admob Privacy Url (no icon)']);
