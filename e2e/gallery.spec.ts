@@ -248,6 +248,15 @@ test.describe('setting the wallpaper', () => {
     const strip = (await page.locator('.snack-message').boundingBox())!;
     const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
     expect(button.y + button.height).toBeLessThanOrEqual(strip.y);
+    // On the scheme's primary colour (black here), and the cropped file is gone from the temporary directory.
+    await expect(page.locator('.snack-message .MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    const leftOver = await page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+      const names: string[] = [];
+      for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.filter((n) => n.startsWith('cropped_image_'));
+    });
+    expect(leftOver).toEqual([]);
     await shot(page, 'wallpaper-applied');
     await expect(title(page)).toHaveText('Orvane (12)');
   });
