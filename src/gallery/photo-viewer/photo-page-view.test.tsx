@@ -97,6 +97,26 @@ describe('sharing from the viewer', () => {
     expect(rejections).toEqual([fault]);
   });
 
+  it.each([
+    ['a tap hides the controls (and the share button with them)', 1, false],
+    ['the viewer is closed', 0, true],
+  ])('while the photo loads, %s: shares %i time(s)', async (_, shares, closeViewer) => {
+    const { platform, navigator, photos } = renderViewer(0);
+    let release: () => void = () => {};
+    platform.assets.loadBytes = () => new Promise((resolve) => (release = () => resolve(new Uint8Array([1]))));
+    const pager = viewer().querySelector('.photo-pager')!;
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100, clientY: 300, pointerType: 'touch' });
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await act(() => platform.clock.advance(300));
+    expect(viewer()).toHaveAttribute('data-controls', 'hidden');
+    if (closeViewer) act(() => navigator.removeRoute(navigator.stack[1]!));
+    release();
+    await settle();
+    expect(platform.share.calls).toEqual(shares ? [{ paths: [`/tmp/${photos[0]!.image.split('/').pop()}`], mimeTypes: ['image/jpeg'] }] : []);
+    expect(navigator.stack.at(-1)?.kind).toBe('page');
+  });
+
   it('closes the panel and shares nothing when the photo cannot be loaded', async () => {
     const { platform, navigator } = renderViewer(0, { withAssets: false });
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { Photo } from '#/content-source/types';
 import { usePlatform } from '#/framework/container';
 import { RouteEntry } from '#/framework/navigation/navigator';
-import { useNavigator } from '#/framework/navigation/navigator-view';
+import { useNavigator, useRoute } from '#/framework/navigation/navigator-view';
 import type { PageController } from '../photo-viewer/controllers';
 import { ShareHelper, shareIndex, sharePhoto } from './share-helper';
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
@@ -13,6 +13,7 @@ import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
 export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }): ReactNode {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const route = useRoute();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -21,12 +22,16 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
     };
   }, []);
 
+  // The viewer is on screen while its route is in the stack; the button itself goes away whenever
+  // a tap hides the controls, which must not stop a share already under way.
+  const viewerShown = () => (route ? navigator.stack.includes(route) : mounted.current);
+
   const onPress = async () => {
     const panel = new RouteEntry({ kind: 'popup', transition: 'fade', barrierDismissible: false, build: () => <ShareMobileAlertDialog /> });
     void navigator.push(panel);
     try {
       const photo = photos[shareIndex(pageController.page, photos.length)];
-      if (photo) await sharePhoto(photo.image, platform.assets, new ShareHelper(platform.files, platform.share), () => mounted.current);
+      if (photo) await sharePhoto(photo.image, platform.assets, new ShareHelper(platform.files, platform.share), viewerShown);
     } finally {
       // Only the panel itself is closed, even if something else was pushed or popped meanwhile,
       // and also when a fault of the program goes on to the crash reporter.
