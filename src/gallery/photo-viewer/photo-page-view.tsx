@@ -1,6 +1,6 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { isValidElement, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { isValidElement, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Photo } from '#/content-source/types';
 import type { GalleryModel } from '#/framework/activities/models';
@@ -21,16 +21,14 @@ import { showWallpaperLocationDialog } from '../set-wallpaper/wallpaper-location
 import { ShareButton } from '../share/share-button';
 import { messageColors, useSnackMessage } from '../snack-message';
 import { type PageController, ScaleStateController } from './controllers';
+import { CropScreenLoader, loadCropScreen } from './crop-screen-loader';
 import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
-
-// The crop screen (and the icon font of its handle) loads only when a crop starts.
-const CropScreen = lazy(() => import('../crop/crop-screen'));
 
 /** Preloads the crop screen's code, so that pressing the button does not wait for it. */
 export function preloadCropScreen(): void {
   // A preload that fails costs nothing: the crop screen loads (and reports) when it is opened.
-  import('../crop/crop-screen').catch(() => undefined);
+  loadCropScreen().catch(() => undefined);
 }
 
 export interface PhotoPageViewProps {
@@ -240,16 +238,16 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
             )}
           </div>
           {cropping && photo && (
-            <Suspense fallback={<CenteredProgress />}>
-              <CropScreen
-                title={photo.title}
-                image={photo.image}
-                imageBytes={cropState.imageBytes}
-                controller={controller}
-                cubit={cropCubit}
-                onSecondary={cssColor(scheme.onSecondary)}
-              />
-            </Suspense>
+            <CropScreenLoader
+              placeholder={<CenteredProgress />}
+              onFailed={(error) => cropCubit.failCropping(error)}
+              title={photo.title}
+              image={photo.image}
+              imageBytes={cropState.imageBytes}
+              controller={controller}
+              cubit={cropCubit}
+              onSecondary={cssColor(scheme.onSecondary)}
+            />
           )}
           {cropState.type === 'CropLoading' && <CenteredProgress />}
           {snack.node}
