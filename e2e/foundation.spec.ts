@@ -71,6 +71,20 @@ test('the back arrow pops the screen; back on the first screen leaves the app', 
   await expect(page).toHaveURL('about:blank');
 });
 
+test('a screen whose code cannot be downloaded offers a retry, and opens once the network is back', async ({ page }) => {
+  const chunk = /\/assets\/gallery-activity-widget-[^/]+\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await page.evaluate((r) => window.__orvane.push(r), screens[0][0]);
+  const alert = top(page).getByRole('alert');
+  await expect(alert).toContainText('This screen could not be loaded. Please, check the internet connection.');
+
+  await page.unroute(chunk);
+  await alert.getByRole('button', { name: 'Try again' }).tap();
+  await expect(top(page).locator('.gallery-tile')).toHaveCount(15);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 1');
+});
+
 for (const [locale, dir, lang] of [
   ['ar-EG', 'rtl', 'ar-EG'],
   ['fr-FR', 'ltr', 'en-US'],
