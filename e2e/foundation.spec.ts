@@ -95,7 +95,8 @@ for (const [locale, dir, lang] of [
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      const menu = await top(page).getByRole('button', { name: /navigation menu|القائمة|menu/i }).first().boundingBox();
+      const label = dir === 'rtl' ? 'فتح قائمة التنقل' : 'Open navigation menu';
+      const menu = await top(page).getByRole('button', { name: label, exact: true }).boundingBox();
       expect(menu).not.toBeNull();
       if (dir === 'rtl') expect(menu!.x).toBeGreaterThan(180);
       else expect(menu!.x).toBeLessThan(180);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardRoute, galleryModel1724228286027254 } from '#/builder/config';
 import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
@@ -26,12 +26,13 @@ afterEach(() => {
 
 describe('application root', () => {
   it.each([
-    [['en-US'], 'en-US', 'ltr'],
-    [['ar-EG', 'en-US'], 'ar-EG', 'rtl'],
-    [['iw-IL'], 'iw-IL', 'rtl'],
-    [['fr-FR', 'ar-EG'], 'en-US', 'ltr'],
-    [[], 'en-US', 'ltr'],
-  ])('with device locales %j opens on the dashboard alone, in %s and %s', (locales, lang, dir) => {
+    [['en-US'], 'en-US', 'ltr', 'Open navigation menu'],
+    [['ar-EG', 'en-US'], 'ar-EG', 'rtl', 'فتح قائمة التنقل'],
+    [['iw-IL'], 'iw-IL', 'rtl', 'פתיחת תפריט הניווט'],
+    [['fr-FR', 'ar-EG'], 'en-US', 'ltr', 'Open navigation menu'],
+    [['ps-AF'], 'ps-AF', 'rtl', 'د لارښوونې مېنو پرانیزئ'],
+    [[], 'en-US', 'ltr', 'Open navigation menu'],
+  ])('with device locales %j opens on the dashboard alone, in %s and %s, with the toolkit words of that language', (locales, lang, dir, menu) => {
     const { appModel, rateInits, navigator } = renderApp(locales);
     expect(navigator.stack.map((r) => r.name)).toEqual([dashboardRoute]);
     expect(navigator.canPop()).toBe(false);
@@ -39,6 +40,7 @@ describe('application root', () => {
     expect(document.title).toBe('Orvane Wallpapers');
     expect(document.documentElement.lang).toBe(lang);
     expect(document.documentElement.dir).toBe(dir);
+    expect(screen.getByRole('button', { name: menu })).toBeInTheDocument();
   });
 
   it('tells the crash reporter of every move, and reports a screen left by back to the gate after it', async () => {

@@ -1,8 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { arEG, faIR, heIL, urPK } from '@mui/material/locale';
-import { createTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ActivityScreen } from '#/framework/activities/activity-screen';
@@ -15,7 +13,8 @@ import { Navigator, type NavigatorObserver } from '#/framework/navigation/naviga
 import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
 import { InterstitialPopNavigatorObserver } from '#/framework/services/ads/interstitial-pop-navigator-observer';
 import { AgreementScope } from '#/framework/services/agreement/agreement';
-import { canonicalLanguage, isRightToLeft, supportedLocales } from '#/framework/services/app-language/supported-locales';
+import { isRightToLeft, supportedLocales } from '#/framework/services/app-language/supported-locales';
+import { ToolkitTextsProvider } from '#/framework/services/app-language/toolkit-texts';
 import {
   type AppointmentRepository,
   AppointmentsCubit,
@@ -28,8 +27,6 @@ import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import { muiThemeFor } from '#/framework/theme/mui-theme';
 
 ActivityScreenSlot.component = ActivityScreen;
-
-const toolkitTexts: Record<string, object> = { ar: arEG, fa: faIR, he: heIL, ur: urPK };
 
 // Right-to-left layouts mirror the toolkit's own styles as well as the page's direction.
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
@@ -84,11 +81,7 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
 
   const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const theme = useMemo(() => {
-    const base = muiThemeFor(appModel.globalTheme, direction);
-    const texts = toolkitTexts[canonicalLanguage(locale)];
-    return texts ? createTheme(base, texts) : base;
-  }, [appModel.globalTheme, direction, locale]);
+  const theme = useMemo(() => muiThemeFor(appModel.globalTheme, direction), [appModel.globalTheme, direction]);
 
   useEffect(() => {
     document.title = appModel.appName;
@@ -109,11 +102,13 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
               '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
             }}
           />
-          <NavigatorContext.Provider value={state.navigator}>
-            <AgreementScope>
-              <NavigatorView navigator={state.navigator} />
-            </AgreementScope>
-          </NavigatorContext.Provider>
+          <ToolkitTextsProvider locale={locale}>
+            <NavigatorContext.Provider value={state.navigator}>
+              <AgreementScope>
+                <NavigatorView navigator={state.navigator} />
+              </AgreementScope>
+            </NavigatorContext.Provider>
+          </ToolkitTextsProvider>
         </ThemeProvider>
       </ContainerContext.Provider>
     </AppModelContext.Provider>

@@ -9,6 +9,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import { mimeTypeOf } from '#/platform/share/types';
 import { statusBarInset, toolbarHeight } from '#/framework/widgets/app-bars/app-bar-with-search-bar';
+import { useToolkitTexts } from '#/framework/services/app-language/toolkit-texts';
 import { useScreenSize } from '../screen-size';
 import type { CropController } from './crop-controller';
 import type { CropCubit } from './crop-cubit';
@@ -49,9 +50,10 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
  * bar's 56-wide leading slot, like the viewer's back button, so the title starts at the same place.
  */
 export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode {
+  const texts = useToolkitTexts();
   return (
-    <Tooltip title="Close">
-      <IconButton color="inherit" aria-label="Close" style={{ margin: 4, padding: 12 }} onClick={onPress}>
+    <Tooltip title={texts.close}>
+      <IconButton color="inherit" aria-label={texts.close} style={{ margin: 4, padding: 12 }} onClick={onPress}>
         <CloseIcon />
       </IconButton>
     </Tooltip>

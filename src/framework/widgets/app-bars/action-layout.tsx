@@ -3,6 +3,7 @@ import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import type { AppBarAction } from '#/framework/activities/base-activity-model';
 import type { ScreenContext } from '#/framework/activities/screen-context';
+import { useToolkitTexts } from '#/framework/services/app-language/toolkit-texts';
 import type { AppTheme } from '#/framework/theme/app-theme';
 import { alphaOf, cssColor } from '#/framework/theme/colors';
 
@@ -29,6 +30,7 @@ export function AppBarActions({
 }): ReactNode {
   const { shown, overflow } = splitActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const texts = useToolkitTexts();
   return (
     <>
       {shown.map((action) => (
@@ -38,8 +40,8 @@ export function AppBarActions({
       ))}
       {overflow.length > 0 && (
         <>
-          <Tooltip title="More options">
-            <IconButton color="inherit" aria-label="More options" onClick={(e) => setAnchor(e.currentTarget)}>
+          <Tooltip title={texts.moreOptions}>
+            <IconButton color="inherit" aria-label={texts.moreOptions} onClick={(e) => setAnchor(e.currentTarget)}>
               <MoreVertIcon />
             </IconButton>
           </Tooltip>

@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCanPopRoute, useNavigator } from '#/framework/navigation/navigator-view';
+import { useToolkitTexts } from '#/framework/services/app-language/toolkit-texts';
 
 export type LeadingKind = 'menu' | 'back' | 'none';
 
@@ -25,11 +26,12 @@ export function LeadingButton({
 }): ReactNode {
   const navigator = useNavigator();
   const canPop = useCanPopRoute();
+  const texts = useToolkitTexts();
   const kind = leadingKind(navigationMode, navigationMode === 'drawer' && onOpenDrawer !== undefined, canPop);
   if (kind === 'menu') {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" style={{ margin: 4, padding: 12 }} onClick={onOpenDrawer}>
+      <Tooltip title={texts.openNavigationMenu}>
+        <IconButton color="inherit" aria-label={texts.openNavigationMenu} style={{ margin: 4, padding: 12 }} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </Tooltip>
@@ -37,8 +39,8 @@ export function LeadingButton({
   }
   if (kind === 'back') {
     return (
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" style={{ margin: 4, padding: 12 }} onClick={() => void navigator.maybePop()}>
+      <Tooltip title={texts.back}>
+        <IconButton color="inherit" aria-label={texts.back} style={{ margin: 4, padding: 12 }} onClick={() => void navigator.maybePop()}>
           <ArrowBackIcon className="flip-rtl" />
         </IconButton>
       </Tooltip>

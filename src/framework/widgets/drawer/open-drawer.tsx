@@ -2,6 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenContext } from '#/framework/activities/screen-context';
 import { useNavigator, useRoute, useRouteExiting } from '#/framework/navigation/navigator-view';
+import { useToolkitTexts } from '#/framework/services/app-language/toolkit-texts';
 import type { AppTheme } from '#/framework/theme/app-theme';
 import { muiThemeFor } from '#/framework/theme/mui-theme';
 import type { AppDrawer } from './app-drawer';
@@ -30,6 +31,7 @@ function DrawerRoute({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }):
   const route = useRoute();
   const exiting = useRouteExiting();
   const outer = useTheme();
+  const texts = useToolkitTexts();
   const derived = useMemo(() => drawerTheme(theme), [theme]);
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLElement>(null);
@@ -56,7 +58,7 @@ function DrawerRoute({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }):
       <nav
         ref={panel}
         tabIndex={-1}
-        aria-label="Navigation menu"
+        aria-label={texts.navigationMenu}
         className="app-drawer"
         style={{
           position: 'absolute',
