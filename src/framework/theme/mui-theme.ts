@@ -102,7 +102,11 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
             },
           }
         : {}),
-      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: theme.iconTheme.size + 4 } } },
+      // Icons draw at the icon theme's size; an icon button stays a 48 × 48 touch target around it.
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: theme.iconTheme.size } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      // Floating buttons keep their own 24 icons.
+      MuiFab: { styleOverrides: { root: { '& .MuiSvgIcon-fontSizeMedium': { fontSize: 24 } } } },
     },
   });
   byDir.set(direction, built);
