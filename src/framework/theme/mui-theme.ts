@@ -86,7 +86,14 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
       },
       MuiPaper: { styleOverrides: { root: overlayFor(theme, theme.canvasColor) } },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor), ...overlayFor(theme, theme.dialogBackgroundColor) } },
+        // A dialog is at least 280 wide (as far as the screen allows), however short its content.
+        styleOverrides: {
+          paper: {
+            minWidth: 'min(280px, calc(100% - 64px))',
+            backgroundColor: cssColor(theme.dialogBackgroundColor),
+            ...overlayFor(theme, theme.dialogBackgroundColor),
+          },
+        },
       },
       ...(theme.cardTheme
         ? {

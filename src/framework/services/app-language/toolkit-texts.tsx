@@ -8,7 +8,7 @@ import { canonicalLanguage } from './supported-locales';
 export interface ToolkitTexts {
   back: string;
   openNavigationMenu: string;
-  moreOptions: string;
+  showMenu: string;
   close: string;
   navigationMenu: string;
 }
@@ -16,18 +16,18 @@ export interface ToolkitTexts {
 export const englishToolkitTexts: ToolkitTexts = {
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
-  moreOptions: 'More options',
+  showMenu: 'Show menu',
   close: 'Close',
   navigationMenu: 'Navigation menu',
 };
 
 // One entry per right-to-left language the app can run in; every other locale runs in English.
 const translated: Readonly<Record<string, ToolkitTexts>> = {
-  ar: { back: 'رجوع', openNavigationMenu: 'فتح قائمة التنقل', moreOptions: 'خيارات إضافية', close: 'إغلاق', navigationMenu: 'قائمة التنقل' },
-  fa: { back: 'برگشت', openNavigationMenu: 'باز کردن منوی پیمایش', moreOptions: 'گزینه‌های بیشتر', close: 'بستن', navigationMenu: 'منوی پیمایش' },
-  he: { back: 'הקודם', openNavigationMenu: 'פתיחת תפריט הניווט', moreOptions: 'אפשרויות נוספות', close: 'סגירה', navigationMenu: 'תפריט ניווט' },
-  ps: { back: 'شاته', openNavigationMenu: 'د لارښوونې مېنو پرانیزئ', moreOptions: 'نور انتخابونه', close: 'بندول', navigationMenu: 'د لارښوونې مېنو' },
-  ur: { back: 'پیچھے', openNavigationMenu: 'نیویگیشن مینو کھولیں', moreOptions: 'مزید اختیارات', close: 'بند کریں', navigationMenu: 'نیویگیشن مینو' },
+  ar: { back: 'رجوع', openNavigationMenu: 'فتح قائمة التنقل', showMenu: 'عرض القائمة', close: 'إغلاق', navigationMenu: 'قائمة التنقل' },
+  fa: { back: 'برگشت', openNavigationMenu: 'باز کردن منوی پیمایش', showMenu: 'نمایش منو', close: 'بستن', navigationMenu: 'منوی پیمایش' },
+  he: { back: 'הקודם', openNavigationMenu: 'פתיחת תפריט הניווט', showMenu: 'הצגת התפריט', close: 'סגירה', navigationMenu: 'תפריט ניווט' },
+  ps: { back: 'شاته', openNavigationMenu: 'د لارښوونې مېنو پرانیزئ', showMenu: 'مینو ښکاره کړئ', close: 'بندول', navigationMenu: 'د لارښوونې مېنو' },
+  ur: { back: 'پیچھے', openNavigationMenu: 'نیویگیشن مینو کھولیں', showMenu: 'مینو دکھائیں', close: 'بند کریں', navigationMenu: 'نیویگیشن مینو' },
 };
 
 /** The toolkit's words for a locale (a language tag such as "ar-EG" or "iw-IL"). */

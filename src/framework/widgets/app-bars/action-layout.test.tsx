@@ -43,7 +43,7 @@ describe('app bar actions', () => {
     const actions = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map((n) => action(n));
     renderInRoute(() => <Actions actions={actions} theme={globalTheme()} />);
     expect(screen.queryAllByRole('button', { name: / icon$/ }).map((b) => b.textContent)).toEqual(shown);
-    const more = screen.queryByRole('button', { name: 'More options' });
+    const more = screen.queryByRole('button', { name: 'Show menu' });
     expect(more !== null).toBe(menu.length > 0);
     if (!more) return;
     fireEvent.click(more);
@@ -56,7 +56,7 @@ describe('app bar actions', () => {
     const theme: AppTheme = { ...globalTheme(), colorScheme: { ...globalTheme().colorScheme, background: 0xff123456 } };
     const actions = [action('a'), action('b'), action('c', onSelect), action('d')];
     const { navigator, container } = renderInRoute(() => <Actions actions={actions} theme={theme} />);
-    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     const paper = document.querySelector<HTMLElement>('.MuiMenu-paper')!;
     // The button sits at the top of the (unmeasured) page: the menu starts 50 below it.
     expect(paper.style.top).toBe('50px');

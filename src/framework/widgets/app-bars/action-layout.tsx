@@ -40,8 +40,8 @@ export function AppBarActions({
       ))}
       {overflow.length > 0 && (
         <>
-          <Tooltip title={texts.moreOptions}>
-            <IconButton color="inherit" aria-label={texts.moreOptions} onClick={(e) => setAnchor(e.currentTarget)}>
+          <Tooltip title={texts.showMenu}>
+            <IconButton color="inherit" aria-label={texts.showMenu} onClick={(e) => setAnchor(e.currentTarget)}>
               <MoreVertIcon />
             </IconButton>
           </Tooltip>
