@@ -65,23 +65,19 @@ export function DrawerEdgeSwipe({ onOpen, top = 0 }: { onOpen: () => void; top?:
       if (e.pointerType !== 'touch') stop();
     };
     const options = { capture: true, passive: true } as const;
-    page.addEventListener('touchstart', touchStart, options);
-    page.addEventListener('touchmove', touchMove, options);
-    page.addEventListener('touchend', stop, options);
-    page.addEventListener('touchcancel', stop, options);
-    page.addEventListener('pointerdown', pointerDown, options);
-    page.addEventListener('pointermove', pointerMove, options);
-    page.addEventListener('pointerup', pointerEnd, options);
-    page.addEventListener('pointercancel', pointerEnd, options);
+    const listeners: [string, EventListener][] = [
+      ['touchstart', touchStart as EventListener],
+      ['touchmove', touchMove as EventListener],
+      ['touchend', stop],
+      ['touchcancel', stop],
+      ['pointerdown', pointerDown as EventListener],
+      ['pointermove', pointerMove as EventListener],
+      ['pointerup', pointerEnd as EventListener],
+      ['pointercancel', pointerEnd as EventListener],
+    ];
+    for (const [type, listener] of listeners) page.addEventListener(type, listener, options);
     return () => {
-      page.removeEventListener('touchstart', touchStart, options);
-      page.removeEventListener('touchmove', touchMove, options);
-      page.removeEventListener('touchend', stop, options);
-      page.removeEventListener('touchcancel', stop, options);
-      page.removeEventListener('pointerdown', pointerDown, options);
-      page.removeEventListener('pointermove', pointerMove, options);
-      page.removeEventListener('pointerup', pointerEnd, options);
-      page.removeEventListener('pointercancel', pointerEnd, options);
+      for (const [type, listener] of listeners) page.removeEventListener(type, listener, options);
     };
   }, [rtl]);
 
