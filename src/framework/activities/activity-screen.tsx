@@ -1,6 +1,7 @@
 import { Button, CircularProgress, Typography } from '@mui/material';
-import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import DashboardActivityWidget from '#/dashboard/dashboard-activity-widget';
+import { type LazyCode, lazyCode, useLazyCode } from '#/framework/lazy-code';
 import { useAppModel } from '#/framework/models/app-model';
 import { type AnyActivity, resolveActivityModel } from './activities';
 import type { ActivityModel, DashboardModel } from './models';
@@ -8,34 +9,10 @@ import type { ActivityModel, DashboardModel } from './models';
 type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 
 /** The code of a screen that loads on first use (or when preloaded). */
-export interface ScreenCode {
-  loaded?: ScreenWidget;
-  /** Loads the code once; a failed download is not kept, so the next call asks again. */
-  load(): Promise<ScreenWidget>;
-  /** Starts loading ahead of use; a failure here is quiet (the screen shows it when opened). */
-  preload(): Promise<unknown>;
-}
+export type ScreenCode = LazyCode<ScreenWidget>;
 
 export function screenCode(load: () => Promise<unknown>): ScreenCode {
-  let pending: Promise<ScreenWidget> | undefined;
-  const code: ScreenCode = {
-    load: () => {
-      pending ??= (load() as Promise<{ default: ScreenWidget }>).then(
-        (m) => {
-          code.loaded = m.default;
-          return m.default;
-        },
-        (error: unknown) => {
-          // A failed download (a dropped connection) is tried again on the next use.
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    preload: () => code.load().catch(() => undefined),
-  };
-  return code;
+  return lazyCode(async () => ((await load()) as { default: ScreenWidget }).default);
 }
 
 /**
@@ -44,38 +21,9 @@ export function screenCode(load: () => Promise<unknown>): ScreenCode {
  * retry takes its place instead of the failure taking the whole app down.
  */
 export function LoadedScreen({ code, model }: { code: ScreenCode; model: ActivityModel }): ReactElement {
-  const [, setArrived] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry is a new attempt
-  useEffect(() => {
-    if (code.loaded) return;
-    let live = true;
-    code.load().then(
-      () => {
-        if (live) setArrived((n) => n + 1);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, attempt]);
-
-  const Widget = code.loaded;
+  const { value: Widget, failed, retry } = useLazyCode(code);
   if (Widget) return <Widget model={model} />;
-  if (failed)
-    return (
-      <ScreenLoadFailed
-        retry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+  if (failed) return <ScreenLoadFailed retry={retry} />;
   return <ScreenLoading />;
 }
 

@@ -21,14 +21,14 @@ import { showWallpaperLocationDialog } from '../set-wallpaper/wallpaper-location
 import { ShareButton } from '../share/share-button';
 import { messageColors, useSnackMessage } from '../snack-message';
 import { type PageController, ScaleStateController } from './controllers';
-import { CropScreenLoader, loadCropScreen } from './crop-screen-loader';
+import { CropScreenLoader, cropScreenCode } from './crop-screen-loader';
 import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
 
 /** Preloads the crop screen's code, so that pressing the button does not wait for it. */
 export function preloadCropScreen(): void {
   // A preload that fails costs nothing: the crop screen loads (and reports) when it is opened.
-  loadCropScreen().catch(() => undefined);
+  void cropScreenCode.preload();
 }
 
 export interface PhotoPageViewProps {
