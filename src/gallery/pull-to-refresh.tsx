@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { listen } from '#/framework/widgets/listen';
 
 const trigger = 64;
 const maxPull = 110;
@@ -63,22 +64,15 @@ export function PullToRefresh({
     const onTouchMove = (e: TouchEvent) => e.touches.length === 1 && move(e.touches[0]!.clientY, e);
     const onMouseDown = (e: MouseEvent) => e.button === 0 && start(e.clientY);
     const onMouseMove = (e: MouseEvent) => (e.buttons & 1) === 1 && move(e.clientY);
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return listen([
+      [el, 'touchstart', onTouchStart, { passive: true }],
+      [el, 'touchmove', onTouchMove, { passive: false }],
+      [el, 'touchend', end],
+      [el, 'touchcancel', end],
+      [el, 'mousedown', onMouseDown],
+      [window, 'mousemove', onMouseMove],
+      [window, 'mouseup', end],
+    ]);
   }, [scroller]);
 
   const shownAt = refreshing ? restAt : pull;

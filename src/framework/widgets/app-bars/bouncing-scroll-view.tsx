@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useEffect, useImperativeHandle, useRef } from 'react';
+import { listen } from '#/framework/widgets/listen';
 
 /**
  * The rubber band of an overscroll: how far the content follows a finger that has pulled `pull`
@@ -72,16 +73,12 @@ export function BouncingScrollView({ children, style, className, scrollRef, onSc
       show(0);
     };
 
-    view.addEventListener('touchstart', start, { passive: true });
-    view.addEventListener('touchmove', move, { passive: false });
-    view.addEventListener('touchend', end);
-    view.addEventListener('touchcancel', end);
-    return () => {
-      view.removeEventListener('touchstart', start);
-      view.removeEventListener('touchmove', move);
-      view.removeEventListener('touchend', end);
-      view.removeEventListener('touchcancel', end);
-    };
+    return listen([
+      [view, 'touchstart', start, { passive: true }],
+      [view, 'touchmove', move, { passive: false }],
+      [view, 'touchend', end],
+      [view, 'touchcancel', end],
+    ]);
   }, []);
 
   return (

@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { listen } from '#/framework/widgets/listen';
 
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 export const edgeDragWidth = 20;
@@ -65,20 +66,16 @@ export function DrawerEdgeSwipe({ onOpen, top = 0 }: { onOpen: () => void; top?:
       if (e.pointerType !== 'touch') stop();
     };
     const options = { capture: true, passive: true } as const;
-    const listeners: [string, EventListener][] = [
-      ['touchstart', touchStart as EventListener],
-      ['touchmove', touchMove as EventListener],
-      ['touchend', stop],
-      ['touchcancel', stop],
-      ['pointerdown', pointerDown as EventListener],
-      ['pointermove', pointerMove as EventListener],
-      ['pointerup', pointerEnd as EventListener],
-      ['pointercancel', pointerEnd as EventListener],
-    ];
-    for (const [type, listener] of listeners) page.addEventListener(type, listener, options);
-    return () => {
-      for (const [type, listener] of listeners) page.removeEventListener(type, listener, options);
-    };
+    return listen([
+      [page, 'touchstart', touchStart, options],
+      [page, 'touchmove', touchMove, options],
+      [page, 'touchend', stop, options],
+      [page, 'touchcancel', stop, options],
+      [page, 'pointerdown', pointerDown, options],
+      [page, 'pointermove', pointerMove, options],
+      [page, 'pointerup', pointerEnd, options],
+      [page, 'pointercancel', pointerEnd, options],
+    ]);
   }, [rtl]);
 
   return (
