@@ -4,11 +4,12 @@ import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
-import { AppBar, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Fab, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import { mimeTypeOf } from '#/platform/share/types';
 import { statusBarInset, toolbarHeight } from '#/framework/widgets/app-bars/app-bar-with-search-bar';
+import { LeadingSlotButton } from '#/framework/widgets/app-bars/leading-button';
 import { useToolkitTexts } from '#/framework/services/app-language/toolkit-texts';
 import { useScreenSize } from '../screen-size';
 import type { CropController } from './crop-controller';
@@ -52,11 +53,9 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
 export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode {
   const texts = useToolkitTexts();
   return (
-    <Tooltip title={texts.close}>
-      <IconButton color="inherit" aria-label={texts.close} style={{ margin: 4, padding: 12 }} onClick={onPress}>
-        <CloseIcon />
-      </IconButton>
-    </Tooltip>
+    <LeadingSlotButton label={texts.close} onClick={onPress}>
+      <CloseIcon />
+    </LeadingSlotButton>
   );
 }
 

@@ -30,21 +30,28 @@ export function LeadingButton({
   const kind = leadingKind(navigationMode, navigationMode === 'drawer' && onOpenDrawer !== undefined, canPop);
   if (kind === 'menu') {
     return (
-      <Tooltip title={texts.openNavigationMenu}>
-        <IconButton color="inherit" aria-label={texts.openNavigationMenu} style={{ margin: 4, padding: 12 }} onClick={onOpenDrawer}>
-          <MenuIcon />
-        </IconButton>
-      </Tooltip>
+      <LeadingSlotButton label={texts.openNavigationMenu} onClick={onOpenDrawer}>
+        <MenuIcon />
+      </LeadingSlotButton>
     );
   }
   if (kind === 'back') {
     return (
-      <Tooltip title={texts.back}>
-        <IconButton color="inherit" aria-label={texts.back} style={{ margin: 4, padding: 12 }} onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon className="flip-rtl" />
-        </IconButton>
-      </Tooltip>
+      <LeadingSlotButton label={texts.back} onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon className="flip-rtl" />
+      </LeadingSlotButton>
     );
   }
   return null;
+}
+
+/** An icon button filling the app bar's 56-wide leading slot, so the title starts at 72. */
+export function LeadingSlotButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }): ReactNode {
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} style={{ margin: 4, padding: 12 }} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
 }
