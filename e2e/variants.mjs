@@ -5,8 +5,11 @@
  * @typedef {{ name: string, port: number, env: Record<string, string>, testMatch: string[], reportingPort?: number }} Variant
  */
 
+// E2E_PORT_OFFSET moves every port, so several checkouts can run their browser tests at once.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+
 /** @type {Variant[]} */
-export const variants = [
+const base = [
   // Interstitials come after a random number of navigations and cover the screen; the screens'
   // own tests run without them (their loads fail), the ads variants below test them.
   { name: 'default', port: 4310, env: { VITE_SIM_AD_FAIL: 'interstitial' }, testMatch: ['**/*.spec.ts'] },
@@ -36,6 +39,15 @@ export const variants = [
   { name: 'ads-consent', port: 4332, env: { VITE_SIM_CONSENT: 'required' }, testMatch: ['**/ads-consent.spec.ts'] },
   { name: 'ads-old-device', port: 4333, env: { VITE_SIM_SDK_LEVEL: '19' }, testMatch: ['**/ads-old-device.spec.ts'] },
 ];
+
+export const variants = base.map((v) => ({
+  ...v,
+  port: v.port + offset,
+  ...(v.reportingPort ? { reportingPort: v.reportingPort + offset } : {}),
+  env: Object.fromEntries(
+    Object.entries(v.env).map(([k, value]) => [k, k === 'VITE_REPORTING_SERVER_URL' && v.reportingPort ? `https://localhost:${v.reportingPort + offset}` : value]),
+  ),
+}));
 
 /** @param {string} name */
 export function variantUrl(name) {
