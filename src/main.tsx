@@ -13,17 +13,20 @@ import { developerLog } from '#/framework/logging/log';
 import type { Navigator } from '#/framework/navigation/navigator';
 import { AppointmentRepository } from '#/framework/services/dormant';
 import { bindBrowserBackButton } from '#/platform/history/web';
+import { insideNativeApp, loadNativeShell } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
 performance.mark('app-start');
-const container = new Container(createWebPlatform(adPlatformOptions()));
+// Inside the Android app the phone's own services replace the browser's (their code loads only there).
+const native = insideNativeApp() ? await loadNativeShell() : undefined;
+const container = new Container(native ? native.createNativePlatform(adPlatformOptions()) : createWebPlatform(adPlatformOptions()));
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
 const onNavigator = (navigator: Navigator) => {
-  bindBrowserBackButton(() => navigator.maybePop());
+  (native?.bindBackButton ?? bindBrowserBackButton)(() => navigator.maybePop());
   (window as unknown as { __orvane: unknown }).__orvane = {
     events: () => container.platform.flurry.events,
     routes: () => navigator.stack.map((r) => r.name ?? `page-${r.id}`),
@@ -45,6 +48,8 @@ void startUp(appModel, container, {
         // The other screens' code loads while the user looks at the dashboard.
         const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
         idle(() => preloadScreens());
+        // The Android app packages its files: no service worker there, only its splash screen to hide.
+        if (native) return native.firstFrameDrawn();
         const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
         import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
       }),
