@@ -37,6 +37,15 @@ if (existsSync(vitestJson)) {
   problems.push('unit tests wrote no report');
 }
 
+// Android: our Java compiles against Capacitor's sources, and the plugin list names every plugin.
+for (const [name, script] of [
+  ['Android compile check (javac)', 'tools/android/javac-check.mjs'],
+  ['Android plugin list', 'tools/android/plugin-list-check.mjs'],
+]) {
+  if (step(name, process.execPath, [script])) passed++;
+  else failed++;
+}
+
 const pwJson = join(out, 'playwright.json');
 step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
 if (existsSync(pwJson)) {

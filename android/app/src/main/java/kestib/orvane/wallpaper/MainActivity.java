@@ -1,0 +1,5 @@
+package kestib.orvane.wallpaper;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

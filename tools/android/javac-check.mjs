@@ -1,0 +1,55 @@
+// Compile check of the app's own Java (the plugins in native/ and the Android app's activity):
+// javac against Capacitor's real Java sources plus the signature-only stand-ins of stand-ins.mjs.
+// Capacitor's classes are checked as far as our code reaches them (their signatures, and the bodies
+// of the classes we extend); nothing is packaged. Installs Debian's JDK when javac is missing and
+// this runs as root.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { writeStandIns } from './stand-ins.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const capacitorSources = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
+const ourSources = [join(root, 'native/orvane-plugins/android/src/main/java'), join(root, 'android/app/src/main/java')];
+
+const hasJavac = () => spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
+
+export function ensureJavac() {
+  if (hasJavac()) return true;
+  if (process.getuid?.() === 0) {
+    console.log('Installing the JDK (Debian package openjdk-17-jdk-headless)…');
+    for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'openjdk-17-jdk-headless']]) {
+      const r = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+      if (r.status !== 0) break;
+    }
+    if (hasJavac()) return true;
+  }
+  console.error('javac is missing: install it with `sudo apt-get install openjdk-17-jdk-headless`.');
+  return false;
+}
+
+function javaFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? javaFiles(path) : name.endsWith('.java') ? [path] : [];
+  });
+}
+
+/** Exit status of javac over `files` (our Java by default). */
+export function compileCheck(files = ourSources.flatMap(javaFiles)) {
+  if (!ensureJavac()) return 1;
+  const work = mkdtempSync(join(tmpdir(), 'orvane-javac-'));
+  try {
+    writeStandIns(join(work, 'stand-ins'));
+    const args = ['-implicit:none', '-proc:none', '-Xlint:none', '-d', join(work, 'out'), '-sourcepath', `${capacitorSources}:${join(work, 'stand-ins')}`, ...files];
+    const r = spawnSync('javac', args, { cwd: root, stdio: 'inherit' });
+    if (r.status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
+    return r.status ?? 1;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(compileCheck());

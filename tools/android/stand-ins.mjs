@@ -1,0 +1,202 @@
+// Signature-only stand-ins for the Android platform and androidx classes that Capacitor's Java
+// sources and our plugins name, written from the published API reference (developer.android.com):
+// the type, its kind, generics and supertype, and for the members our own Java calls, the name,
+// parameter and return types. Bodies only satisfy the compiler. Used by the compile check
+// (javac-check.mjs) alone and never packaged. Where the real class hierarchy is deeper, a stand-in
+// skips the levels nothing here needs (Activity extends Context directly, WebView extends View).
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+const T = (decl, body = '') => ({ decl, body });
+const cls = (extra = '', body = '') => T(`public class NAME${extra}`, body);
+const abs = (extra = '', body = '') => T(`public abstract class NAME${extra}`, body);
+const ifc = (extra = '', body = '') => T(`public interface NAME${extra}`, body);
+const ann = () => T('public @interface NAME');
+const exc = (base = 'Exception') => cls(` extends ${base}`, 'public NAME() {} public NAME(String message) { super(message); }');
+
+export const standIns = {
+  'android.Manifest': cls(),
+  'android.annotation.SuppressLint': T('public @interface NAME', 'String[] value() default {};'),
+  'android.app.Activity': cls(
+    ' extends android.content.Context',
+    `protected void onCreate(android.os.Bundle savedInstanceState) {}
+    protected void onSaveInstanceState(android.os.Bundle outState) {}
+    protected void onStart() {}
+    protected void onRestart() {}
+    protected void onResume() {}
+    protected void onPause() {}
+    protected void onStop() {}
+    protected void onDestroy() {}
+    public void onDetachedFromWindow() {}
+    public void onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults) {}
+    protected void onActivityResult(int requestCode, int resultCode, android.content.Intent data) {}
+    protected void onNewIntent(android.content.Intent intent) {}
+    public void onConfigurationChanged(android.content.res.Configuration newConfig) {}
+    public final android.app.Application getApplication() { return null; }
+    public android.content.Intent getIntent() { return null; }
+    public void setContentView(int layoutResID) {}
+    // Implemented by ContextWrapper and ContextThemeWrapper in between.
+    public android.content.res.AssetManager getAssets() { return null; }
+    public String getPackageName() { return null; }
+    public void setTheme(int resid) {}`,
+  ),
+  'android.app.Application': abs(' extends android.content.Context'),
+  'android.app.AlertDialog': cls(),
+  'android.app.WallpaperManager': cls(
+    '',
+    `public static final int FLAG_SYSTEM = 1;
+    public static final int FLAG_LOCK = 2;
+    public static WallpaperManager getInstance(android.content.Context context) { return null; }
+    public boolean isWallpaperSupported() { return false; }
+    public boolean isSetWallpaperAllowed() { return false; }
+    public int setStream(java.io.InputStream bitmapData, android.graphics.Rect visibleCropHint, boolean allowBackup, int which) throws java.io.IOException { return 0; }`,
+  ),
+  'android.content.ActivityNotFoundException': exc('RuntimeException'),
+  'android.content.ContentResolver': abs(),
+  'android.content.ContentUris': cls(),
+  'android.content.Context': abs(
+    '',
+    `public abstract android.content.res.AssetManager getAssets();
+    public abstract String getPackageName();
+    public abstract void setTheme(int resid);`,
+  ),
+  'android.content.Intent': cls(),
+  'android.content.SharedPreferences': ifc('', 'interface Editor {}'),
+  'android.content.pm.ApplicationInfo': cls(),
+  'android.content.pm.PackageInfo': cls(),
+  'android.content.pm.PackageManager': abs('', 'public static final int PERMISSION_GRANTED = 0; public static class NameNotFoundException extends Exception {}'),
+  'android.content.res.AssetManager': cls('', 'public final java.io.InputStream open(String fileName) throws java.io.IOException { return null; }'),
+  'android.content.res.Configuration': cls(),
+  'android.content.res.Resources': cls(),
+  'android.database.Cursor': ifc(),
+  'android.graphics.Bitmap': cls(),
+  'android.graphics.BitmapFactory': cls(),
+  'android.graphics.Color': cls(),
+  'android.graphics.Rect': cls(),
+  'android.net.Uri': abs('', 'public static Uri parse(String uriString) { return null; } public abstract String getPath();'),
+  'android.os.Build': cls(),
+  'android.os.Bundle': cls('', 'public void putString(String key, String value) {}'),
+  'android.os.Environment': cls(),
+  'android.os.Handler': cls(),
+  'android.os.HandlerThread': cls(' extends Thread'),
+  'android.os.LocaleList': cls(),
+  'android.os.StrictMode': cls(),
+  'android.provider.DocumentsContract': cls(),
+  'android.provider.MediaStore': cls(),
+  'android.provider.OpenableColumns': ifc(),
+  'android.text.TextUtils': cls('', 'public static String join(CharSequence delimiter, Object[] tokens) { return null; } public static String join(CharSequence delimiter, Iterable tokens) { return null; }'),
+  'android.util.AttributeSet': ifc(),
+  'android.util.Base64': cls(),
+  'android.util.Log': cls(
+    '',
+    `public static int v(String tag, String msg) { return 0; }
+    public static int d(String tag, String msg) { return 0; }
+    public static int i(String tag, String msg) { return 0; }
+    public static int w(String tag, String msg) { return 0; }
+    public static int e(String tag, String msg) { return 0; }
+    public static int e(String tag, String msg, Throwable tr) { return 0; }`,
+  ),
+  'android.util.Pair': cls('<F, S>'),
+  'android.util.TypedValue': cls(),
+  'android.view.KeyEvent': cls(),
+  'android.view.View': cls(),
+  'android.view.Window': abs(),
+  'android.view.WindowManager': ifc(),
+  'android.view.inputmethod.BaseInputConnection': cls(' implements InputConnection'),
+  'android.view.inputmethod.EditorInfo': cls(),
+  'android.view.inputmethod.InputConnection': ifc(),
+  'android.webkit.ConsoleMessage': cls(),
+  'android.webkit.CookieManager': abs(),
+  'android.webkit.GeolocationPermissions': cls('', 'public interface Callback {}'),
+  'android.webkit.JavascriptInterface': ann(),
+  'android.webkit.JsPromptResult': cls(' extends JsResult'),
+  'android.webkit.JsResult': cls(),
+  'android.webkit.MimeTypeMap': cls(),
+  'android.webkit.PermissionRequest': abs(),
+  'android.webkit.RenderProcessGoneDetail': abs(),
+  'android.webkit.ServiceWorkerClient': cls(),
+  'android.webkit.ServiceWorkerController': abs(),
+  'android.webkit.ValueCallback': ifc('<T>'),
+  'android.webkit.WebChromeClient': cls('', 'public abstract static class FileChooserParams {} public interface CustomViewCallback {}'),
+  'android.webkit.WebResourceError': abs(),
+  'android.webkit.WebResourceRequest': ifc(),
+  'android.webkit.WebResourceResponse': cls(),
+  'android.webkit.WebSettings': abs(),
+  'android.webkit.WebView': cls(' extends android.view.View'),
+  'android.webkit.WebViewClient': cls(),
+  'android.widget.EditText': cls(' extends android.view.View'),
+  'androidx.activity.result.ActivityResult': cls(),
+  'androidx.activity.result.ActivityResultCallback': ifc('<O>', 'void onActivityResult(O result);'),
+  'androidx.activity.result.ActivityResultLauncher': abs('<I>', 'public void launch(I input) {}'),
+  'androidx.activity.result.contract.ActivityResultContract': abs('<I, O>'),
+  'androidx.activity.result.contract.ActivityResultContracts': cls(
+    '',
+    `public static final class StartActivityForResult extends ActivityResultContract<android.content.Intent, androidx.activity.result.ActivityResult> {}
+    public static final class RequestMultiplePermissions extends ActivityResultContract<String[], java.util.Map<String, Boolean>> {}`,
+  ),
+  'androidx.annotation.NonNull': ann(),
+  'androidx.annotation.Nullable': ann(),
+  'androidx.appcompat.app.AppCompatActivity': cls(' extends android.app.Activity'),
+  'androidx.core.app.ActivityCompat': cls(
+    '',
+    `public static int checkSelfPermission(android.content.Context context, String permission) { return 0; }
+    public static void requestPermissions(android.app.Activity activity, String[] permissions, int requestCode) {}`,
+  ),
+  'androidx.core.content.FileProvider': cls(),
+  'androidx.core.content.pm.PackageInfoCompat': cls(),
+  'androidx.core.graphics.Insets': cls(),
+  'androidx.core.view.ViewCompat': cls(),
+  'androidx.core.view.WindowCompat': cls(),
+  'androidx.core.view.WindowInsetsCompat': cls(),
+  'androidx.core.view.WindowInsetsControllerCompat': cls(),
+  'androidx.fragment.app.Fragment': cls(),
+  'androidx.webkit.JavaScriptReplyProxy': abs(),
+  'androidx.webkit.WebViewCompat': cls('', 'public interface WebMessageListener {}'),
+  'androidx.webkit.WebViewFeature': cls(),
+  // The JSON classes are part of the Android platform (android.jar), as are their checked exception.
+  'org.json.JSONArray': cls(
+    '',
+    `public JSONArray() {}
+    public JSONArray(String json) throws JSONException {}
+    public int length() { return 0; }
+    public JSONObject getJSONObject(int index) throws JSONException { return null; }`,
+  ),
+  'org.json.JSONException': exc(),
+  'org.json.JSONObject': cls(
+    '',
+    `public Object get(String name) throws JSONException { return null; }
+    public String getString(String name) throws JSONException { return null; }`,
+  ),
+  // Apache Cordova's framework, which the Capacitor library depends on.
+  'org.apache.cordova.ConfigXmlParser': cls(),
+  'org.apache.cordova.CordovaInterface': ifc(),
+  'org.apache.cordova.CordovaInterfaceImpl': cls(' implements CordovaInterface'),
+  'org.apache.cordova.CordovaPlugin': cls(),
+  'org.apache.cordova.CordovaPreferences': cls(),
+  'org.apache.cordova.CordovaResourceApi': cls(),
+  'org.apache.cordova.CordovaWebView': ifc(),
+  'org.apache.cordova.CordovaWebViewEngine': ifc(),
+  'org.apache.cordova.ICordovaCookieManager': ifc(),
+  'org.apache.cordova.NativeToJsMessageQueue': cls('', 'public abstract static class BridgeMode { public abstract void onNativeToJsMessageAvailable(NativeToJsMessageQueue queue); }'),
+  'org.apache.cordova.PluginEntry': cls(),
+  'org.apache.cordova.PluginManager': cls(),
+  'org.apache.cordova.PluginResult': cls(),
+  // Resources the Android build generates for the Capacitor library.
+  'com.getcapacitor.android.R': cls(
+    '',
+    `public static final class style { public static final int AppTheme_NoActionBar = 0; }
+    public static final class layout { public static final int capacitor_bridge_layout_main = 0; public static final int no_webview = 0; }`,
+  ),
+};
+
+/** Writes the stand-ins as .java sources under `dir` (emptied first). */
+export function writeStandIns(dir) {
+  rmSync(dir, { recursive: true, force: true });
+  for (const [qualified, { decl, body }] of Object.entries(standIns)) {
+    const parts = qualified.split('.');
+    const name = parts.pop();
+    const file = join(dir, ...parts, `${name}.java`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, `package ${parts.join('.')};\n\n${decl.replace('NAME', name)} {\n    ${body.replaceAll('NAME', name)}\n}\n`);
+  }
+}
