@@ -19,9 +19,10 @@ import { createWebPlatform } from '#/platform/web';
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
 performance.mark('app-start');
+const webPlatform = createWebPlatform(adPlatformOptions());
+let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
-const native = insideNativeApp() ? await loadNativeShell() : undefined;
-const container = new Container(native ? native.createNativePlatform(adPlatformOptions()) : createWebPlatform(adPlatformOptions()));
+let native: Awaited<ReturnType<typeof loadNativeShell>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
@@ -34,7 +35,7 @@ const onNavigator = (navigator: Navigator) => {
   };
 };
 
-void startUp(appModel, container, {
+const run = () => startUp(appModel, container, {
   platformOs: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
   runApp: () => {
     performance.mark('root-render');
@@ -56,3 +57,18 @@ void startUp(appModel, container, {
     );
   },
 });
+
+if (!insideNativeApp()) void run();
+else {
+  loadNativeShell().then(
+    (shell) => {
+      native = shell;
+      container = new Container(shell.createNativePlatform(webPlatform));
+      void run();
+    },
+    (error: unknown) => {
+      developerLog('Native services failed to load', String(error));
+      void run();
+    },
+  );
+}

@@ -12,7 +12,7 @@ afterEach(() => {
 describe('connectivity changes through @capacitor/network', () => {
   it('reports each change as the app names it until cancelled', async () => {
     const seen: ConnectivityResult[] = [];
-    const subscription = createNativeConnectivity().onConnectivityChanged((r) => seen.push(r));
+    const subscription = createNativeConnectivity({ lookup: async () => [] }).onConnectivityChanged((r) => seen.push(r));
     await android.settle();
     expect(android.listeners('Network', 'networkStatusChange')).toBe(1);
     const changes: [Record<string, unknown>, ConnectivityResult][] = [

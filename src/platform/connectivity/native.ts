@@ -1,6 +1,5 @@
 import { type ConnectionStatus, Network } from '@capacitor/network';
 import type { Connectivity, ConnectivityResult } from './types';
-import { createWebConnectivity } from './web';
 
 /** Android's connection kinds as the app's: cellular is mobile, a kind Android does not name is other. */
 export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
@@ -17,12 +16,8 @@ export function connectivityOf(status: ConnectionStatus): ConnectivityResult {
   }
 }
 
-/**
- * Connectivity changes from @capacitor/network. The host lookup stays the reachability probe of
- * the browser build: the web view has no name resolver of its own either.
- */
-export function createNativeConnectivity(plugin: Pick<typeof Network, 'addListener'> = Network): Connectivity {
-  const probe = createWebConnectivity();
+/** Connectivity changes from @capacitor/network; host lookups go to `probe`. */
+export function createNativeConnectivity(probe: Pick<Connectivity, 'lookup'>, plugin: Pick<typeof Network, 'addListener'> = Network): Connectivity {
   return {
     onConnectivityChanged(listener) {
       let cancelled = false;

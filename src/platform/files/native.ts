@@ -1,5 +1,10 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileSystemError, type Files } from './types';
+import type { Files } from './types';
+
+/** Same name as the browser build's error; its own class, so this chunk shares no module with the first screen. */
+class FileSystemError extends Error {
+  override name = 'FileSystemError';
+}
 
 type Plugin = Pick<typeof Filesystem, 'getUri' | 'writeFile' | 'readFile' | 'deleteFile' | 'stat'>;
 
