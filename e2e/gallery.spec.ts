@@ -387,11 +387,14 @@ test.describe('screen size', () => {
         const top = el.getBoundingClientRect().top;
         return [...el.querySelectorAll('.gallery-tile')].findIndex((tile) => tile.getBoundingClientRect().bottom > top + 1);
       });
+    // The second row at the top of the view, a little of it scrolled away.
     await scroller.evaluate((el) => {
-      el.scrollTop = 300;
+      const second = el.querySelectorAll('.gallery-tile')[3]!.getBoundingClientRect().top;
+      el.scrollTop += second - el.getBoundingClientRect().top + 10;
     });
     expect(await firstShown()).toBe(3);
-    await page.setViewportSize({ width: 700, height: 360 });
+    // A taller landscape window widens the app's column, so the grid is laid out anew.
+    await page.setViewportSize({ width: 740, height: 420 });
     await expect(page.locator('.gallery-tile')).toHaveCount(15);
     await expect.poll(firstShown).toBe(3);
     await expect(page.locator('img.gallery-thumb[data-loaded="true"]')).toHaveCount(15);

@@ -25,6 +25,7 @@ import {
 } from '#/framework/services/dormant';
 import { rateAppKey } from '#/framework/services/rate-app/rate-app';
 import { muiThemeFor } from '#/framework/theme/mui-theme';
+import { wideLayoutStyles } from '#/framework/theme/wide-layout';
 
 ActivityScreenSlot.component = ActivityScreen;
 
@@ -102,6 +103,7 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
               '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
             }}
           />
+          <GlobalStyles styles={wideLayoutStyles} />
           <ToolkitTextsProvider locale={locale}>
             <NavigatorContext.Provider value={state.navigator}>
               <AgreementScope>

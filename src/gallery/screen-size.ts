@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { appViewportSize } from '#/framework/theme/wide-layout';
 import type { ScreenSize } from './gallery-cubit';
 
 let cached: ScreenSize = { width: 0, height: 0 };
 
 function read(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height } = appViewportSize();
   if (width !== cached.width || height !== cached.height) cached = { width, height };
   return cached;
 }
@@ -19,7 +19,7 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** The logical size of the screen; the component renders again whenever it changes. */
+/** The logical size of the screen (the app's column on a wide window); the component renders again whenever it changes. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
 }

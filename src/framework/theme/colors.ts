@@ -24,3 +24,21 @@ export function cssColor(color: Argb): string {
 export function argbHex(color: Argb): string {
   return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
 }
+
+/** Relative luminance of a colour's RGB (0 black … 1 white), as contrast ratios use it. */
+export function relativeLuminance(color: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * The tone of a backing that makes text of this colour readable: 'dark' behind a light text,
+ * 'light' behind a dark one (whichever of black and white the text contrasts more with).
+ */
+export function backingToneFor(textColor: Argb): 'dark' | 'light' {
+  const l = relativeLuminance(textColor);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? 'dark' : 'light';
+}

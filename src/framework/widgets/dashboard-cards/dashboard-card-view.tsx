@@ -4,10 +4,11 @@ import { useContainer } from '#/framework/container';
 import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
 import { useScreenContext } from '#/framework/navigation/navigator-view';
 import { nativeAdManagerKey } from '#/framework/services/ads/native-ad-manager';
-import { cssColor } from '#/framework/theme/colors';
+import { backingToneFor, cssColor } from '#/framework/theme/colors';
 import { cssTextStyle } from '#/framework/theme/mui-theme';
 import { useAdCardErrorDispatch } from './ad-card-error';
 import { CardCover } from './card-cover';
+import './dashboard-cards.css';
 import {
   type ActivityCard,
   type CardTextStyle,
@@ -62,6 +63,7 @@ function CardContent({ fields, onTap }: { fields: DashboardCardFields; onTap?: (
       aria-label={fields.title}
     >
       {fields.image !== undefined && <CardCover image={fields.image} />}
+      {fields.image !== undefined && <div className="card-title-scrim" aria-hidden="true" data-tone={backingToneFor(fields.titleStyle.color)} />}
       <div
         className="card-title-band"
         style={{
@@ -79,7 +81,7 @@ function CardContent({ fields, onTap }: { fields: DashboardCardFields; onTap?: (
           textAlign: 'start',
         }}
       >
-        <span className="card-title" style={textStyle(fields.titleStyle)}>
+        <span className="card-title" data-tone={backingToneFor(fields.titleStyle.color)} style={textStyle(fields.titleStyle)}>
           {fields.title}
         </span>
         <span style={{ height: 2.5, flex: 'none' }} />
@@ -117,6 +119,7 @@ export function GalleryCardView({ card }: { card: GalleryCard }): ReactNode {
       <span
         className="card-photo-count"
         aria-hidden="true"
+        data-tone={backingToneFor(card.activityCard.subtitleStyle.color)}
         style={{
           position: 'absolute',
           top: inset.top + 15,

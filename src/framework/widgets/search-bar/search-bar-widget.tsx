@@ -6,6 +6,7 @@ import { useBackGuard } from '#/framework/navigation/navigator-view';
 import { useHolderReaction, useHolderState } from '#/framework/state/hooks';
 import type { ColorScheme } from '#/framework/theme/app-theme';
 import { alphaOf, type Argb, cssColor, withOpacity } from '#/framework/theme/colors';
+import { appWidth } from '#/framework/theme/wide-layout';
 import { closeSearchBarEvent, type SearchBarBloc } from './search-bar-bloc';
 import { useSearchBarScope } from './search-bar-scope';
 
@@ -51,7 +52,7 @@ function SearchBar({
       data-open={open ? 'true' : 'false'}
       style={{
         height: barHeight,
-        width: open ? '100vw' : 0,
+        width: open ? appWidth : 0,
         overflow: 'hidden',
         display: 'flex',
         justifyContent: 'flex-end',
@@ -62,7 +63,7 @@ function SearchBar({
       <div
         style={{
           flex: 'none',
-          width: '100vw',
+          width: appWidth,
           height: barHeight,
           boxSizing: 'border-box',
           backgroundColor: '#fff',
