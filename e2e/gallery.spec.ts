@@ -327,12 +327,12 @@ test.describe('setting the wallpaper', () => {
 });
 
 test.describe('crop screen code that cannot be downloaded', () => {
-  test('leaves the viewer on the photo with the error message instead of a blank screen', async ({ page }) => {
+  test('offline, leaves the viewer on the photo with the network message instead of a blank screen', async ({ page }) => {
     await page.route(/\/assets\/crop-screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
     await openGallery(page);
     await openViewer(page, 1);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
     await expect(title(page)).toHaveText('Orvane (14)');
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
