@@ -241,7 +241,8 @@ test.describe('setting the wallpaper', () => {
     const size = jpegSize(bytes);
     expect(size.width / size.height).toBeCloseTo(360 / 740, 2);
 
-    const message = page.getByText('😊 Wallpaper applied successfully.');
+    // The browser says what it did: the wallpaper is not set until the user sets it from the phone's settings.
+    const message = page.getByText("😊 Saved wallpaper_both.jpg — set it as your wallpaper from the phone's settings.");
     await expect(message).toBeVisible();
     // The buttons make room for the message: none of them is covered by it.
     await page.waitForTimeout(250);
