@@ -21,7 +21,7 @@ beforeEach(() => captureLogs({ debug: () => {} }));
 afterEach(() => captureLogs());
 
 describe('crop screen code that cannot be downloaded', () => {
-  it('leaves the viewer on the pager with the error message, and loads on the next press', async () => {
+  it('leaves the viewer on the pager with the network message, and loads on the next press', async () => {
     const app = makeTestApp();
     const model = galleryModel1724228286036168();
     const photos = model.contentSource.photos;
@@ -35,7 +35,7 @@ describe('crop screen code that cannot be downloaded', () => {
     };
 
     await press();
-    expect(screen.getByRole('status')).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+    expect(screen.getByRole('status')).toHaveTextContent('Could not download the wallpaper. Please, check the internet connection.');
     expect(document.querySelector('.crop-screen')).toBeNull();
     expect(screen.queryByLabelText('Working')).not.toBeInTheDocument();
     const viewer = document.querySelector('.photo-viewer') as HTMLElement;
