@@ -12,10 +12,14 @@ import { PhotoPageView } from './photo-page-view';
 
 // The crop screen's chunk: its download fails while `offline` is set.
 const network = vi.hoisted(() => ({ offline: true }));
-vi.mock('../crop/crop-screen', () => {
-  if (network.offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/crop-screen.js');
-  return { default: ({ title }: { title: string }) => <div className="crop-screen">{title}</div> };
-});
+// (A factory that throws reaches the app wrapped in vitest's own error: the browser's TypeError
+// is thrown where the loader takes the module's export.)
+vi.mock('../crop/crop-screen', () => ({
+  get default() {
+    if (network.offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/crop-screen.js');
+    return ({ title }: { title: string }) => <div className="crop-screen">{title}</div>;
+  },
+}));
 
 beforeEach(() => captureLogs({ debug: () => {} }));
 afterEach(() => captureLogs());
