@@ -327,6 +327,19 @@ test.describe('setting the wallpaper', () => {
   });
 });
 
+test.describe('a photo that cannot be decoded', () => {
+  test('ends at once in the error message on the pager, without a press of the crop button', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 3);
+    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+    await page.route(`**${new URL(src, 'http://x').pathname}`, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a photo' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Orvane (12)');
+  });
+});
+
 test.describe('crop screen code that cannot be downloaded', () => {
   test('offline, leaves the viewer on the photo with the network message instead of a blank screen', async ({ page }) => {
     await page.route(/\/assets\/crop-screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryModel1724228286036168 } from '#/builder/config';
 import { captureLogs } from '#/framework/logging/log';
 import { Navigator } from '#/framework/navigation/navigator';
@@ -144,5 +144,28 @@ describe('setting the wallpaper from the viewer', () => {
     expect(document.querySelector('.crop-screen')).toBeNull();
     expect(screen.queryByLabelText('Working')).not.toBeInTheDocument();
     expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (89)');
+  });
+
+  it('ends at once in the error message when the photo cannot be decoded, the crop button never usable', async () => {
+    // jsdom has no object addresses for blobs.
+    const url = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    try {
+      const { platform, photos } = renderViewer(2);
+      platform.assets.assets.set(photos[2]!.image, new TextEncoder().encode('<html>not a photo</html>'));
+      fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+      await settle();
+      await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+      expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeDisabled();
+      fireEvent.error(document.querySelector('.crop-area img')!);
+      await settle();
+      expect(screen.getByRole('status')).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+      expect(document.querySelector('.crop-screen')).toBeNull();
+      expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent(photos[2]!.title);
+      expect(platform.files.files.size).toBe(0);
+    } finally {
+      url.mockRestore();
+      revoke.mockRestore();
+    }
   });
 });
