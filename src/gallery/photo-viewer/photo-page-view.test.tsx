@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { galleryModel1724228286036168 } from '#/builder/config';
 import { captureLogs } from '#/framework/logging/log';
 import { Navigator } from '#/framework/navigation/navigator';
@@ -51,6 +51,33 @@ describe('photo viewer', () => {
     expect(viewer().style.backgroundColor).toBe('rgb(0, 0, 0)');
     await tap();
     expect(viewer()).toHaveAttribute('data-controls', 'shown');
+  });
+
+  it('marks a full photo that failed over its small rendition, and loads it again when the network returns', async () => {
+    // The pager draws its pages once it has a size, which jsdom does not lay out.
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 740));
+    onTestFinished(() => rect.mockRestore());
+    const { platform } = renderViewer(1);
+    const full = () => viewer().querySelector<HTMLImageElement>('.photo-pager [aria-hidden="false"] img.photo-full')!;
+    const failedOnce = full();
+    fireEvent.error(failedOnce);
+    const page = failedOnce.closest('.photo-frame') as HTMLElement;
+    expect(within(page).getByTitle('Image could not be shown')).toBeInTheDocument();
+    expect(page.querySelector('img.photo-placeholder')).not.toBeNull();
+    await act(async () => {
+      platform.connectivity.change('none');
+      await flushMicrotasks();
+    });
+    expect(full()).toBe(failedOnce);
+    await act(async () => {
+      platform.connectivity.change('mobile');
+      await flushMicrotasks();
+    });
+    expect(full()).not.toBe(failedOnce);
+    expect(within(page).queryByTitle('Image could not be shown')).not.toBeInTheDocument();
+    fireEvent.load(full());
+    expect(full()).toHaveAttribute('data-loaded', 'true');
+    expect(page.querySelector('img.photo-placeholder')).toBeNull();
   });
 
   it('the zoom button hides the controls', () => {
