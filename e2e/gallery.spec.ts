@@ -94,6 +94,42 @@ test.describe('gallery screen', () => {
   });
 });
 
+test.describe('thumbnails that could not be loaded', () => {
+  const failedTiles = (page: Page) => page.locator('.gallery-tile').getByRole('img', { name: 'Image could not be shown' });
+  const shownTiles = (page: Page) => page.locator('img.gallery-thumb[data-loaded="true"]');
+
+  test('come back when the network returns, without reopening the gallery', async ({ page, context }) => {
+    // Offline for the thumbnails from the start (the gallery's own code is already there).
+    let offline = true;
+    await page.route('**/thumb/**', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await openGallery(page);
+    await expect(failedTiles(page)).toHaveCount(15);
+    await context.setOffline(true);
+    offline = false;
+    await context.setOffline(false);
+    await expect(shownTiles(page)).toHaveCount(15);
+    await expect(failedTiles(page)).toHaveCount(0);
+    await shot(page, 'gallery-recovered');
+  });
+
+  test('come back on a pull to refresh', async ({ page }) => {
+    let offline = true;
+    await page.route('**/thumb/**', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await openGallery(page);
+    await expect(failedTiles(page)).toHaveCount(15);
+    offline = false;
+    const cdp = await page.context().newCDPSession(page);
+    const grid = (await page.locator('.gallery-scroll').boundingBox())!;
+    const x = grid.x + grid.width / 2;
+    const from = grid.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + 25 * i }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(shownTiles(page)).toHaveCount(15);
+    await expect(failedTiles(page)).toHaveCount(0);
+  });
+});
+
 test.describe('photo viewer', () => {
   test('opens on the tapped photo, swipes, zooms and hides its controls', async ({ page }) => {
     await openGallery(page);
