@@ -9,6 +9,7 @@ import { flushMicrotasks } from '#/platform/clock/fake';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 import { PageController } from './controllers';
+import { cropScreenCode } from './crop-screen-loader';
 import { PhotoPageView } from './photo-page-view';
 
 function renderViewer(index: number, options: { withAssets?: boolean } = {}) {
@@ -178,6 +179,8 @@ describe('setting the wallpaper from the viewer', () => {
     const url = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo');
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     try {
+      // The crop screen's own chunk is there before the press: the test waits for its state, not its download.
+      await cropScreenCode.preload();
       const { platform, photos } = renderViewer(2);
       platform.assets.assets.set(photos[2]!.image, new TextEncoder().encode('<html>not a photo</html>'));
       fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
