@@ -94,6 +94,42 @@ test.describe('gallery screen', () => {
   });
 });
 
+test.describe('thumbnails that could not be loaded', () => {
+  const failedTiles = (page: Page) => page.locator('.gallery-tile').getByRole('img', { name: 'Image could not be shown' });
+  const shownTiles = (page: Page) => page.locator('img.gallery-thumb[data-loaded="true"]');
+
+  test('come back when the network returns, without reopening the gallery', async ({ page, context }) => {
+    // Offline for the thumbnails from the start (the gallery's own code is already there).
+    let offline = true;
+    await page.route('**/thumb/**', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await openGallery(page);
+    await expect(failedTiles(page)).toHaveCount(15);
+    await context.setOffline(true);
+    offline = false;
+    await context.setOffline(false);
+    await expect(shownTiles(page)).toHaveCount(15);
+    await expect(failedTiles(page)).toHaveCount(0);
+    await shot(page, 'gallery-recovered');
+  });
+
+  test('come back on a pull to refresh', async ({ page }) => {
+    let offline = true;
+    await page.route('**/thumb/**', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await openGallery(page);
+    await expect(failedTiles(page)).toHaveCount(15);
+    offline = false;
+    const cdp = await page.context().newCDPSession(page);
+    const grid = (await page.locator('.gallery-scroll').boundingBox())!;
+    const x = grid.x + grid.width / 2;
+    const from = grid.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + 25 * i }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(shownTiles(page)).toHaveCount(15);
+    await expect(failedTiles(page)).toHaveCount(0);
+  });
+});
+
 test.describe('photo viewer', () => {
   test('opens on the tapped photo, swipes, zooms and hides its controls', async ({ page }) => {
     await openGallery(page);
@@ -241,7 +277,8 @@ test.describe('setting the wallpaper', () => {
     const size = jpegSize(bytes);
     expect(size.width / size.height).toBeCloseTo(360 / 740, 2);
 
-    const message = page.getByText('😊 Wallpaper applied successfully.');
+    // The browser says what it did: the wallpaper is not set until the user sets it from the phone's settings.
+    const message = page.getByText("😊 Saved wallpaper_both.jpg — set it as your wallpaper from the phone's settings.");
     await expect(message).toBeVisible();
     // The buttons make room for the message: none of them is covered by it.
     await page.waitForTimeout(250);
@@ -326,13 +363,26 @@ test.describe('setting the wallpaper', () => {
   });
 });
 
+test.describe('a photo that cannot be decoded', () => {
+  test('ends at once in the error message on the pager, without a press of the crop button', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 3);
+    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+    await page.route(`**${new URL(src, 'http://x').pathname}`, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a photo' }));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.locator('.crop-screen')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Orvane (12)');
+  });
+});
+
 test.describe('crop screen code that cannot be downloaded', () => {
-  test('leaves the viewer on the photo with the error message instead of a blank screen', async ({ page }) => {
+  test('offline, leaves the viewer on the photo with the network message instead of a blank screen', async ({ page }) => {
     await page.route(/\/assets\/crop-screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
     await openGallery(page);
     await openViewer(page, 1);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
     await expect(title(page)).toHaveText('Orvane (14)');
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });

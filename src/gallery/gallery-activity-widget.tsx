@@ -13,6 +13,7 @@ import { navigationControllerKey } from '#/framework/navigation/navigation-contr
 import { useNavigator } from '#/framework/navigation/navigator-view';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '#/framework/state/hooks';
 import { GalleryCubit, type GalleryState } from './gallery-cubit';
+import { ImageRetryRound, useImageRetryRound, useNetworkReturns } from './image-retry';
 import { attachPaginationTrigger } from './pagination-trigger';
 import { PageController } from './photo-viewer/controllers';
 import type { PhotoFlight } from './photo-viewer/flight';
@@ -53,6 +54,9 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   );
   const state = useHolderState(cubit);
   const snack = useSnackMessage(platform.clock);
+  // Thumbnails that failed try again when the network returns and on every refresh.
+  const networkReturns = useNetworkReturns(platform.connectivity);
+  const [refreshes, setRefreshes] = useState(0);
 
   // A first-page load on the first frame and again on every change of the screen size.
   useEffect(() => {
@@ -66,6 +70,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
 
   useHolderReaction(cubit, (next) => {
     if (next.type === 'GalleryRefreshLoading') {
+      setRefreshes((n) => n + 1);
       offset.current = 0;
       if (scroller.current) scroller.current.scrollTop = 0;
     } else if (next.type === 'GalleryConnectionRestored') {
@@ -102,21 +107,23 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   );
 
   const content = (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <GalleryContent
-        state={state}
-        model={model}
-        scroller={scroller}
-        offset={offset}
-        tiles={tiles.current}
-        shown={shown.current}
-        onRefresh={() => cubit.refreshPage()}
-        onRetry={() => void cubit.loadFirstPage(screen)}
-        onOpen={openPhoto}
-        onPaginationTriggered={onPaginationTriggered}
-      />
-      {snack.node}
-    </div>
+    <ImageRetryRound value={networkReturns + refreshes}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <GalleryContent
+          state={state}
+          model={model}
+          scroller={scroller}
+          offset={offset}
+          tiles={tiles.current}
+          shown={shown.current}
+          onRefresh={() => cubit.refreshPage()}
+          onRetry={() => void cubit.loadFirstPage(screen)}
+          onOpen={openPhoto}
+          onPaginationTriggered={onPaginationTriggered}
+        />
+        {snack.node}
+      </div>
+    </ImageRetryRound>
   );
   return <BaseActivityWidget model={model} content={content} />;
 }
@@ -292,14 +299,19 @@ export function ImageThumbnail({
   const assets = useContainer().platform.assets;
   const theme = useTheme();
   const src = assets.url(thumbnailPath(photo.image));
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => (shown.has(src) ? 'loaded' : 'loading'));
+  const round = useImageRetryRound();
+  // A failure belongs to the retry round it happened in: in a later round the image loads anew.
+  const [result, setResult] = useState<{ status: 'loaded' | 'failed'; round: number } | undefined>(() =>
+    shown.has(src) ? { status: 'loaded', round } : undefined,
+  );
+  const status = result?.status === 'loaded' ? 'loaded' : result?.status === 'failed' && result.round === round ? 'failed' : 'loading';
   const loaded = () => {
     shown.add(src);
-    setStatus('loaded');
+    setResult({ status: 'loaded', round });
   };
   const failed = () => {
     shown.delete(src);
-    setStatus('failed');
+    setResult({ status: 'failed', round });
   };
   const img = useRef<HTMLImageElement>(null);
   // An image already in the cache may have finished before React attached its handlers.
@@ -308,8 +320,8 @@ export function ImageThumbnail({
     if (!el?.complete) return;
     if (el.naturalWidth > 0) shown.add(src);
     else shown.delete(src);
-    setStatus(el.naturalWidth > 0 ? 'loaded' : 'failed');
-  }, [shown, src]);
+    setResult({ status: el.naturalWidth > 0 ? 'loaded' : 'failed', round });
+  }, [shown, src, round]);
   return (
     <div data-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
       {status === 'loading' && (

@@ -87,6 +87,34 @@ describe('gallery screen', () => {
     expect(document.querySelectorAll('img.gallery-thumb[data-loaded="true"]')).toHaveLength(1);
   });
 
+  it.each([
+    ['the network returns', true, async (p: ReturnType<typeof renderGallery>['platform']) => p.connectivity.change('wifi')],
+    ['the grid is pulled to refresh', true, async () => pullToRefresh()],
+    ['the network goes away', false, async (p: ReturnType<typeof renderGallery>['platform']) => p.connectivity.change('none')],
+  ])('a tile whose image failed, when %s, loads again: %s', async (_, retries, trigger) => {
+    const { platform } = renderGallery();
+    await settle();
+    const images = [...document.querySelectorAll('img.gallery-thumb')];
+    fireEvent.error(images[3]!);
+    fireEvent.load(images[4]!);
+    expect(screen.getAllByTitle('Image could not be shown')).toHaveLength(1);
+    await act(async () => {
+      await trigger(platform);
+      await flushMicrotasks();
+    });
+    await settle();
+    expect(screen.queryAllByTitle('Image could not be shown')).toHaveLength(retries ? 0 : 1);
+    expect(document.querySelectorAll('img.gallery-thumb')).toHaveLength(retries ? 15 : 14);
+    // The tile shown stays shown; the one retried waits for its image with the spinner.
+    expect(images[4]).toHaveAttribute('data-loaded', 'true');
+    if (retries) {
+      const again = document.querySelectorAll('img.gallery-thumb')[3]!;
+      expect(again).not.toHaveAttribute('data-loaded');
+      fireEvent.error(again);
+      expect(screen.getAllByTitle('Image could not be shown')).toHaveLength(1);
+    }
+  });
+
   it('shows "No pictures found" for an empty list; "Try again" loads again into the same panel', async () => {
     const empty = Object.freeze({ ...galleryModel1724228286027254(), contentSource: photosListContentSource([]) });
     renderGallery({ model: empty });

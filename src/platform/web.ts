@@ -28,10 +28,10 @@ export interface WebPlatformOptions {
 
 /** The browser implementations that `npm start` runs. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
-  const files = createWebFiles();
+  const clock = createWebClock();
+  const files = createWebFiles(clock);
   const deviceInfo = createWebDeviceInfo(options.sdkLevel);
   const urlLauncher = createWebUrlLauncher();
-  const clock = createWebClock();
   const preferences = createWebPreferences();
   const assets = createWebAssetBundle();
   return {

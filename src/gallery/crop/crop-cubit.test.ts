@@ -76,6 +76,19 @@ describe('CropCubit', () => {
   });
 
   it.each([
+    ['code that could not be downloaded offline', new TypeError('Failed to fetch dynamically imported module: /assets/crop-screen-x.js'), cropNetworkMessage],
+    ['a device socket failure', new SocketError('unreachable'), cropNetworkMessage],
+    ['an image that cannot be decoded', new Error('The photo could not be decoded'), cropErrorMessage],
+    ['a crop that could not be encoded', new Error('The crop could not be encoded'), cropErrorMessage],
+  ])('a crop screen that cannot go on because of %s ends in the error state with its message', (_, error, message) => {
+    const { cubit, types, states } = setUp();
+    cubit.beginCrop();
+    cubit.failCropping(error);
+    expect(types()).toEqual(['CropLoading', 'CroppingError']);
+    expect(states.at(-1)).toEqual({ type: 'CroppingError', message });
+  });
+
+  it.each([
     ['the temporary directory', (f: FakeFiles) => (f.directory = new Error('no directory'))],
     ['the file', (f: FakeFiles) => (f.writeError = new Error('disk full'))],
   ])('ends in the error state when %s cannot be had', async (_, breakIt) => {

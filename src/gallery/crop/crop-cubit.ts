@@ -74,9 +74,12 @@ export class CropCubit extends StateHolder<CropState> {
     }
   }
 
-  /** The crop itself failed (the image could not be drawn or encoded). */
+  /**
+   * The crop screen could not go on: its code could not be downloaded, or the image could not be
+   * decoded, drawn or encoded. A download that failed for want of a network says so.
+   */
   failCropping(error: unknown): void {
     debugLog(String(error));
-    this.emit({ type: 'CroppingError', message: cropErrorMessage });
+    this.emit({ type: 'CroppingError', message: isSocketFailure(error) ? cropNetworkMessage : cropErrorMessage });
   }
 }

@@ -28,6 +28,8 @@ export interface CropScreenProps {
 
 /** The crop screen: its app bar with the close button, the crop view and the crop button. */
 export default function CropScreen({ title, image, imageBytes, controller, cubit, onSecondary }: CropScreenProps): ReactNode {
+  // Nothing to crop until the photo is decoded: the button waits for it.
+  const [decoded, setDecoded] = useState(false);
   return (
     <div className="crop-screen" style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset, flex: 'none' }}>
@@ -39,8 +41,15 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
         </Toolbar>
       </AppBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} image={image} imageBytes={imageBytes} cubit={cubit} onSecondary={onSecondary} />
-        <CropButton controller={controller} cubit={cubit} />
+        <CropView
+          controller={controller}
+          image={image}
+          imageBytes={imageBytes}
+          cubit={cubit}
+          onSecondary={onSecondary}
+          onDecoded={() => setDecoded(true)}
+        />
+        <CropButton controller={controller} cubit={cubit} disabled={!decoded} />
       </div>
     </div>
   );
@@ -59,13 +68,14 @@ export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode 
   );
 }
 
-export function CropButton({ controller, cubit }: { controller: CropController; cubit: CropCubit }): ReactNode {
+export function CropButton({ controller, cubit, disabled = false }: { controller: CropController; cubit: CropCubit; disabled?: boolean }): ReactNode {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <Fab
         variant="extended"
         color="secondary"
         data-hero="crop"
+        disabled={disabled}
         style={{ pointerEvents: 'auto', gap: 8 }}
         onClick={() => {
           cubit.beginCrop();
@@ -94,12 +104,15 @@ export function CropView({
   imageBytes,
   cubit,
   onSecondary,
+  onDecoded,
 }: {
   controller: CropController;
   image: string;
   imageBytes: Uint8Array;
   cubit: CropCubit;
   onSecondary: string;
+  /** Told once the photo is decoded and drawn. */
+  onDecoded?: () => void;
 }): ReactNode {
   const screen = useScreenSize();
   const aspect = screen.height > 0 ? screen.width / screen.height : 0.5;
@@ -180,7 +193,12 @@ export function CropView({
               src={url}
               alt=""
               draggable={false}
-              onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+              onLoad={(e) => {
+                setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                onDecoded?.();
+              }}
+              // Bytes that are no image end the crop at once, with its error message on the pager.
+              onError={() => cubit.failCropping(new Error(`The photo could not be decoded: ${image}`))}
               style={shown ? { width: shown.width, height: shown.height, display: 'block' } : { maxWidth: '100%', maxHeight: '100%' }}
             />
           </ReactCrop>

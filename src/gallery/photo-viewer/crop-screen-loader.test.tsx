@@ -12,16 +12,20 @@ import { PhotoPageView } from './photo-page-view';
 
 // The crop screen's chunk: its download fails while `offline` is set.
 const network = vi.hoisted(() => ({ offline: true }));
-vi.mock('../crop/crop-screen', () => {
-  if (network.offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/crop-screen.js');
-  return { default: ({ title }: { title: string }) => <div className="crop-screen">{title}</div> };
-});
+// (A factory that throws reaches the app wrapped in vitest's own error: the browser's TypeError
+// is thrown where the loader takes the module's export.)
+vi.mock('../crop/crop-screen', () => ({
+  get default() {
+    if (network.offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/crop-screen.js');
+    return ({ title }: { title: string }) => <div className="crop-screen">{title}</div>;
+  },
+}));
 
 beforeEach(() => captureLogs({ debug: () => {} }));
 afterEach(() => captureLogs());
 
 describe('crop screen code that cannot be downloaded', () => {
-  it('leaves the viewer on the pager with the error message, and loads on the next press', async () => {
+  it('leaves the viewer on the pager with the network message, and loads on the next press', async () => {
     const app = makeTestApp();
     const model = galleryModel1724228286036168();
     const photos = model.contentSource.photos;
@@ -35,7 +39,7 @@ describe('crop screen code that cannot be downloaded', () => {
     };
 
     await press();
-    expect(screen.getByRole('status')).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+    expect(screen.getByRole('status')).toHaveTextContent('Could not download the wallpaper. Please, check the internet connection.');
     expect(document.querySelector('.crop-screen')).toBeNull();
     expect(screen.queryByLabelText('Working')).not.toBeInTheDocument();
     const viewer = document.querySelector('.photo-viewer') as HTMLElement;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { galleryModel1724228286036168 } from '#/builder/config';
 import { captureLogs } from '#/framework/logging/log';
 import { Navigator } from '#/framework/navigation/navigator';
@@ -9,6 +9,7 @@ import { flushMicrotasks } from '#/platform/clock/fake';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 import { PageController } from './controllers';
+import { cropScreenCode } from './crop-screen-loader';
 import { PhotoPageView } from './photo-page-view';
 
 function renderViewer(index: number, options: { withAssets?: boolean } = {}) {
@@ -51,6 +52,33 @@ describe('photo viewer', () => {
     expect(viewer().style.backgroundColor).toBe('rgb(0, 0, 0)');
     await tap();
     expect(viewer()).toHaveAttribute('data-controls', 'shown');
+  });
+
+  it('marks a full photo that failed over its small rendition, and loads it again when the network returns', async () => {
+    // The pager draws its pages once it has a size, which jsdom does not lay out.
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 740));
+    onTestFinished(() => rect.mockRestore());
+    const { platform } = renderViewer(1);
+    const full = () => viewer().querySelector<HTMLImageElement>('.photo-pager [aria-hidden="false"] img.photo-full')!;
+    const failedOnce = full();
+    fireEvent.error(failedOnce);
+    const page = failedOnce.closest('.photo-frame') as HTMLElement;
+    expect(within(page).getByTitle('Image could not be shown')).toBeInTheDocument();
+    expect(page.querySelector('img.photo-placeholder')).not.toBeNull();
+    await act(async () => {
+      platform.connectivity.change('none');
+      await flushMicrotasks();
+    });
+    expect(full()).toBe(failedOnce);
+    await act(async () => {
+      platform.connectivity.change('mobile');
+      await flushMicrotasks();
+    });
+    expect(full()).not.toBe(failedOnce);
+    expect(within(page).queryByTitle('Image could not be shown')).not.toBeInTheDocument();
+    fireEvent.load(full());
+    expect(full()).toHaveAttribute('data-loaded', 'true');
+    expect(page.querySelector('img.photo-placeholder')).toBeNull();
   });
 
   it('the zoom button hides the controls', () => {
@@ -144,5 +172,30 @@ describe('setting the wallpaper from the viewer', () => {
     expect(document.querySelector('.crop-screen')).toBeNull();
     expect(screen.queryByLabelText('Working')).not.toBeInTheDocument();
     expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (89)');
+  });
+
+  it('ends at once in the error message when the photo cannot be decoded, the crop button never usable', async () => {
+    // jsdom has no object addresses for blobs.
+    const url = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    try {
+      // The crop screen's own chunk is there before the press: the test waits for its state, not its download.
+      await cropScreenCode.preload();
+      const { platform, photos } = renderViewer(2);
+      platform.assets.assets.set(photos[2]!.image, new TextEncoder().encode('<html>not a photo</html>'));
+      fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+      await settle();
+      await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+      expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeDisabled();
+      fireEvent.error(document.querySelector('.crop-area img')!);
+      await settle();
+      expect(screen.getByRole('status')).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+      expect(document.querySelector('.crop-screen')).toBeNull();
+      expect(within(viewer()).getByRole('heading', { level: 1 })).toHaveTextContent(photos[2]!.title);
+      expect(platform.files.files.size).toBe(0);
+    } finally {
+      url.mockRestore();
+      revoke.mockRestore();
+    }
   });
 });

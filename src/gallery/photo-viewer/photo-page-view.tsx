@@ -15,6 +15,7 @@ import { statusBarInset, toolbarHeight } from '#/framework/widgets/app-bars/app-
 import { LeadingButton } from '#/framework/widgets/app-bars/leading-button';
 import { CropController } from '../crop/crop-controller';
 import { CropCubit } from '../crop/crop-cubit';
+import { ImageRetryRound, useNetworkReturns } from '../image-retry';
 import { SetWallpaperButton } from '../set-wallpaper/set-wallpaper-button';
 import { SetWallpaperCubit } from '../set-wallpaper/set-wallpaper-cubit';
 import { showWallpaperLocationDialog } from '../set-wallpaper/wallpaper-location-dialog';
@@ -59,6 +60,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
   const cropState = useHolderState(cropCubit);
   const snack = useSnackMessage(platform.clock);
+  // A full photo that failed tries again when the network returns.
+  const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -191,16 +194,18 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}>
-            <PhotoPager
-              photos={photos}
-              pageController={pageController}
-              scaleController={scaleStateController}
-              urlOf={(path) => platform.assets.url(path)}
-              clock={platform.clock}
-              handle={pager}
-              onPageChanged={setCurrentPage}
-              onTap={() => setShowControls((shown) => !shown)}
-            />
+            <ImageRetryRound value={networkReturns}>
+              <PhotoPager
+                photos={photos}
+                pageController={pageController}
+                scaleController={scaleStateController}
+                urlOf={(path) => platform.assets.url(path)}
+                clock={platform.clock}
+                handle={pager}
+                onPageChanged={setCurrentPage}
+                onTap={() => setShowControls((shown) => !shown)}
+              />
+            </ImageRetryRound>
             {showControls && (
               <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
                 <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>

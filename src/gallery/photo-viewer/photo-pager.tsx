@@ -1,8 +1,10 @@
-import { CircularProgress } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
+import { CircularProgress, useTheme } from '@mui/material';
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '#/content-source/types';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
+import { useImageRetryRound } from '../image-retry';
 import type { PageController, ScaleStateController } from './controllers';
 import { clamp, panBounds, type ScaleState, type Size, scaleOfState, scaleStateOf, snapPage, twoScaleStateCycle, zoomLimits } from './zoom';
 
@@ -403,8 +405,14 @@ function PhotoPage({
   frameRef: (el: HTMLDivElement | null) => void;
   onNatural: (size: Size) => void;
 }): ReactNode {
+  const theme = useTheme();
   const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // A photo that failed loads anew (a new image element) in the next retry round.
+  const round = useImageRetryRound();
+  const [attempt, setAttempt] = useState(round);
+  const [failedIn, setFailedIn] = useState<number | undefined>(undefined);
+  const failed = failedIn === attempt;
+  if (failed && round !== attempt) setAttempt(round);
   return (
     <div ref={frameRef} className="photo-frame" style={{ position: 'absolute', inset: 0 }}>
       <div className="photo-zoom" style={{ position: 'absolute', inset: 0, transformOrigin: '50% 50%' }}>
@@ -418,6 +426,7 @@ function PhotoPage({
           />
         )}
         <img
+          key={attempt}
           className="photo-full"
           src={urlOf(photo.image)}
           alt={photo.title}
@@ -430,13 +439,18 @@ function PhotoPage({
             onNatural({ width: img.naturalWidth, height: img.naturalHeight });
             setLoaded(true);
           }}
-          onError={() => setFailed(true)}
+          onError={() => setFailedIn(attempt)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </div>
       {!loaded && !failed && current && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
           <CircularProgress size={32} aria-label="Loading photo" />
+        </div>
+      )}
+      {!loaded && failed && (
+        <div className="photo-failed" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
         </div>
       )}
     </div>

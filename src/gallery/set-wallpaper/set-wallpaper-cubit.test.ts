@@ -35,8 +35,20 @@ describe('SetWallpaperCubit', () => {
   });
 
   it.each([
+    ['applied it', true, '😊 Wallpaper applied successfully.'],
+    ['saved it as a file for the user', { savedAs: 'wallpaper_home.jpg' }, "😊 Saved wallpaper_home.jpg — set it as your wallpaper from the phone's settings."],
+  ])('says what the setter did when it %s, and deletes the file', async (_, answer, message) => {
+    const { platform, cubit, states } = setUp();
+    platform.wallpaper.answer = answer;
+    await cubit.setWallpaper(file, 'homeScreen');
+    expect(states.at(-1)).toEqual({ type: 'WallpaperSet', message });
+    expect(platform.files.files.has(file)).toBe(false);
+  });
+
+  it.each([
     ['answers false', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = false), false],
     ['fails', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = new Error('denied')), true],
+    ['answers a file without a name', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = { savedAs: '' }), false],
     [
       'succeeds but the file cannot be deleted',
       (p: ReturnType<typeof createFakePlatform>) => (p.files.delete = () => Promise.reject(new Error('busy'))),

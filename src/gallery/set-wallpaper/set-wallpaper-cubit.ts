@@ -1,7 +1,7 @@
 import { debugLog } from '#/framework/logging/log';
 import { StateHolder } from '#/framework/state/state-holder';
 import type { Files } from '#/platform/files/types';
-import type { WallpaperSetter } from '#/platform/wallpaper/types';
+import type { WallpaperAnswer, WallpaperSetter } from '#/platform/wallpaper/types';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 export const wallpaperLocations: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
@@ -24,6 +24,11 @@ export type SetWallpaperState =
 export const wallpaperSetMessage = '😊 Wallpaper applied successfully.';
 export const wallpaperErrorMessage = '😢 Wallpaper could not be applied.';
 
+/** The message for an image handed to the user as a file, to set from the phone's settings. */
+export function wallpaperSavedMessage(fileName: string): string {
+  return `😊 Saved ${fileName} — set it as your wallpaper from the phone's settings.`;
+}
+
 /** Applies a cropped image file as the wallpaper and says how it went. */
 export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
   constructor(
@@ -35,16 +40,27 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
 
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
     this.emit({ type: 'SetWallpaperLoading' });
-    const applied = await this.applyWallpaperFile(file, location);
-    this.emit(applied ? { type: 'WallpaperSet', message: wallpaperSetMessage } : { type: 'WallpaperSettingError', message: wallpaperErrorMessage });
+    const answer = await this.#apply(file, location);
+    if (answer === false) {
+      this.emit({ type: 'WallpaperSettingError', message: wallpaperErrorMessage });
+    } else {
+      // A setter that saved a file for the user says so: the wallpaper is not set yet.
+      this.emit({ type: 'WallpaperSet', message: answer === true ? wallpaperSetMessage : wallpaperSavedMessage(answer.savedAs) });
+    }
   }
 
   /** Hands the file to the setter, then deletes it; true only when both went well. */
   async applyWallpaperFile(file: string, location: WallpaperLocation): Promise<boolean> {
+    return (await this.#apply(file, location)) !== false;
+  }
+
+  /** The setter's answer, or false when it or the deletion of the file failed. */
+  async #apply(file: string, location: WallpaperLocation): Promise<WallpaperAnswer> {
     try {
       const answer = await this.setter.setWallpaperFromFile(file, wallpaperTarget(location), false);
       await this.files.delete(file);
-      return answer === true;
+      if (answer === true || answer === false) return answer;
+      return typeof answer?.savedAs === 'string' && answer.savedAs.length > 0 ? answer : false;
     } catch (error) {
       debugLog(String(error));
       return false;

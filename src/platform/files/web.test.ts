@@ -1,13 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebFiles } from './web';
+import { FakeClock } from '../clock/fake';
+import { createWebFiles, fileOperationLimitMs } from './web';
 
 /** A small origin-private file system: one directory of files, with writable streams when `writable` is set. */
-function stubFileSystem({ writable, failWrite = false, removeError }: { writable: boolean; failWrite?: boolean; removeError?: string }) {
+function stubFileSystem({
+  writable,
+  failWrite = false,
+  removeError,
+  hang,
+}: {
+  writable: boolean;
+  failWrite?: boolean;
+  removeError?: string;
+  /** The step that never answers. */
+  hang?: 'getDirectory' | 'write' | 'getFile';
+}) {
+  const never = () => new Promise<never>(() => {});
   const stored = new Map<string, Uint8Array>();
   const events: string[] = [];
   class Handle {
     constructor(readonly name: string) {}
     async getFile() {
+      if (hang === 'getFile') return never();
       const bytes = stored.get(this.name);
       if (!bytes) throw new DOMException('gone', 'NotFoundError');
       return new Blob([bytes as Uint8Array<ArrayBuffer>]);
@@ -20,6 +34,7 @@ function stubFileSystem({ writable, failWrite = false, removeError }: { writable
         let pending: Uint8Array | undefined;
         return {
           async write(bytes: Uint8Array) {
+            if (hang === 'write') return never();
             if (failWrite) throw new DOMException('quota', 'QuotaExceededError');
             pending = bytes.slice();
           },
@@ -49,8 +64,9 @@ function stubFileSystem({ writable, failWrite = false, removeError }: { writable
     },
   };
   vi.stubGlobal('FileSystemFileHandle', Handle);
-  vi.stubGlobal('navigator', { storage: { getDirectory: async () => ({ getDirectoryHandle: async () => directory }) } });
-  return { stored, events };
+  const getDirectory = vi.fn(async () => (hang === 'getDirectory' ? never() : { getDirectoryHandle: async () => directory }));
+  vi.stubGlobal('navigator', { storage: { getDirectory } });
+  return { stored, events, getDirectory };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -61,7 +77,7 @@ describe('temporary files in the browser', () => {
     ['in memory where file handles cannot be written', false],
   ])('writes, overwrites, reads and deletes a file %s', async (_, writable) => {
     const { stored } = stubFileSystem({ writable });
-    const files = createWebFiles();
+    const files = createWebFiles(new FakeClock());
     const path = `${await files.temporaryDirectory()}/cropped_image_1.jpg`;
     await files.writeBytes(path, new Uint8Array([1, 2, 3]));
     await files.writeBytes(path, new Uint8Array([4]));
@@ -76,7 +92,7 @@ describe('temporary files in the browser', () => {
 
   it('closes the file when the write fails and passes the failure on', async () => {
     const { events } = stubFileSystem({ writable: true, failWrite: true });
-    const files = createWebFiles();
+    const files = createWebFiles(new FakeClock());
     await expect(files.writeBytes('/tmp/file_1.jpg', new Uint8Array([1]))).rejects.toThrow('quota');
     expect(events).toEqual(['abort file_1.jpg']);
   });
@@ -86,13 +102,62 @@ describe('temporary files in the browser', () => {
     ['a file that cannot be removed', 'NoModificationAllowedError', 'cannot remove'],
   ])('deleting %s', async (_, removeError, failure) => {
     stubFileSystem({ writable: true, removeError });
-    const deleting = createWebFiles().delete('/tmp/cropped_image_1.jpg');
+    const deleting = createWebFiles(new FakeClock()).delete('/tmp/cropped_image_1.jpg');
     if (failure) await expect(deleting).rejects.toThrow(failure);
     else await expect(deleting).resolves.toBeUndefined();
   });
 
   it.each(['/etc/passwd', '/tmp/../x', '/tmp/a/b.jpg', '/tmp/'])('refuses %s, which is no file of the temporary directory', async (path) => {
     stubFileSystem({ writable: true });
-    await expect(createWebFiles().writeBytes(path, new Uint8Array([1]))).rejects.toThrow();
+    await expect(createWebFiles(new FakeClock()).writeBytes(path, new Uint8Array([1]))).rejects.toThrow();
+  });
+
+  it.each([
+    ['a file system whose directory never comes', 'getDirectory'],
+    ['a write that never ends', 'write'],
+  ] as const)('%s: the write falls back to memory when its time is up, and so does everything after it', async (_, hang) => {
+    const { getDirectory } = stubFileSystem({ writable: true, hang });
+    const clock = new FakeClock();
+    const files = createWebFiles(clock);
+    const path = '/tmp/cropped_image_1.jpg';
+    let written = false;
+    void files.writeBytes(path, new Uint8Array([7])).then(() => (written = true));
+    await clock.advance(fileOperationLimitMs - 1);
+    expect(written).toBe(false);
+    await clock.advance(1);
+    expect(written).toBe(true);
+    const asked = getDirectory.mock.calls.length;
+    // No more waiting: the file is there at once, on no timer.
+    expect(await files.readBytes(path)).toEqual(new Uint8Array([7]));
+    expect(await files.exists(path)).toBe(true);
+    await files.delete(path);
+    expect(await files.exists(path)).toBe(false);
+    await files.writeBytes(path, new Uint8Array([8]));
+    expect(await files.readBytes(path)).toEqual(new Uint8Array([8]));
+    expect(getDirectory.mock.calls.length).toBe(asked);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('a read that never answers fails when its time is up', async () => {
+    const { stored } = stubFileSystem({ writable: true, hang: 'getFile' });
+    stored.set('file_1.jpg', new Uint8Array([1]));
+    const clock = new FakeClock();
+    let failure: unknown;
+    void createWebFiles(clock)
+      .readBytes('/tmp/file_1.jpg')
+      .catch((error) => (failure = error));
+    await clock.advance(fileOperationLimitMs - 1);
+    expect(failure).toBeUndefined();
+    await clock.advance(1);
+    expect(String(failure)).toMatch('No such file');
+  });
+
+  it('leaves no timer behind an operation that answered in time', async () => {
+    stubFileSystem({ writable: true });
+    const clock = new FakeClock();
+    const files = createWebFiles(clock);
+    await files.writeBytes('/tmp/file_1.jpg', new Uint8Array([1]));
+    expect(await files.readBytes('/tmp/file_1.jpg')).toEqual(new Uint8Array([1]));
+    expect(clock.pendingTimers).toBe(0);
   });
 });

@@ -2,7 +2,21 @@ import type { Files } from '../files/types';
 import { downloadBytes } from './download';
 import type { ShareSheet } from './types';
 
-/** Web Share API with files where the browser has it; a download where it does not. */
+/** The browser's Web Share with files, where it has it and will take these files. */
+function canShareFiles(data: ShareData): boolean {
+  if (typeof navigator.share !== 'function') return false;
+  try {
+    return navigator.canShare?.(data) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Web Share API with files where the browser has it; a download where it does not, and where it
+ * refuses (a user gesture that expired while the photo loaded, a file it could not write). The user
+ * closing the sheet is a cancel, not a refusal: nothing more happens then.
+ */
 export function createWebShareSheet(files: Files): ShareSheet {
   return {
     async shareFiles(paths, mimeTypes) {
@@ -14,14 +28,12 @@ export function createWebShareSheet(files: Files): ShareSheet {
         }),
       );
       const data = { files: blobs };
-      if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
+      if (canShareFiles(data)) {
         try {
           await navigator.share(data);
           return;
         } catch (error) {
-          // The user closing the sheet is not a failure.
-          if ((error as DOMException)?.name === 'AbortError') return;
-          throw error;
+          if ((error as DOMException | undefined)?.name === 'AbortError') return;
         }
       }
       for (const file of blobs) downloadBytes(new Uint8Array(await file.arrayBuffer()), file.name, file.type);

@@ -1,8 +1,8 @@
-import type { WallpaperSetter } from './types';
+import type { WallpaperAnswer, WallpaperSetter } from './types';
 
 export class FakeWallpaperSetter implements WallpaperSetter {
   readonly calls: { path: string; target: number; goToHome: boolean; bytes?: Uint8Array }[] = [];
-  answer: boolean | Error = true;
+  answer: WallpaperAnswer | Error = true;
   /** Reads the file at call time, so tests can look at what the setter received. */
   readFile: ((path: string) => Promise<Uint8Array>) | undefined;
 

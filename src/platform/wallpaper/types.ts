@@ -1,10 +1,17 @@
 /** 1 the home screen, 2 the lock screen, 3 both (any other number also means both). */
 export type WallpaperTarget = number;
 
+/**
+ * What the setter did: true it applied the wallpaper, false it could not; or, where the device
+ * cannot be told to change its wallpaper (a browser), it handed the image to the user as a file,
+ * `savedAs` its name, for the user to set from the phone's settings.
+ */
+export type WallpaperAnswer = boolean | { readonly savedAs: string };
+
 export interface WallpaperSetter {
   /**
    * Sets the wallpaper from a local image file. `goToHome` returns the user to the home screen
-   * afterwards (the app always passes false). Answers true on success.
+   * afterwards (the app always passes false).
    */
-  setWallpaperFromFile(path: string, target: WallpaperTarget, goToHome: boolean): Promise<boolean>;
+  setWallpaperFromFile(path: string, target: WallpaperTarget, goToHome: boolean): Promise<WallpaperAnswer>;
 }
