@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
 import { resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
-    plugins: [react(), VitePWA(pwaOptions())],
+    plugins: [react(), VitePWA(pwaOptions()), coverPreloads()],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
     build: {
@@ -35,6 +36,19 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/** The first screen's covers are known at build time: the page asks for them first, with its own code. */
+function coverPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'dashboard-cover-preloads',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: () =>
+      firstCoverRenditions().map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' }, injectTo: 'head' as const })),
+  };
+}
 
 function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -30,6 +30,8 @@ const base = [
       VITE_REPORTING_PROJECT_KEY: '00000000-0000-4000-8000-000000000001',
       VITE_REPORTING_SIGNING_KEY: '0a1b2c3d',
       VITE_SIM_AD_LATENCY_MS: '150',
+      // The ad SDK takes its time to start, as on a phone: the first frame waits for it.
+      VITE_SIM_AD_START_MS: '200',
     },
     testMatch: ['**/ads.spec.ts'],
   },

@@ -14,10 +14,10 @@ describe('configured ad controllers', () => {
 
 describe('simulated network settings', () => {
   it.each([
-    [{}, { sdkLevel: undefined, ads: { failFormats: [], latencyMs: 300, consent: 'notRequired' } }],
+    [{}, { sdkLevel: undefined, ads: { failFormats: [], latencyMs: 300, startMs: 0, consent: 'notRequired' } }],
     [
-      { VITE_SIM_AD_FAIL: 'native, banner', VITE_SIM_AD_LATENCY_MS: '0', VITE_SIM_CONSENT: 'required', VITE_SIM_SDK_LEVEL: '19' },
-      { sdkLevel: 19, ads: { failFormats: ['native', 'banner'], latencyMs: 0, consent: 'required' } },
+      { VITE_SIM_AD_FAIL: 'native, banner', VITE_SIM_AD_LATENCY_MS: '0', VITE_SIM_AD_START_MS: '200', VITE_SIM_CONSENT: 'required', VITE_SIM_SDK_LEVEL: '19' },
+      { sdkLevel: 19, ads: { failFormats: ['native', 'banner'], latencyMs: 0, startMs: 200, consent: 'required' } },
     ],
   ])('%j become the platform options', (env, options) => {
     expect(adPlatformOptions(resolveDeploymentSettings(env))).toEqual(options);
@@ -29,6 +29,8 @@ describe('simulated network settings', () => {
     ['VITE_SIM_AD_FAIL', 'banner,'],
     ['VITE_SIM_AD_LATENCY_MS', '-5'],
     ['VITE_SIM_AD_LATENCY_MS', '60001'],
+    ['VITE_SIM_AD_START_MS', '0.5'],
+    ['VITE_SIM_AD_START_MS', '60001'],
     ['VITE_SIM_CONSENT', 'granted'],
     ['VITE_SIM_SDK_LEVEL', '0'],
     ['VITE_SIM_SDK_LEVEL', '19.5'],

@@ -21,13 +21,14 @@ export const nativeAds = lazy((): readonly NativeAdController[] => Object.freeze
 export const rewardAds = lazy((): readonly RewardedController[] => Object.freeze([]));
 
 /** The browser platform's ad settings: the simulated network's behaviour and the SDK level. */
-export function adPlatformOptions(values: Pick<typeof settings, 'VITE_SIM_AD_FAIL' | 'VITE_SIM_AD_LATENCY_MS' | 'VITE_SIM_CONSENT' | 'VITE_SIM_SDK_LEVEL'> = settings): WebPlatformOptions {
+export function adPlatformOptions(values: Pick<typeof settings, 'VITE_SIM_AD_FAIL' | 'VITE_SIM_AD_LATENCY_MS' | 'VITE_SIM_AD_START_MS' | 'VITE_SIM_CONSENT' | 'VITE_SIM_SDK_LEVEL'> = settings): WebPlatformOptions {
   const fail = values.VITE_SIM_AD_FAIL === 'none' ? [] : values.VITE_SIM_AD_FAIL.split(',').map((f) => f.trim() as AdFormat);
   return {
     sdkLevel: values.VITE_SIM_SDK_LEVEL === 'auto' ? undefined : Number(values.VITE_SIM_SDK_LEVEL),
     ads: {
       failFormats: fail,
       latencyMs: Number(values.VITE_SIM_AD_LATENCY_MS),
+      startMs: Number(values.VITE_SIM_AD_START_MS),
       consent: values.VITE_SIM_CONSENT as 'unknown' | 'required' | 'obtained' | 'notRequired',
     },
   };

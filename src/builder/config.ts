@@ -31,6 +31,7 @@ import {
 } from '#/framework/widgets/dashboard-cards/types';
 import { type AppDrawer, DrawerScrollController } from '#/framework/widgets/drawer/app-drawer';
 import { bannerAds, interstitialAds, nativeAds, rewardAds } from './ads-config';
+import { dashboardCardRoutes } from './dashboard-covers';
 import photoNumbers from './photo-numbers.json';
 import { settings } from './settings';
 
@@ -274,15 +275,7 @@ export const dashboardModel1724228286040480 = lazy(
       interstitialAdNetworks: [],
       nativeAdSettings: Object.freeze({ adNetworks: Object.freeze(['adMobNative', 'facebookNative']) }),
       cardFactories: Object.freeze(
-        [
-          '/photogallery_1623502657_e9907d1f36',
-          '/photogallery_1623502843_c83a725cbf',
-          '/photogallery_1623502841_b005d57fb8',
-          '/photogallery_1623502840_451c3ef8d7',
-          null,
-          '/photogallery_1623502838_8e40f540cc',
-          '/photogallery_1623502833_0015ceabd2',
-        ].map((route) =>
+        dashboardCardRoutes.map((route) =>
           Object.freeze(
             route === null ? { activityRoute: dashboardRoute, cardKey: nativeAdCardKey } : { activityRoute: route, cardKey: dashboardRoute },
           ),

@@ -123,6 +123,11 @@ export const deploymentSettings = {
     form: 'the load delay of simulated ads in milliseconds, a whole number from 0 to 60000',
     valid: (v: string) => /^\d{1,5}$/.test(v) && Number(v) <= 60000,
   },
+  VITE_SIM_AD_START_MS: {
+    default: '0',
+    form: 'the start-up delay of the simulated ad SDK in milliseconds, a whole number from 0 to 60000',
+    valid: (v: string) => /^\d{1,5}$/.test(v) && Number(v) <= 60000,
+  },
   VITE_SIM_CONSENT: {
     default: 'notRequired',
     form: 'the consent status the simulated consent SDK reports: unknown, required, obtained or notRequired',

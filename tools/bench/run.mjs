@@ -1,7 +1,8 @@
 // `npm run bench`: builds the production app, serves it, and runs every measure in
 // tools/bench/measures/ in Chromium (4× CPU slowdown where a measure times anything).
 // Each measure exports `measure({ browser, baseUrl, cpuSlowdown, distDir, newPage })` and returns
-// rows `{ name, value, unit, baseline?, ratio? }`.
+// rows `{ name, value, unit, baseline?, ratio? }`. Timings are medians of a few runs; the machine's
+// load moves them from run to run, so the ratio to the static page of the same run is the figure.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -53,7 +54,11 @@ async function newPage({ slowdown = cpuSlowdown, context: options = {} } = {}) {
 }
 
 const rows = [];
-const files = readdirSync(`${root}/tools/bench/measures`).filter((f) => f.endsWith('.mjs')).sort();
+// BENCH_ONLY=long-tasks,memory runs only the measures whose file names contain one of the words.
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const files = readdirSync(`${root}/tools/bench/measures`)
+  .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((w) => f.includes(w))))
+  .sort();
 try {
   for (const file of files) {
     const mod = await import(pathToFileURL(`${root}/tools/bench/measures/${file}`).href);

@@ -71,6 +71,23 @@ describe('simulated interstitial', () => {
   });
 });
 
+describe('simulated SDK start', () => {
+  it.each([
+    ['answers at once by default', {}, 0],
+    ['answers after the configured delay', { startMs: 200 }, 200],
+  ])('%s', async (_, options: SimulatedAdNetworkOptions, delay) => {
+    const n = network(options);
+    let status: unknown;
+    void n.mobileAds.initialize().then((s) => (status = s));
+    await n.clock.advance(Math.max(0, delay - 1));
+    if (delay > 0) {
+      expect(status).toBeUndefined();
+      await n.clock.advance(1);
+    }
+    expect(status).toMatchObject({ adapterStatuses: new Map([['com.google.android.gms.ads.MobileAds', expect.objectContaining({ state: 'ready' })]]) });
+  });
+});
+
 describe('simulated failures', () => {
   it.each([
     ['interstitial', ['interstitial'] as const, true],

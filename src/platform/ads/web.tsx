@@ -39,6 +39,8 @@ export interface SimulatedAdNetworkOptions {
   readonly failFormats?: readonly AdFormat[];
   /** Delay of every load, in milliseconds. */
   readonly latencyMs?: number;
+  /** Delay of the SDK's start, in milliseconds; without one it answers at once. */
+  readonly startMs?: number;
   /** The consent status the simulated consent SDK reports while no choice is stored. */
   readonly consent?: ConsentStatus;
 }
@@ -502,17 +504,15 @@ function createSimulatedMobileAds(clock: Clock, options: SimulatedAdNetworkOptio
   listenForBack();
   const fails = new Set(options.failFormats ?? []);
   const latency = Math.max(0, options.latencyMs ?? 300);
+  const startMs = Math.max(0, options.startMs ?? 0);
   return {
     initialize() {
-      return new Promise<InitializationStatus>((resolve) => {
-        clock.setTimeout(
-          () =>
-            resolve({
-              adapterStatuses: new Map([[adapterName, { state: 'ready', description: 'Simulated ad network (test creatives only)', latency: 0 }]]),
-            }),
-          Math.min(latency, 200),
-        );
+      const status = (): InitializationStatus => ({
+        adapterStatuses: new Map([[adapterName, { state: 'ready', description: 'Simulated ad network (test creatives only)', latency: 0 }]]),
       });
+      // Nothing to start in a browser: the first frame waits only when a delay is configured.
+      if (startMs === 0) return Promise.resolve(status());
+      return new Promise<InitializationStatus>((resolve) => clock.setTimeout(() => resolve(status()), startMs));
     },
     loadInterstitial(adUnitId, _request, callback) {
       clock.setTimeout(() => {

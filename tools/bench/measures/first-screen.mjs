@@ -1,6 +1,8 @@
-// The JavaScript the first screen loads (gzip) and the time from navigation start to the
-// dashboard's first frame, beside a bare static page that shows only the launch screen.
-import { writeFileSync } from 'node:fs';
+// The JavaScript the first screen loads (gzip), the main chunk's minified size, the time from
+// navigation start to the dashboard's first frame beside a bare static page that shows only the
+// launch screen, and the time from navigation start to the first four dashboard covers decoded on
+// screen beside a static page with the same app bar and the same six covers in the same grid.
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const RUNS = 5;
@@ -9,6 +11,109 @@ const barePage = `<!doctype html><html><head><meta charset="utf-8"><meta name="v
 <style>html,body{margin:0;height:100%;background:#000}#launch{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:300 24px Roboto,Arial,sans-serif}</style>
 </head><body><div id="launch">Orvane Wallpapers</div>
 <script>requestAnimationFrame(()=>requestAnimationFrame(()=>performance.mark('first-frame')))</script></body></html>`;
+
+/*
+ * In the page from its first script on: performance.now() at the frame after the first four
+ * covers are loaded, decoded, inside the viewport, visible and no longer under the launch screen.
+ * The app sets no mark for it: the images on screen are all that counts.
+ */
+const watchCovers = (selector) => {
+  const decoded = new WeakSet();
+  const asked = new WeakSet();
+  const onScreen = (img) => {
+    if (!img.complete || img.naturalWidth === 0) return false;
+    if (!asked.has(img)) {
+      asked.add(img);
+      img.decode().then(
+        () => decoded.add(img),
+        () => {},
+      );
+    }
+    if (!decoded.has(img)) return false;
+    const r = img.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    for (let el = img; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return false;
+    }
+    return true;
+  };
+  const check = () => {
+    const launch = document.getElementById('launch');
+    const covered = launch && getComputedStyle(launch).display !== 'none';
+    const covers = [...document.querySelectorAll(selector)].slice(0, 4);
+    if (!covered && covers.length === 4 && covers.every(onScreen)) requestAnimationFrame(() => (window.__coversOnScreen = performance.now()));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+};
+
+async function coversOnce(newPage, url, selector) {
+  const { page, context } = await newPage();
+  await page.addInitScript(watchCovers, selector);
+  await page.goto(url);
+  const at = await page.waitForFunction(() => window.__coversOnScreen, null, { timeout: 60_000 }).then((h) => h.jsonValue());
+  await context.close();
+  return at;
+}
+
+/** The dashboard as the app draws it, read once from an unthrottled page: app bar, grid, covers. */
+async function dashboardLayout(newPage, baseUrl) {
+  const { page, context } = await newPage({ slowdown: 1 });
+  await page.goto(`${baseUrl}/`);
+  await page.waitForSelector('#launch', { state: 'detached', timeout: 60_000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('.dashboard-card img')].slice(0, 4).every((i) => i.complete), null, { timeout: 30_000 });
+  const layout = await page.evaluate(() => {
+    const header = document.querySelector('header');
+    const style = getComputedStyle(header);
+    const title = header.querySelector('h1');
+    const titleStyle = getComputedStyle(title);
+    return {
+      bar: {
+        height: header.getBoundingClientRect().height,
+        background: style.backgroundColor,
+        color: style.color,
+        title: title.textContent,
+        titleLeft: title.getBoundingClientRect().left,
+        titleFont: `${titleStyle.fontWeight} ${titleStyle.fontSize}/${titleStyle.lineHeight} ${titleStyle.fontFamily}`,
+        icons: [...header.querySelectorAll('svg path')].map((p) => p.getAttribute('d')),
+      },
+      columns: getComputedStyle(document.querySelector('.staggered-grid ul')).gridTemplateColumns.split(' ').length,
+      cards: [...document.querySelectorAll('.dashboard-card')].map((li) => ({
+        area: li.style.gridArea,
+        src: li.querySelector('img')?.getAttribute('src'),
+        radius: li.querySelector('.card-surface') ? getComputedStyle(li.querySelector('.card-surface')).borderRadius : '0px',
+        background: li.querySelector('.card-surface') ? getComputedStyle(li.querySelector('.card-surface')).backgroundColor : 'transparent',
+      })),
+    };
+  });
+  await context.close();
+  return layout;
+}
+
+/** A static page with the same app bar and the same covers, in the same grid. */
+function staticDashboard({ bar, columns, cards }) {
+  const icon = (d) => `<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor"><path d="${d}"/></svg>`;
+  const [menu, ...actions] = bar.icons;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%;background:#000}
+header{position:fixed;top:0;left:0;right:0;height:${bar.height}px;display:flex;align-items:center;background:${bar.background};color:${bar.color};z-index:1}
+header button{all:unset;width:48px;height:48px;display:grid;place-items:center;margin:4px}
+h1{flex:1;margin:0 0 0 ${bar.titleLeft - 56}px;font:${bar.titleFont};white-space:nowrap;overflow:hidden}
+ul{position:absolute;top:${bar.height}px;left:0;right:0;bottom:0;overflow:auto;list-style:none;margin:0;padding:0;display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));grid-auto-rows:calc(100vw / ${columns})}
+li{position:relative;overflow:hidden}img{width:100%;height:100%;object-fit:cover;display:block}</style>
+</head><body><header><button aria-label="Menu">${icon(menu)}</button><h1>${bar.title}</h1>${actions.map((d) => `<button>${icon(d)}</button>`).join('')}</header>
+<ul id="grid">${cards
+    .map((c) => `<li style="grid-area:${c.area};border-radius:${c.radius};background:${c.background}">${c.src ? `<img src="${c.src}" alt="">` : ''}</li>`)
+    .join('')}</ul></body></html>`;
+}
+
+/** The entry chunk named by the built page, and its minified size. */
+function mainChunkBytes(distDir) {
+  const html = readFileSync(`${distDir}/index.html`, 'utf8');
+  const src = html.match(/<script[^>]*type="module"[^>]*src="([^"]+)"/)?.[1];
+  return src ? statSync(`${distDir}/${src.replace(/^\//, '')}`).size : 0;
+}
 
 async function once(newPage, url) {
   const { page, context } = await newPage();
@@ -48,18 +153,27 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function measure({ baseUrl, distDir, newPage }) {
   writeFileSync(`${distDir}/bench-bare.html`, barePage);
+  writeFileSync(`${distDir}/bench-dashboard.html`, staticDashboard(await dashboardLayout(newPage, baseUrl)));
   const app = [];
   const bare = [];
+  const covers = [];
+  const coversStatic = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await once(newPage, `${baseUrl}/`));
     bare.push(await once(newPage, `${baseUrl}/bench-bare.html`));
+    covers.push(await coversOnce(newPage, `${baseUrl}/`, '.dashboard-card img'));
+    coversStatic.push(await coversOnce(newPage, `${baseUrl}/bench-dashboard.html`, '#grid img'));
   }
+  const c = median(covers);
+  const cs = median(coversStatic);
   const appJs = median(app.map((r) => r.scriptBytes)) / 1024;
   const bareJs = median(bare.map((r) => r.scriptBytes)) / 1024;
   const appFrame = median(app.map((r) => r.firstFrame));
   const bareFrame = median(bare.map((r) => r.firstFrame));
   return [
+    { name: 'navigation start → first four dashboard covers decoded on screen (4× CPU)', value: c, unit: 'ms', baseline: cs, ratio: c / cs },
     { name: 'first screen JavaScript (gzip)', value: appJs, unit: 'KiB', baseline: bareJs, ratio: appJs / Math.max(bareJs, 0.01) },
+    { name: 'main chunk (minified)', value: mainChunkBytes(distDir) / 1000, unit: 'kB' },
     { name: 'navigation start → dashboard first frame (4× CPU)', value: appFrame, unit: 'ms', baseline: bareFrame, ratio: appFrame / bareFrame },
     // Where the app's time goes: loading and running its code, the start-up sequence (crash
     // reporter, ads start-up with consent and the ad SDK's start), then drawing the dashboard.
