@@ -144,12 +144,14 @@ describe('AdReporter ping', () => {
   });
 
   it.each([
-    { answer: '{"interstitialDelay": 60000}', interval: 60000, splash: [] },
-    { answer: '{"splashDelayMin": 2}', interval: 120000, splash: [] },
-    { answer: '{"splashDelayMin": 2, "splashDelayMax": 4}', interval: 120000, splash: [3] },
-    { answer: '{"splashDelayMin": 2, "splashDelayMax": null}', interval: 120000, splash: [] },
-    { answer: '{"other": [1, 2], "interstitialDelay": 1000}', interval: 1000, splash: [] },
-  ])('applies $answer', async ({ answer, interval, splash }) => {
+    { answer: '{"interstitialDelay": 60000}', interval: 60000, splash: [], line: undefined },
+    { answer: '{"interstitialDelay": 0}', interval: 0, splash: [], line: undefined },
+    { answer: '{"interstitialDelay": -5000}', interval: 0, splash: [], line: 'Ping answer member "interstitialDelay" is below 0: -5000, taken as 0' },
+    { answer: '{"splashDelayMin": 2}', interval: 120000, splash: [], line: undefined },
+    { answer: '{"splashDelayMin": 2, "splashDelayMax": 4}', interval: 120000, splash: [3], line: undefined },
+    { answer: '{"splashDelayMin": 2, "splashDelayMax": null}', interval: 120000, splash: [], line: undefined },
+    { answer: '{"other": [1, 2], "interstitialDelay": 1000}', interval: 1000, splash: [], line: undefined },
+  ])('applies $answer', async ({ answer, interval, splash, line }) => {
     const bed = adsTestbed();
     bed.platform.http.handler = async () => json(answer);
     const manager = new InterstitialManager(bed.container);
@@ -159,6 +161,8 @@ describe('AdReporter ping', () => {
     await flushMicrotasks();
     expect(manager.minimumIntervalMs).toBe(interval);
     expect(published).toEqual(splash);
+    // The answer's own line, and a line for a value that was corrected.
+    expect(bed.lines.slice(2)).toEqual(line ? [line] : []);
   });
 
   it.each([
