@@ -211,3 +211,63 @@ describe('dashboard search', () => {
     expect(field).toHaveValue('gallery');
   });
 });
+
+describe('a tap repeated before the new screen is up', () => {
+  vi.setConfig({ testTimeout: 10_000 });
+  const gallery3 = '/photogallery_1623502841_b005d57fb8';
+
+  // Each finds the button that opens "Gallery 3" from the dashboard.
+  const entries: [string, () => Promise<HTMLElement>][] = [
+    ['a dashboard card', async () => screen.getByRole('button', { name: 'Gallery 3' })],
+    [
+      'a drawer entry',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+        return within(screen.getByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Gallery 3' });
+      },
+    ],
+    [
+      'a search result',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+        await act(async () => fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'gallery 3' } }));
+        const list = await screen.findByRole('list', { name: 'Search results' });
+        return within(list).getAllByRole('button', { name: 'Gallery 3' })[0]!;
+      },
+    ],
+  ];
+  const timings: [string, (button: HTMLElement) => Promise<void>][] = [
+    [
+      'three times within one task',
+      (button) =>
+        act(async () => {
+          for (let i = 0; i < 3; i++) fireEvent.click(button);
+        }),
+    ],
+    [
+      'three times, each after the last has been handled',
+      async (button) => {
+        for (let i = 0; i < 3; i++) await act(async () => fireEvent.click(button));
+      },
+    ],
+  ];
+
+  it.each(entries.flatMap(([entry, find]) => timings.map(([timing, tap]) => [entry, timing, find, tap] as const)))(
+    '%s tapped %s opens one screen',
+    async (_entry, _timing, find, tap) => {
+      const { navigator, gate } = renderDashboard();
+      await tap(await find());
+      expect(gate).toEqual([['Gallery 3', dashboardRoute]]);
+      expect(navigator.stack.map((r) => r.name)).toEqual([dashboardRoute, gallery3]);
+    },
+  );
+
+  it('the card opens its screen again once the dashboard is back on top', async () => {
+    const { navigator } = renderDashboard();
+    const card = screen.getByRole('button', { name: 'Gallery 3' });
+    await act(async () => fireEvent.click(card));
+    await act(async () => void navigator.pop());
+    await act(async () => fireEvent.click(card));
+    expect(navigator.stack.map((r) => r.name)).toEqual([dashboardRoute, gallery3]);
+  });
+});

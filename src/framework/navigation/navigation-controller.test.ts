@@ -129,6 +129,44 @@ describe('navigation gate', () => {
     expect(navigator.stack.map((r) => r.name)).toEqual(['/home', route, route]);
   });
 
+  it('a tap held by a listener: more taps on that screen do nothing until it has happened, and after that while covered', async () => {
+    const { gate, container } = setup();
+    const held: (() => Promise<void>)[] = [];
+    gate.addListener({
+      async beforeNavigation(_d, letThrough) {
+        held.push(letThrough);
+        return true;
+      },
+    });
+    const model = galleryModel1724228286027254();
+    const navigator = new Navigator({ routes: new Map([[model.route, () => null], ['/home', () => null]]), initialRoute: '/home' });
+    const home = { container, navigator, route: navigator.current };
+    expect(gate.openFromTap(home, model)).toBe(true);
+    await flushMicrotasks();
+    expect(gate.openFromTap(home, model)).toBe(false);
+    await held[0]!();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', model.route]);
+    expect(gate.openFromTap(home, model)).toBe(false);
+    navigator.pop();
+    expect(gate.openFromTap(home, model)).toBe(true);
+    expect(held).toHaveLength(2);
+  });
+
+  it('a tap whose held navigation is never let through is released by the next navigation that happens', async () => {
+    const { gate, container } = setup();
+    let holding = true;
+    gate.addListener({ beforeNavigation: async () => holding });
+    const model = galleryModel1724228286027254();
+    const navigator = new Navigator({ routes: new Map([[model.route, () => null], ['/home', () => null]]), initialRoute: '/home' });
+    const home = { container, navigator, route: navigator.current };
+    gate.openFromTap(home, model);
+    await flushMicrotasks();
+    expect(gate.openFromTap(home, model)).toBe(false);
+    holding = false;
+    await gate.navigate(model, () => {});
+    expect(gate.openFromTap(home, model)).toBe(true);
+  });
+
   it('hands events to the analytics agent', () => {
     const { container, platform } = setup();
     container.get(eventLogKey).logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });

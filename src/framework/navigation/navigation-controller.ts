@@ -1,9 +1,10 @@
 import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
 import { recordText } from '#/framework/activities/base-activity-model';
+import type { ScreenContext } from '#/framework/activities/screen-context';
 import { defineService } from '#/framework/container';
 import type { CrashReporter } from '#/platform/crash-reporter/types';
 import { type EventLog, eventLogKey } from './event-log';
-import type { Navigator, RouteSpec } from './navigator';
+import type { Navigator, RouteEntry, RouteSpec } from './navigator';
 
 export interface NavigationListener {
   /**
@@ -20,6 +21,8 @@ export type Continuation = () => void | Promise<void>;
 /** The one gate every navigation between screens passes. */
 export class NavigationController {
   readonly listeners: NavigationListener[] = [];
+  /** Screens on which a tap has started a navigation that has not happened yet. */
+  readonly #tapped = new Set<RouteEntry>();
 
   constructor(
     private readonly eventLog: EventLog,
@@ -53,6 +56,10 @@ export class NavigationController {
         await this.crashReporter.captureException(error, {
           exception: `Navigation to ${recordText(destination)} failed`,
         });
+      } finally {
+        // A navigation has happened: taps wait for no other (one held by a listener that has
+        // since let a newer one through is never coming).
+        this.#tapped.clear();
       }
     };
 
@@ -70,6 +77,20 @@ export class NavigationController {
       }
     }
     if (!takenOver) await letThrough();
+  }
+
+  /**
+   * A tap on the screen of `from` that opens `destination`: acts only while that screen is on
+   * top and no earlier tap there is still on its way, so taps repeated before the new screen is
+   * up open it once. `beforePush` runs first (a drawer closes itself). Answers whether it acted.
+   */
+  openFromTap(from: ScreenContext, destination: BaseActivityModel, beforePush?: () => void): boolean {
+    const route = from.route;
+    if (route && (!from.navigator.isCurrent(route) || this.#tapped.has(route))) return false;
+    if (route) this.#tapped.add(route);
+    beforePush?.();
+    void this.pushActivity(destination, from.navigator);
+    return true;
   }
 
   /** Navigates to a screen by pushing its named route. */

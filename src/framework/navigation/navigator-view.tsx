@@ -48,6 +48,24 @@ function useNavigatorVersion(navigator: Navigator): number {
   );
 }
 
+/**
+ * Closes the calling component's own route with a result. The first call removes it; later ones
+ * (a choice tapped again before the route has gone) do nothing, and no other route is touched.
+ * Answers whether this call closed it.
+ */
+export function useCloseOwnRoute<T>(): (result?: T) => boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback(
+    (result?: T) => {
+      if (!route || !navigator.contains(route)) return false;
+      navigator.removeRoute(route, result);
+      return true;
+    },
+    [navigator, route],
+  );
+}
+
 /** Whether the calling component's route is the top of the stack; re-renders when that changes. */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();

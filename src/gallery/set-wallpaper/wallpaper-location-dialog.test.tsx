@@ -9,8 +9,10 @@ import type { WallpaperLocation } from './set-wallpaper-cubit';
 import { showWallpaperLocationDialog } from './wallpaper-location-dialog';
 
 function openDialog() {
-  const navigator = new Navigator({ routes: new Map<string, () => ReactNode>([['/', () => <p>viewer</p>]]), initialRoute: '/' });
+  // The dialog comes over the viewer, over the gallery.
+  const navigator = new Navigator({ routes: new Map<string, () => ReactNode>([['/', () => <p>gallery</p>]]), initialRoute: '/' });
   renderNavigator(makeTestApp(), navigator);
+  act(() => void navigator.push({ build: () => <p>viewer</p> }));
   let choice: Promise<WallpaperLocation | undefined> | undefined;
   act(() => {
     choice = showWallpaperLocationDialog(navigator, '#ff5722');
@@ -34,7 +36,23 @@ describe('wallpaper location dialog', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: label }));
     await act(() => flushMicrotasks());
     await expect(choice).resolves.toBe(location);
-    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it.each<[string, WallpaperLocation]>([
+    ['Home screen', 'homeScreen'],
+    ['Both', 'both'],
+  ])('"%s" tapped three times within one task closes the dialog alone, with %s', async (label, location) => {
+    const { choice, dialog, navigator } = openDialog();
+    const button = within(dialog).getByRole('button', { name: label });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(button);
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    });
+    await expect(choice).resolves.toBe(location);
+    // The screen below the dialog (the viewer) is still there.
+    expect(navigator.stack).toHaveLength(2);
+    expect(screen.getByText('viewer')).toBeInTheDocument();
   });
 
   it.each<[string, (navigator: Navigator) => Promise<unknown>]>([
@@ -47,7 +65,7 @@ describe('wallpaper location dialog', () => {
       await flushMicrotasks();
     });
     await expect(choice).resolves.toBeUndefined();
-    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(2);
     expect(screen.getByText('viewer')).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import type { Navigator } from '#/framework/navigation/navigator';
-import { useNavigator, useRouteExiting } from '#/framework/navigation/navigator-view';
+import { useCloseOwnRoute, useRouteExiting } from '#/framework/navigation/navigator-view';
 import type { WallpaperLocation } from './set-wallpaper-cubit';
 
 /** Asks where the wallpaper goes; resolves with undefined when dismissed without a choice. */
@@ -24,14 +24,13 @@ const entries: readonly { location: WallpaperLocation; label: string; icon: Reac
 ];
 
 export function WallpaperLocationDialog({ iconColor }: { iconColor: string }): ReactNode {
-  const navigator = useNavigator();
+  const closeRoute = useCloseOwnRoute<WallpaperLocation>();
   const exiting = useRouteExiting();
   const theme = useTheme();
   const [closed, setClosed] = useState(false);
+  // The first choice closes the dialog; a tap repeated before it has gone does nothing.
   const close = (choice: WallpaperLocation | undefined) => {
-    if (closed) return;
-    setClosed(true);
-    navigator.pop(choice);
+    if (closeRoute(choice)) setClosed(true);
   };
   return (
     <Dialog

@@ -24,7 +24,8 @@ const json = (text: string, contentType = 'application/json'): HttpResponse => (
 function setup(options: { enabled?: boolean; answers?: (string | HttpResponse | Error | 'hang')[] } = {}) {
   const bed = adsTestbed();
   const answers = [...(options.answers ?? [])];
-  bed.platform.http.handler = (_url, opts) => {
+  let open = 0;
+  const answer = (opts: { signal?: AbortSignal } | undefined): Promise<HttpResponse> => {
     const next = answers.length > 1 ? answers.shift()! : (answers[0] ?? '{}');
     if (next === 'hang') {
       return new Promise((_, reject) => opts?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
@@ -32,10 +33,21 @@ function setup(options: { enabled?: boolean; answers?: (string | HttpResponse | 
     if (next instanceof Error) return Promise.reject(next);
     return Promise.resolve(typeof next === 'string' ? json(next) : next);
   };
+  bed.platform.http.handler = (_url, opts) => {
+    open += 1;
+    const response = answer(opts);
+    void response.then(
+      () => (open -= 1),
+      () => (open -= 1),
+    );
+    return response;
+  };
   const manager = new InterstitialManager(bed.container);
   const reporter = new AdReporter(manager, { ...model, enabled: options.enabled ?? true }, bed.container);
   const pings = () => bed.platform.http.requests.filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u));
-  return { ...bed, manager, reporter, pings };
+  /** Requests sent and not yet answered (nor abandoned). */
+  const openRequests = () => open;
+  return { ...bed, manager, reporter, pings, openRequests };
 }
 
 describe('AdReporter ping', () => {
@@ -95,6 +107,31 @@ describe('AdReporter ping', () => {
     expect(pings().length).toBe(count + 1);
   });
 
+  it('starts no ping while one hangs: returns to the foreground leave one request open, and the reports go out', async () => {
+    const { platform, pings, reporter, openRequests } = setup({ answers: ['hang', '{}'] });
+    await flushMicrotasks();
+    for (let i = 0; i < 8; i++) {
+      platform.lifecycle.emit('paused');
+      platform.lifecycle.emit('resumed');
+      await flushMicrotasks();
+    }
+    expect(pings()).toHaveLength(1);
+    await reporter.reportImpression();
+    expect(platform.http.requests.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+    await flushMicrotasks();
+    expect(openRequests()).toBe(1);
+
+    // The hanging ping is abandoned and schedules the next, which carries the return.
+    await platform.clock.advance(requestLimitMs);
+    expect(openRequests()).toBe(0);
+    await platform.clock.advance(pingIntervalMs);
+    expect(pings().map((u) => [u.searchParams.get('l'), u.searchParams.get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
+    expect(platform.clock.pendingTimers).toBe(1);
+  });
+
   it.each([
     { answers: ['{"isEnabled": false}'], allowed: false },
     { answers: ['{"isEnabled": false}', '{"isEnabled": true}'], allowed: true },
@@ -107,12 +144,14 @@ describe('AdReporter ping', () => {
   });
 
   it.each([
-    { answer: '{"interstitialDelay": 60000}', interval: 60000, splash: [] },
-    { answer: '{"splashDelayMin": 2}', interval: 120000, splash: [] },
-    { answer: '{"splashDelayMin": 2, "splashDelayMax": 4}', interval: 120000, splash: [3] },
-    { answer: '{"splashDelayMin": 2, "splashDelayMax": null}', interval: 120000, splash: [] },
-    { answer: '{"other": [1, 2], "interstitialDelay": 1000}', interval: 1000, splash: [] },
-  ])('applies $answer', async ({ answer, interval, splash }) => {
+    { answer: '{"interstitialDelay": 60000}', interval: 60000, splash: [], line: undefined },
+    { answer: '{"interstitialDelay": 0}', interval: 0, splash: [], line: undefined },
+    { answer: '{"interstitialDelay": -5000}', interval: 0, splash: [], line: 'Ping answer member "interstitialDelay" is below 0: -5000, taken as 0' },
+    { answer: '{"splashDelayMin": 2}', interval: 120000, splash: [], line: undefined },
+    { answer: '{"splashDelayMin": 2, "splashDelayMax": 4}', interval: 120000, splash: [3], line: undefined },
+    { answer: '{"splashDelayMin": 2, "splashDelayMax": null}', interval: 120000, splash: [], line: undefined },
+    { answer: '{"other": [1, 2], "interstitialDelay": 1000}', interval: 1000, splash: [], line: undefined },
+  ])('applies $answer', async ({ answer, interval, splash, line }) => {
     const bed = adsTestbed();
     bed.platform.http.handler = async () => json(answer);
     const manager = new InterstitialManager(bed.container);
@@ -122,6 +161,8 @@ describe('AdReporter ping', () => {
     await flushMicrotasks();
     expect(manager.minimumIntervalMs).toBe(interval);
     expect(published).toEqual(splash);
+    // The answer's own line, and a line for a value that was corrected.
+    expect(bed.lines.slice(2)).toEqual(line ? [line] : []);
   });
 
   it.each([
@@ -154,6 +195,7 @@ describe('AdReporter ping', () => {
 
   it('asks for at most 64 KiB of answer', async () => {
     const { platform } = setup();
+    await flushMicrotasks();
     const seen: (number | undefined)[] = [];
     platform.http.handler = async (_u, o) => {
       seen.push(o?.maxBytes);

@@ -46,6 +46,8 @@ export class AdReporter {
   pingTimer: TimerHandle | undefined;
   isEnabled = true;
   #inBackground = false;
+  /** A ping is waiting for its answer: no other is started meanwhile. */
+  #pingInFlight = false;
 
   constructor(
     readonly interstitialManager: InterstitialManager,
@@ -76,8 +78,15 @@ export class AdReporter {
     }
   }
 
-  /** One ping, then the next one scheduled 30 minutes later, whatever happened. */
+  /**
+   * One ping, then the next one scheduled 30 minutes later, whatever happened. While a ping waits
+   * for its answer none is started: that one carries on and schedules the next, and a pending
+   * "f" goes with that next ping. A hanging server so holds at most one connection, and the
+   * impression events always find one free.
+   */
   async _pingRoutine(): Promise<void> {
+    if (this.#pingInFlight) return;
+    this.#pingInFlight = true;
     try {
       const url = this.#address(this.pingPath, [
         ['_v', '3'],
@@ -104,6 +113,7 @@ export class AdReporter {
     } catch (error) {
       consoleLog(String(error));
     } finally {
+      this.#pingInFlight = false;
       this.#scheduleNextPing();
     }
   }

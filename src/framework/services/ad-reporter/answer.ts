@@ -1,3 +1,4 @@
+import { consoleLog } from '#/framework/logging/log';
 import type { HttpResponse } from '#/platform/http/types';
 
 /** The charset named by a content type, if any. */
@@ -57,7 +58,11 @@ export function applyPingAnswer(
   const isEnabled = member(object, 'isEnabled', (v) => typeof v === 'boolean', 'a boolean');
   if (isEnabled !== undefined) apply.isEnabled(isEnabled as boolean);
   const delay = member(object, 'interstitialDelay', isInteger, 'an integer');
-  if (delay !== undefined) apply.interstitialDelay(delay as number);
+  if (delay !== undefined) {
+    // A spacing below zero means none: taken as 0, and said so.
+    if ((delay as number) < 0) consoleLog(`Ping answer member "interstitialDelay" is below 0: ${delay}, taken as 0`);
+    apply.interstitialDelay(Math.max(0, delay as number));
+  }
   const min = member(object, 'splashDelayMin', isInteger, 'an integer');
   const max = member(object, 'splashDelayMax', isInteger, 'an integer');
   if (min !== undefined && max !== undefined) {

@@ -6,10 +6,12 @@ import { renderNavigator } from '#/test/render';
 import type { RateAppChoice } from './rate-app';
 import { presentRateAppDialog } from './rate-app-dialog';
 
-function showDialog() {
+function showDialog(options: { over?: string } = {}) {
   const app = makeTestApp();
   const navigator = new Navigator({ routes: new Map([['/', () => <p>screen</p>]]), initialRoute: '/' });
   renderNavigator(app, navigator);
+  const over = options.over;
+  if (over) act(() => void navigator.push({ build: () => <p>{over}</p> }));
   let choice: Promise<RateAppChoice> | undefined;
   act(() => {
     choice = presentRateAppDialog({ container: app.container, navigator, route: navigator.current }, app.appModel.rateAppConfig);
@@ -38,6 +40,20 @@ describe('rate-app dialog', () => {
     await expect(choice).resolves.toBe(expected);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['Rate', 'rate'],
+    ['Maybe later', 'later'],
+    ['No thanks', 'refuse'],
+  ] as const)('"%s" tapped three times within one task closes the dialog alone, with %s', async (label, expected) => {
+    const { choice, navigator } = showDialog({ over: 'gallery' });
+    const button = await screen.findByRole('button', { name: label });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(button);
+    });
+    await expect(choice).resolves.toBe(expected);
+    expect(navigator.stack.map((r) => r.name ?? r.kind)).toEqual(['/', 'page']);
   });
 
   it.each([

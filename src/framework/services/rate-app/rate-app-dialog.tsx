@@ -2,7 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { type ReactNode, useState } from 'react';
 import type { ScreenContext } from '#/framework/activities/screen-context';
 import type { RateAppConfig } from '#/framework/models/app-model';
-import { useNavigator, useRouteExiting } from '#/framework/navigation/navigator-view';
+import { useCloseOwnRoute, useRouteExiting } from '#/framework/navigation/navigator-view';
 import type { RateAppChoice } from './rate-app';
 
 /** Shows the "Rate app" dialog as a popup route; closing it without a choice counts as later. */
@@ -16,13 +16,12 @@ export function presentRateAppDialog(context: ScreenContext, config: RateAppConf
 const labelAsWritten = { textTransform: 'none' } as const;
 
 function RateAppDialog({ config }: { config: RateAppConfig }): ReactNode {
-  const navigator = useNavigator();
+  const closeRoute = useCloseOwnRoute<RateAppChoice>();
   const exiting = useRouteExiting();
   const [closed, setClosed] = useState(false);
+  // The first choice closes the dialog; a tap repeated before it has gone does nothing.
   const close = (choice: RateAppChoice) => {
-    if (closed) return;
-    setClosed(true);
-    navigator.pop(choice);
+    if (closeRoute(choice)) setClosed(true);
   };
   return (
     <Dialog open={!exiting && !closed} onClose={() => close('later')} scroll="paper" disablePortal transitionDuration={150} aria-labelledby="rate-app-title">

@@ -45,6 +45,25 @@ describe('rate-app prompt', () => {
     expect(s.shown).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'shows the prompt when due and the screen is still on top', firstLaunch: -(DAY + 1000), covered: false, shown: 1 },
+    { name: 'shows nothing before the day has passed', firstLaunch: -(DAY - 1000), covered: false, shown: 0 },
+    { name: 'leaves a screen that was covered meanwhile to its next frame', firstLaunch: -(DAY + 1000), covered: true, shown: 0 },
+  ])('a screen drawn before the stored state is read: $name', async ({ firstLaunch, covered, shown }) => {
+    const s = setup();
+    const minimumDate = s.start + firstLaunch + DAY;
+    s.values.set(minimumDateKey, minimumDate);
+    s.rateApp.init(s.appModel);
+    s.rateApp.showIfNeeded(s.context);
+    expect(s.shown).toHaveLength(0);
+    if (covered) void s.context.navigator.push({ build: () => null });
+    await flushMicrotasks();
+    expect(s.rateApp.isReady).toBe(true);
+    expect(s.shown).toHaveLength(shown);
+    // Nothing was counted as a dismissal.
+    expect(s.values.get(minimumDateKey)).toBe(minimumDate);
+  });
+
   it('fails on a second set-up', () => {
     const s = setup();
     s.rateApp.init(s.appModel);

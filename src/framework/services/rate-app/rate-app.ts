@@ -66,6 +66,8 @@ export class RateApp {
   #config: RateAppConfig | undefined;
   #conditions: RateAppConditions | undefined;
   #showing = false;
+  /** The last screen that asked before the stored state was read, checked again once it is. */
+  #waiting: ScreenContext | undefined;
 
   constructor(
     private readonly preferences: Preferences,
@@ -85,6 +87,11 @@ export class RateApp {
       await conditions.load(store);
       await conditions.start();
       this.isReady = true;
+      // The first screens are drawn before the state is read, and may not be drawn again for a
+      // while: the one on top is checked now.
+      const waiting = this.#waiting;
+      this.#waiting = undefined;
+      if (waiting && isOnTop(waiting)) this.showIfNeeded(waiting);
     })().catch(() => {});
   }
 
@@ -96,11 +103,14 @@ export class RateApp {
   showIfNeeded(context: ScreenContext): void {
     const config = this.#config;
     const conditions = this.#conditions;
-    if (!this.isReady || !config || !conditions || !config.enabled) return;
+    if (!config || !conditions || !config.enabled) return;
+    if (!this.isReady) {
+      if (isOnTop(context)) this.#waiting = context;
+      return;
+    }
     // Frames keep being drawn while the dialog is up: one dialog at a time.
     if (this.#showing || !conditions.met) return;
-    const route = context.route;
-    if (route && !context.navigator.isCurrent(route)) {
+    if (!isOnTop(context)) {
       void conditions.choose('later');
       return;
     }
@@ -115,6 +125,10 @@ export class RateApp {
         this.#showing = false;
       });
   }
+}
+
+function isOnTop(context: ScreenContext): boolean {
+  return !context.route || context.navigator.isCurrent(context.route);
 }
 
 export const rateAppKey = defineService('RateApp', (c) =>

@@ -102,7 +102,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
 /** A card that opens its screen through the navigation gate. */
 export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const context = useScreenContext();
-  const open = () => void context.container.get(navigationControllerKey).pushActivity(card.model, context.navigator);
+  const open = () => void context.container.get(navigationControllerKey).openFromTap(context, card.model);
   return (
     <CardSurface color={dashboardCardColor} shape={card.shape} margin={card.margin}>
       <CardContent fields={card} onTap={open} />

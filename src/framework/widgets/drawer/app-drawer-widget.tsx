@@ -11,10 +11,8 @@ import type { DrawerTheme } from './drawer-theme';
 import { IconFontFace, IconGlyphView } from './icon-glyph-view';
 
 /** A tap on a drawer entry: close the drawer (pop), then open the entry's screen through the gate. */
-export function onDrawerTileTap(context: ScreenContext, model: BaseActivityModel): Promise<void> {
-  const navigator = context.navigator;
-  navigator.pop();
-  return context.container.get(navigationControllerKey).pushActivity(model, navigator);
+export function onDrawerTileTap(context: ScreenContext, model: BaseActivityModel): void {
+  context.container.get(navigationControllerKey).openFromTap(context, model, () => context.navigator.pop());
 }
 
 /** Where the always-visible scroll thumb sits, or null when the list fits. */
@@ -83,7 +81,7 @@ function DrawerTileWidget({ tile, theme }: { tile: DrawerTile; theme: DrawerThem
   const icon = theme.theme.iconTheme;
   return (
     <li>
-      <ListItemButton style={{ minHeight: 56, paddingLeft: 16, paddingRight: 16 }} onClick={() => void onDrawerTileTap(context, tile.model)}>
+      <ListItemButton style={{ minHeight: 56, paddingLeft: 16, paddingRight: 16 }} onClick={() => onDrawerTileTap(context, tile.model)}>
         {tile.showIcon && (
           <ListItemIcon style={{ minWidth: 40, marginInlineEnd: 16, color: 'inherit' }}>
             <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>

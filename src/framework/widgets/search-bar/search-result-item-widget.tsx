@@ -17,7 +17,7 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   return (
     <ListItemButton
       style={{ height, minHeight: 48, paddingLeft: 16, paddingRight: 16 }}
-      onClick={() => void context.container.get(navigationControllerKey).pushActivity(result.model, context.navigator)}
+      onClick={() => void context.container.get(navigationControllerKey).openFromTap(context, result.model)}
     >
       <ListItemText primary={resultTitle(result.model.title)} slotProps={{ primary: { noWrap: true } }} />
     </ListItemButton>

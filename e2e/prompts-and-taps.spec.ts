@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const dashboardRoute = '/dashboard_1623502163_00553e36cd';
+const gallery1 = '/photogallery_1623502657_e9907d1f36';
+const gallery3 = '/photogallery_1623502841_b005d57fb8';
+const DAY = 24 * 60 * 60 * 1000;
+
+const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
+
+/** A screenshot to look at: into SHOT_DIR when given, else beside the test's other output. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.SHOT_DIR;
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
+}
+
+/** Stores the prompt's state as a previous run left it, before the app starts. */
+async function seedRateApp(page: Page, firstLaunchAgoMs: number) {
+  await page.addInitScript((ago) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('orvane.rateApp_minimumDate', JSON.stringify({ t: 'int', v: Date.now() - ago + 24 * 60 * 60 * 1000 }));
+    localStorage.setItem('orvane.rateApp_launches', JSON.stringify({ t: 'int', v: 1 }));
+  }, firstLaunchAgoMs);
+}
+
+const storedMinimumDate = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('orvane.rateApp_minimumDate') ?? 'null') as { v: number } | null)?.v);
+
+test.describe('rate-app prompt at launch', () => {
+  test('a day and a second after the first launch, the dashboard shows it as soon as the app opens', async ({ page }) => {
+    await seedRateApp(page, DAY + 1000);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
+    expect((await routes(page))[0]).toBe(dashboardRoute);
+    await shot(page, 'rate-app-on-dashboard');
+
+    const before = Date.now();
+    await dialog.getByRole('button', { name: 'Maybe later' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+    await expect.poll(() => storedMinimumDate(page)).toBeGreaterThanOrEqual(before + 5 * DAY);
+  });
+
+  test('before the day has passed the dashboard shows no prompt', async ({ page }) => {
+    await seedRateApp(page, DAY - 60_000);
+    await page.goto('/');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+    // The stored state has been read and saved again (the launch count went up) with no prompt.
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('orvane.rateApp_launches') ?? 'null') as { v: number } | null)?.v))
+      .toBe(2);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  });
+});
+
+test.describe('repeated taps', () => {
+  // A first launch: no prompt comes in between.
+  test.describe('on a dashboard card', () => {
+    for (const [name, tapThrice] of [
+      [
+        'three clicks within one task',
+        (page: Page) =>
+          page.getByRole('button', { name: 'Gallery 3' }).evaluate((card: HTMLElement) => {
+            for (let i = 0; i < 3; i++) card.click();
+          }),
+      ],
+      [
+        // Each click a task of its own, as taps come, before the gallery has covered the card.
+        'three clicks in quick succession',
+        (page: Page) =>
+          page.getByRole('button', { name: 'Gallery 3' }).evaluate(async (card: HTMLElement) => {
+            for (let i = 0; i < 3; i++) {
+              card.click();
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+          }),
+      ],
+    ] as const) {
+      test(`${name} open one gallery`, async ({ page }) => {
+        await page.goto('/');
+        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+        await tapThrice(page);
+        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 3');
+        await expect(page.locator('.gallery-tile')).toHaveCount(15);
+        expect(await routes(page)).toEqual([dashboardRoute, gallery3]);
+        // Back returns to the dashboard, not to a second copy of the gallery.
+        await page.goBack();
+        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+        expect(await routes(page)).toEqual([dashboardRoute]);
+      });
+    }
+  });
+
+  test('"Both" pressed three times applies the wallpaper once and closes only the dialog', async ({ page }) => {
+    await page.goto('/');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+    await page.evaluate((r) => window.__orvane.push(r), gallery1);
+    await expect(page.locator('.gallery-tile')).toHaveCount(15);
+    await page.locator('.gallery-tile').nth(0).tap();
+    const viewer = page.locator('.photo-viewer');
+    await expect(viewer).toHaveCSS('visibility', 'visible');
+    await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
+    await expect.poll(async () => (await routes(page)).length).toBe(3);
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const first = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Both' }).evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 3; i++) button.click();
+    });
+    await first;
+    await expect(page.locator('.snack-message')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+    expect(await routes(page)).toHaveLength(3);
+    expect(downloads).toEqual(['wallpaper_both.jpg']);
+  });
+});
