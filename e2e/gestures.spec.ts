@@ -185,3 +185,43 @@ test.describe('the drawer dragged out from the start edge', () => {
     });
   }
 });
+
+test.describe('the photo viewer pages in the reading direction', () => {
+  // No shared-element flight: the viewer takes touches as soon as it is on top.
+  test.use({ reducedMotion: 'reduce' });
+  for (const [locale, rtl] of [
+    ['en-US', false],
+    ['ar-EG', true],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+      test(`the next photo comes in from the ${rtl ? 'left' : 'right'}, following the finger`, async ({ page }) => {
+        await openApp(page);
+        await openGallery(page);
+        await page.locator('.gallery-tile').first().tap();
+        const title = page.locator('.photo-viewer header h1');
+        await expect(title).toHaveText('Orvane (15)');
+        await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
+        const box = (i: number) => page.locator(`.photo-pager [data-page="${i}"]`).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+        const cdp = await page.context().newCDPSession(page);
+        // Towards the next photo: leftwards, or rightwards right to left.
+        const next = (x: number) => (rtl ? 360 - x : x);
+
+        const finger = await press(cdp, { from: { x: next(300), y: 400 }, legs: [{ to: { x: next(180), y: 400 }, steps: 6, stepMs: 30 }] });
+        // The photo on screen has followed the finger by 120; the next one shows on the far side.
+        await expect.poll(async () => Math.abs((await box(0)).left - (rtl ? 120 : -120))).toBeLessThanOrEqual(1);
+        const [current, coming] = [await box(0), await box(1)];
+        if (rtl) expect(coming.right).toBeLessThanOrEqual(current.left - 36 + 1);
+        else expect(coming.left).toBeGreaterThanOrEqual(current.right + 36 - 1);
+        await finger.lift();
+        await expect(title).toHaveText('Orvane (14)');
+        await expect.poll(async () => Math.abs((await box(1)).left)).toBeLessThanOrEqual(1);
+
+        // The other way goes back.
+        await drag(cdp, { x: next(60), y: 400 }, { x: next(300), y: 400 });
+        await expect(title).toHaveText('Orvane (15)');
+        await expect.poll(async () => Math.abs((await box(0)).left)).toBeLessThanOrEqual(1);
+      });
+    });
+  }
+});
