@@ -195,11 +195,13 @@ test.describe('navigation drawer', () => {
   test('a swipe from the left edge opens it', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
+    // A quick swipe: its events are 16 ms apart on their own clock, however fast they are sent.
+    const t0 = Date.now() / 1000;
     const touch = (type: TouchType, x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }], timestamp: t0 + (0.016 * (x - 5)) / 10 });
     await touch('touchStart', 5);
     for (let x = 15; x <= 125; x += 10) await touch('touchMove', x);
-    await touch('touchEnd', 125);
+    await touch('touchEnd', 135);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 

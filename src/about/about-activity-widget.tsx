@@ -50,6 +50,8 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
         position: 'absolute',
         inset: 0,
         overflowY: 'scroll',
+        overscrollBehaviorX: 'none',
+        touchAction: 'pan-y',
         background: 'transparent',
         // A scroll bar that stays visible (touch screens would otherwise fade it out).
         '&::-webkit-scrollbar': { width: 4 },

@@ -11,7 +11,7 @@ import { cardListKey, SliverDashboardStaggeredGrid } from './sliver-dashboard-st
 
 /** The home screen: its own frame around the card grid under the collapsing app bar. */
 export default function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
-  const { appModel, theme, searchBarBloc, searchCubit, onQuery, onOpenDrawer } = useScreenFrame(model);
+  const { appModel, theme, searchBarBloc, searchCubit, onQuery, onOpenDrawer, onDragDrawer } = useScreenFrame(model);
   const cards = dashboardWidgets(model, appModel);
 
   return (
@@ -33,7 +33,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
             </BouncingScrollView>
           </NestedScrollViewContainer>
         </SearchBarScope>
-        {onOpenDrawer && <DrawerEdgeSwipe onOpen={onOpenDrawer} top="calc(56px + env(safe-area-inset-top, 0px))" />}
+        {onDragDrawer && <DrawerEdgeSwipe onDrag={onDragDrawer} top="calc(56px + env(safe-area-inset-top, 0px))" />}
       </div>
     </ScreenFrameShell>
   );

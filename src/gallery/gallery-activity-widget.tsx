@@ -239,7 +239,15 @@ export function GalleryView({
         <div
           ref={scroller}
           className="gallery-scroll"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehaviorX: 'none',
+            overscrollBehaviorY: 'contain',
+            touchAction: 'pan-y',
+            WebkitOverflowScrolling: 'touch',
+          }}
         >
           <ul
             className="gallery-grid"

@@ -9,13 +9,15 @@ import { useOwnedHolder } from '#/framework/state/hooks';
 import type { AppTheme } from '#/framework/theme/app-theme';
 import { cssColor } from '#/framework/theme/colors';
 import { muiThemeFor } from '#/framework/theme/mui-theme';
+import type { DrawerDrag } from '#/framework/widgets/drawer/drawer-drag';
 import { openDrawer } from '#/framework/widgets/drawer/open-drawer';
 import { SearchBarBloc } from '#/framework/widgets/search-bar/search-bar-bloc';
 import type { BaseActivityModel } from './base-activity-model';
 
 /**
  * What every screen frame sets up (the common frame and the dashboard's own): its theme, the
- * rate-app check after every frame, its search state holders, its search action and its drawer.
+ * rate-app check after every frame, its search state holders, its search action and its drawer
+ * (opened by the menu button, or dragged out by a finger).
  */
 export function useScreenFrame(model: BaseActivityModel) {
   const appModel = useAppModel();
@@ -31,8 +33,10 @@ export function useScreenFrame(model: BaseActivityModel) {
     },
     [model.searchType, searchCubit, appModel.activityList],
   );
-  const onOpenDrawer = model.navigationMode === 'drawer' ? () => openDrawer(context, appModel.appDrawer, theme) : undefined;
-  return { appModel, theme, searchBarBloc, searchCubit, onQuery, onOpenDrawer };
+  const hasDrawer = model.navigationMode === 'drawer';
+  const onOpenDrawer = hasDrawer ? () => openDrawer(context, appModel.appDrawer, theme) : undefined;
+  const onDragDrawer = hasDrawer ? (drag: DrawerDrag) => openDrawer(context, appModel.appDrawer, theme, drag) : undefined;
+  return { appModel, theme, searchBarBloc, searchCubit, onQuery, onOpenDrawer, onDragDrawer };
 }
 
 /** The frame's outside: theme, accessibility label, background, body, and the bottom banner slot. */

@@ -44,7 +44,8 @@ const rubberMin = 0.6;
 
 /**
  * The photo pager: one page per photo, each page 1.1 viewport widths (the strip between photos),
- * snapping to pages, and the page on screen zoomable between fitted and twice covering.
+ * snapping to pages, and the page on screen zoomable between fitted and twice covering. The pages
+ * run in the reading direction: right to left, the next photo comes in from the left.
  */
 export function PhotoPager({ photos, pageController, scaleController, urlOf, clock, onPageChanged, onTap, handle }: PhotoPagerProps): ReactNode {
   const [index, setIndex] = useState(pageController.initialPage);
@@ -65,6 +66,12 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   sizeRef.current = size;
   const latest = useRef({ onPageChanged, onTap });
   latest.current = { onPageChanged, onTap };
+  // Offsets are kept along the reading direction (positive: towards the previous page); this
+  // turns a sideways distance on screen into one along the pages and back.
+  const rtl = useTheme().direction === 'rtl';
+  const along = rtl ? -1 : 1;
+  const alongRef = useRef(along);
+  alongRef.current = along;
 
   const pageWidth = size.width * pageController.viewportFraction;
   const gap = pageWidth - size.width;
@@ -104,7 +111,7 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       const el = track.current;
       if (!el) return;
       const pw = sizeRef.current.width * pageController.viewportFraction;
-      const x = -indexRef.current * pw - (pw - sizeRef.current.width) / 2 + offset.current;
+      const x = alongRef.current * (-indexRef.current * pw - (pw - sizeRef.current.width) / 2 + offset.current);
       el.style.transition = animate ? `transform ${settleMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
       el.style.transform = `translate3d(${x}px, 0, 0)`;
       pageController.page = pw > 0 ? indexRef.current - offset.current / pw : indexRef.current;
@@ -129,13 +136,13 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     return { scale: z.scale, x: clamp(z.x, -bounds.x, bounds.x), y: clamp(z.y, -bounds.y, bounds.y) };
   }, []);
 
-  // Lay out again after a size change or a new page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new size and page
+  // Lay out again after a size change, a new page or a new reading direction.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new size, page and direction
   useLayoutEffect(() => {
     offset.current = 0;
     applyTrack(false);
     applyZoom(false);
-  }, [size, index, applyTrack, applyZoom]);
+  }, [size, index, along, applyTrack, applyZoom]);
 
   // The shared zoom state: a state asked for (double tap, zoom button) is shown on the page on screen.
   useEffect(
@@ -275,6 +282,7 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     if (g.kind !== 'single' || g.id !== e.pointerId) return;
     const dx = e.clientX - g.startX;
     const dy = e.clientY - g.startY;
+    const s = alongRef.current;
     if (!g.moved && Math.hypot(dx, dy) < tapSlop) return;
     g.moved = true;
     g.samples.push({ x: e.clientX, t: e.timeStamp });
@@ -286,12 +294,12 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       // Zoomed: the photo pans; what goes past its edge moves the pager.
       const wanted = { scale: g.zoom.scale, x: g.zoom.x + dx, y: g.zoom.y + dy };
       const clamped = clampPan(wanted, i);
-      const overflow = wanted.x - clamped.x;
+      const overflow = s * (wanted.x - clamped.x);
       zoom.current = clamped;
       applyZoom(false);
       offset.current = edge(overflow) ? 0 : overflow;
     } else {
-      offset.current = edge(dx) ? 0 : dx;
+      offset.current = edge(s * dx) ? 0 : s * dx;
     }
     applyTrack(false);
   };
@@ -326,14 +334,16 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     }
     const first = g.samples[0]!;
     const lastSample = g.samples[g.samples.length - 1]!;
-    const velocity = lastSample.t > first.t ? (lastSample.x - first.x) / (lastSample.t - first.t) : 0;
+    const velocity = lastSample.t > first.t ? (alongRef.current * (lastSample.x - first.x)) / (lastSample.t - first.t) : 0;
     const pw = sizeRef.current.width * pageController.viewportFraction;
     if (offset.current === 0 && g.zoom.scale > 1.001) return;
     settleTo(snapPage(indexRef.current, offset.current, g.zoom.scale > 1.001 ? 0 : velocity, pw, photos.length));
   };
 
   const onKeyDown = (e: React.KeyboardEvent) => {
-    const next = e.key === 'ArrowRight' ? indexRef.current + 1 : e.key === 'ArrowLeft' ? indexRef.current - 1 : undefined;
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const back = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const next = e.key === forward ? indexRef.current + 1 : e.key === back ? indexRef.current - 1 : undefined;
     if (next === undefined || next < 0 || next >= photos.length) return;
     e.preventDefault();
     if (settling.current) finishSettle();
@@ -363,7 +373,11 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       onPointerCancel={onPointerUp}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', outline: 'none' }}
     >
-      <div ref={track} onTransitionEnd={onTransitionEnd} style={{ position: 'absolute', top: 0, left: 0, height: '100%', width: pageWidth * photos.length, willChange: 'transform' }}>
+      <div
+        ref={track}
+        onTransitionEnd={onTransitionEnd}
+        style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: 0, height: '100%', width: pageWidth * photos.length, willChange: 'transform' }}
+      >
         {size.width > 0 &&
           photos.map((photo, i) => (
             <div
@@ -371,7 +385,7 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
               key={i}
               data-page={i}
               aria-hidden={i !== index}
-              style={{ position: 'absolute', top: 0, left: i * pageWidth + gap / 2, width: size.width, height: '100%', overflow: 'hidden' }}
+              style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: i * pageWidth + gap / 2, width: size.width, height: '100%', overflow: 'hidden' }}
             >
               {Math.abs(i - index) <= 1 ? (
                 <PhotoPage

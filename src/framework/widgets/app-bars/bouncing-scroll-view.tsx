@@ -86,7 +86,15 @@ export function BouncingScrollView({ children, style, className, scrollRef, onSc
       ref={outer}
       className={className}
       onScroll={onScroll}
-      style={{ overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorX: 'none',
+        overscrollBehaviorY: 'contain',
+        touchAction: 'pan-y',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
       {...rest}
     >
       <div ref={inner} style={{ minHeight: '100%', willChange: 'transform' }}>

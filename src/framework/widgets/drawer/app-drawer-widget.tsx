@@ -48,7 +48,15 @@ function DrawerEntryList({ controller, children, thumbColor }: { controller: Dra
       <div
         ref={view}
         className="drawer-entries"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'none',
+          overscrollBehaviorY: 'contain',
+          touchAction: 'pan-y',
+        }}
         onScroll={(e) => {
           controller.offset = e.currentTarget.scrollTop;
           measure();

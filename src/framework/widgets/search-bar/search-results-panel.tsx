@@ -71,7 +71,7 @@ export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQue
     );
   else
     body = (
-      <div style={{ ...fill, overflowY: 'auto' }}>
+      <div style={{ ...fill, overflowY: 'auto', overscrollBehaviorX: 'none', touchAction: 'pan-y' }}>
         <List style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">
           {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
           {state.results.map((result) => (

@@ -1,0 +1,75 @@
+/** Below this speed (pixels per second) a lifted finger leaves the drawer where it is nearest. */
+export const minFlingVelocity = 365;
+
+/**
+ * Whether a dragged drawer settles open when the finger lifts: a fling decides by its direction,
+ * else the drawer opens when it was pulled out to half its width or more.
+ */
+export function settlesOpen(distance: number, width: number, velocity: number): boolean {
+  if (Math.abs(velocity) >= minFlingVelocity) return velocity > 0;
+  return width > 0 && distance >= width / 2;
+}
+
+/** How long a finger may rest before lifting and still fling. */
+const restMs = 40;
+/** The stretch of the latest moves that the speed is measured over. */
+const windowMs = 100;
+
+/** The speed of a finger from its latest positions (pixels per second, positive inwards). */
+export class VelocityTracker {
+  #samples: { x: number; t: number }[] = [];
+
+  add(x: number, t: number): void {
+    // Only the latest stretch counts (and the sample just before it, where the stretch began).
+    const samples = this.#samples;
+    samples.push({ x, t });
+    while (samples.length > 2 && samples[1]!.t <= t - windowMs) samples.shift();
+  }
+
+  /** The speed at `t` (the lift): none when the finger rested before lifting. */
+  velocityAt(t: number): number {
+    const samples = this.#samples;
+    const last = samples[samples.length - 1];
+    if (!last || t - last.t > restMs) return 0;
+    const first = samples.find((s) => s.t >= last.t - windowMs) ?? last;
+    return last.t > first.t ? ((last.x - first.x) / (last.t - first.t)) * 1000 : 0;
+  }
+}
+
+/** Where the finger that drags the drawer out is: how far it has pulled it, and whether it has lifted. */
+export type DrawerDragState = { kind: 'dragging'; distance: number } | { kind: 'released'; distance: number; velocity: number };
+
+/**
+ * A drag of the drawer by the finger, from the edge swipe that started it to the drawer route,
+ * which follows it and, once the finger lifts, settles open or closed.
+ */
+export class DrawerDrag {
+  #state: DrawerDragState = { kind: 'dragging', distance: 0 };
+  readonly #listeners = new Set<() => void>();
+
+  get state(): DrawerDragState {
+    return this.#state;
+  }
+
+  /** The finger has pulled the drawer `distance` pixels out from the edge. */
+  moveTo(distance: number): void {
+    if (this.#state.kind !== 'dragging' || this.#state.distance === distance) return;
+    this.#set({ kind: 'dragging', distance });
+  }
+
+  /** The finger lifts, moving at `velocity` pixels per second (positive inwards). */
+  release(velocity: number): void {
+    if (this.#state.kind !== 'dragging') return;
+    this.#set({ kind: 'released', distance: this.#state.distance, velocity });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #set(state: DrawerDragState): void {
+    this.#state = state;
+    for (const l of [...this.#listeners]) l();
+  }
+}
