@@ -5,6 +5,7 @@ import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '#/app/my-app';
 import { startUp } from '#/app/start-up';
+import { installTestHook } from '#/app/test-hook';
 import { preloadScreens } from '#/framework/activities/activity-screen';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
@@ -24,11 +25,8 @@ const appModel = buildAppModel();
 
 const onNavigator = (navigator: Navigator) => {
   bindBrowserBackButton(() => navigator.maybePop());
-  (window as unknown as { __orvane: unknown }).__orvane = {
-    events: () => container.platform.flurry.events,
-    routes: () => navigator.stack.map((r) => r.name ?? `page-${r.id}`),
-    push: (name: string) => void navigator.pushNamed(name),
-  };
+  // Browser-test builds only: the production build drops this branch and the hook's module.
+  if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
 
 void startUp(appModel, container, {
