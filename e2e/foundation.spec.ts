@@ -81,11 +81,11 @@ test('the test hook opens screens through the navigation gate and hands out copi
     list[0]!.params.tampered = 'yes';
     list.length = 0;
     const again = window.__orvane.events();
-    return { count, again: again.length, first: again[0], last: again.at(-1) };
+    return { count, again: again.length, first: again[0], last: again.filter((e) => e.id === 'v3-navigation').at(-1) };
   });
   expect(seen.again).toBe(seen.count);
   expect(seen.first?.params).not.toHaveProperty('tampered');
-  expect(seen.last).toMatchObject({ id: 'v3-navigation', params: { to: 'AboutModel' } });
+  expect(seen.last?.params).toEqual({ to: 'AboutModel' });
 });
 
 test('a screen whose code cannot be downloaded offers a retry, and opens once the network is back', async ({ page }) => {
