@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
-import { resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
+import { type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
+import { securityHeaders } from './src/builder/security-headers.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
 export default defineConfig(({ mode }) => {
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
-    plugins: [react(), VitePWA(pwaOptions()), coverPreloads()],
+    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings)],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
     build: {
@@ -47,6 +48,33 @@ function coverPreloads(): Plugin {
     },
     transformIndexHtml: () =>
       firstCoverRenditions().map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' }, injectTo: 'head' as const })),
+  };
+}
+
+/**
+ * The served app's protective headers (src/builder/security-headers.ts), and a 404 for paths with
+ * an encoded separator or dot. `vite preview` only: the development server's hot reload runs
+ * inline code that the policy forbids.
+ */
+function protectiveHeaders(settings: DeploymentSettings): Plugin {
+  return {
+    name: 'orvane-protective-headers',
+    configurePreviewServer(server) {
+      const base = server.config.base;
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split(/[?#]/, 1)[0]!;
+        const answer = securityHeaders(settings, path, base);
+        if (answer.status === 404) {
+          res.statusCode = 404;
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.setHeader('X-Content-Type-Options', 'nosniff');
+          res.end('Not found');
+          return;
+        }
+        for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
+        next();
+      });
+    },
   };
 }
 

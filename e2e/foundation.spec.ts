@@ -71,6 +71,23 @@ test('the back arrow pops the screen; back on the first screen leaves the app', 
   await expect(page).toHaveURL('about:blank');
 });
 
+test('the test hook opens screens through the navigation gate and hands out copies of the event list', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__orvane.push('/about'));
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('About');
+  const seen = await page.evaluate(() => {
+    const list = window.__orvane.events();
+    const count = list.length;
+    list[0]!.params.tampered = 'yes';
+    list.length = 0;
+    const again = window.__orvane.events();
+    return { count, again: again.length, first: again[0], last: again.filter((e) => e.id === 'v3-navigation').at(-1) };
+  });
+  expect(seen.again).toBe(seen.count);
+  expect(seen.first?.params).not.toHaveProperty('tampered');
+  expect(seen.last?.params).toEqual({ to: 'AboutModel' });
+});
+
 test('a screen whose code cannot be downloaded offers a retry, and opens once the network is back', async ({ page }) => {
   const chunk = /\/assets\/gallery-activity-widget-[^/]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));

@@ -2,7 +2,8 @@
  * Builds the browser tests run against. Each variant is built with its own settings into its own
  * folder and served on its own port; its project runs the test files it matches.
  * A variant with a `reportingPort` gets a local reporting server on that port (tools/e2e-server.mjs).
- * @typedef {{ name: string, port: number, env: Record<string, string>, testMatch: string[], reportingPort?: number }} Variant
+ * Every variant but `production` is built with the test hook (VITE_TEST_HOOK=1, src/app/test-hook.ts).
+ * @typedef {{ name: string, port: number, env: Record<string, string>, testMatch: string[], reportingPort?: number, production?: boolean }} Variant
  */
 
 // E2E_PORT_OFFSET moves every port, so several checkouts can run their browser tests at once.
@@ -40,15 +41,20 @@ const base = [
   // The consent SDK asks (status "required"); and a device below SDK level 20, which gets no ads.
   { name: 'ads-consent', port: 4332, env: { VITE_SIM_CONSENT: 'required' }, testMatch: ['**/ads-consent.spec.ts'] },
   { name: 'ads-old-device', port: 4333, env: { VITE_SIM_SDK_LEVEL: '19' }, testMatch: ['**/ads-old-device.spec.ts'] },
+  // Built as `npm run build` builds it: no test hook, no setting overridden.
+  { name: 'production', port: 4340, env: {}, production: true, testMatch: ['**/production.spec.ts'] },
 ];
 
 export const variants = base.map((v) => ({
   ...v,
   port: v.port + offset,
   ...(v.reportingPort ? { reportingPort: v.reportingPort + offset } : {}),
-  env: Object.fromEntries(
-    Object.entries(v.env).map(([k, value]) => [k, k === 'VITE_REPORTING_SERVER_URL' && v.reportingPort ? `https://localhost:${v.reportingPort + offset}` : value]),
-  ),
+  env: {
+    ...(v.production ? {} : { VITE_TEST_HOOK: '1' }),
+    ...Object.fromEntries(
+      Object.entries(v.env).map(([k, value]) => [k, k === 'VITE_REPORTING_SERVER_URL' && v.reportingPort ? `https://localhost:${v.reportingPort + offset}` : value]),
+    ),
+  },
 }));
 
 /** @param {string} name */

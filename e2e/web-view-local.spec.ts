@@ -6,6 +6,7 @@ const webRoute = '/website_1623503096_9a95966bc9';
 type Hooks = {
   __orvane: { push(name: string): void; routes(): string[]; events(): { id: string; params: Record<string, string> }[] };
   __launched: string[];
+  __canary: Promise<string>;
 };
 const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
 const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
@@ -140,3 +141,33 @@ test('pulling the top of the page down reloads it', async ({ page }) => {
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
 });
+
+// A page that tells its parent what it can reach from the frame.
+const canary = `<!doctype html><script>
+let found;
+try { found = 'reached the app: ' + parent.document.title + ', ' + localStorage.length + ' stored values'; } catch { found = 'sealed'; }
+parent.postMessage(found, '*');
+</script>`;
+
+for (const href of ['..%2f..%2fcanary.html', '..%5C..%5Ccanary.html', '%2e%2e%2F%2E%2e%2fcanary.html']) {
+  test(`a link to ${href} loads without the app's rights, and the server has no such page`, async ({ page, request }) => {
+    // A server that decoded the separators would serve a page from outside the asset folder.
+    await page.route('**/*canary.html', (route) => route.fulfill({ contentType: 'text/html', body: canary }));
+    await page.evaluate(() => {
+      (window as unknown as Hooks).__canary = new Promise((resolve) => window.addEventListener('message', (e) => resolve(String(e.data)), { once: true }));
+    });
+    await frame(page)
+      .locator('body')
+      .evaluate((body, target) => {
+        const link = document.createElement('a');
+        link.href = target;
+        link.textContent = 'Canary';
+        body.append(link);
+      }, href);
+    await frame(page).getByRole('link', { name: 'Canary' }).click();
+    expect(await page.evaluate(() => (window as unknown as Hooks).__canary)).toBe('sealed');
+    await expect(top(page).locator('iframe[title="Web page"]')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    const path = new URL(href, 'http://x/downloaded_assets/website_1623503096_9a95966bc9/help.html').pathname;
+    expect((await request.get(path)).status(), path).toBe(404);
+  });
+}

@@ -5,6 +5,7 @@ import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '#/app/my-app';
 import { startUp } from '#/app/start-up';
+import { installTestHook } from '#/app/test-hook';
 import { preloadScreens } from '#/framework/activities/activity-screen';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
@@ -28,11 +29,8 @@ const appModel = buildAppModel();
 
 const onNavigator = (navigator: Navigator) => {
   (native?.bindBackButton ?? bindBrowserBackButton)(() => navigator.maybePop());
-  (window as unknown as { __orvane: unknown }).__orvane = {
-    events: () => container.platform.flurry.events,
-    routes: () => navigator.stack.map((r) => r.name ?? `page-${r.id}`),
-    push: (name: string) => void navigator.pushNamed(name),
-  };
+  // Browser-test builds only: the production build drops this branch and the hook's module.
+  if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
 
 const run = () => startUp(appModel, container, {

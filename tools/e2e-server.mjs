@@ -25,6 +25,8 @@ if (variant.reportingPort) {
   });
 }
 const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(variant.port) };
+// The production variant is built as users get it, whatever the caller's environment holds.
+if (variant.production) delete env.VITE_TEST_HOOK;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn(process.execPath, [viteBin, 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {

@@ -55,6 +55,11 @@ export function rootObservers(appModel: AppModel, container: Container, audio: A
 
 export interface MyAppProps {
   appModel: AppModel;
+  /**
+   * The appointment repository, a dormant service that no screen reads. It stays because the
+   * start-up makes it and hands it to the root (its construction starts opening the preferences
+   * store); the root holds it and reads nothing from it.
+   */
   repository: AppointmentRepository;
   container: Container;
   /** Told once the navigator exists (the entry point binds the back button to it). */

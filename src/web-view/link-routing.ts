@@ -1,6 +1,7 @@
 import type { AnyActivity } from '#/framework/activities/activities';
 import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
 import { copyWith, type WebViewModel } from '#/framework/activities/models';
+import { confinedPath } from '#/platform/assets/page-path';
 import type { BrowserController, NavigationPolicy } from '#/platform/browser/types';
 
 /** The local page shown when a load fails. */
@@ -74,18 +75,9 @@ export function inAppAssetPath(route: string, remainder: string): { path: string
   const cut = remainder.search(/[?#]/);
   const rawPath = cut < 0 ? remainder : remainder.slice(0, cut);
   const suffix = cut < 0 ? '' : remainder.slice(cut);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rawPath);
-  } catch {
-    return undefined;
-  }
-  if (!decoded.startsWith('/')) return undefined;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  if (/%[0-9A-Fa-f]{2}|[\\?#\u0000-\u001f\u007f]/.test(decoded)) return undefined;
-  const parts = decoded.split('/').filter((s) => s !== '' && s !== '.');
-  if (parts.length === 0 || parts.includes('..')) return undefined;
-  const path = `downloaded_assets${route}/${parts.join('/')}`;
+  const confined = confinedPath(rawPath);
+  if (!confined?.decoded.startsWith('/')) return undefined;
+  const path = `downloaded_assets${route}/${confined.segments.join('/')}`;
   return { path, url: path + suffix };
 }
 

@@ -22,7 +22,8 @@ const distDir = `${root}/dist-bench`;
 const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, OUT_DIR: distDir },
+  // The measures drive the app through its test hook (window.__orvane).
+  env: { ...process.env, OUT_DIR: distDir, VITE_TEST_HOOK: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

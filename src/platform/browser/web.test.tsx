@@ -32,6 +32,27 @@ describe('iframe browser', () => {
     [`${here}/downloaded_assets/x.html`, 'strict'],
     ['https://example.com/app/downloaded_assets/x.html', 'strict'],
     [`http://${window.location.host}@evil.example/app/assets/x.html`, 'strict'],
+    // Encoded separators and dots: a server decodes them and serves a file outside the folder.
+    ['downloaded_assets/website_1/..%2f..%2fcanary.html', 'strict'],
+    ['downloaded_assets/website_1/..%2F..%2Fcanary.html', 'strict'],
+    ['downloaded_assets/website_1/..%5c..%5ccanary.html', 'strict'],
+    ['downloaded_assets/website_1/..%5C..%5Ccanary.html', 'strict'],
+    ['assets/..%2findex.html', 'strict'],
+    ['downloaded_assets/website_1/help%2ehtml', 'strict'],
+    ['downloaded_assets/website_1/%2E%2E%2fx.html', 'strict'],
+    ['downloaded_assets/website_1/help%2fpage.html', 'strict'],
+    // Decoded once, what is left must be a plain path.
+    ['downloaded_assets/website_1/%252e%252e/index.html', 'strict'],
+    ['downloaded_assets/website_1/a%3F.html', 'strict'],
+    ['downloaded_assets/website_1/a%00.html', 'strict'],
+    ['downloaded_assets/website_1/%zz.html', 'strict'],
+    ['downloaded_assets/', 'strict'],
+    ['downloaded_assets/website_1/help%20page.html', 'trusted'],
+    ['downloaded_assets/website_1/help.html?q=%2f..%2f#%2e', 'trusted'],
+    // The code beside the error page is no page.
+    ['assets/quorin_sys_tessaro_error_page.html', 'trusted'],
+    ['assets/index-abc123.js', 'strict'],
+    [`${here}/app/downloaded_assets%2fx.html`, 'strict'],
   ])('%s loads %s', (text, kind) => {
     const { session: s } = session();
     const url = s.resolve(text);

@@ -1,17 +1,19 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { confinedPath, encodedSeparator } from '#/platform/assets/page-path';
 import { PageHistory } from './history';
 import type { BrowserController, EmbeddedBrowserProps } from './types';
 
 /*
  * The embedded browser of the web build: one iframe, with a page history of its own.
  *
- * Pages of the app's own assets ("downloaded_assets/…", "assets/…" on this origin) are loaded
- * same-origin (sandbox "allow-scripts allow-same-origin allow-forms"), so that every link click,
+ * Pages of the app's own assets (below "downloaded_assets/", and the ".html" pages below
+ * "assets/" such as the error page, on this origin) are loaded same-origin (sandbox "allow-scripts allow-same-origin allow-forms"), so that every link click,
  * form submission and script navigation of the page can be put to the link routing before it
  * happens. That combination lets a framed page lift its own sandbox, which is acceptable only
  * because those pages are files the app ships: no other address is ever loaded with it. Every
- * other address (other origins, and pages of this origin outside the asset folders) gets an
- * opaque origin with no access to the app. A page of another origin cannot be watched from here:
+ * other address (other origins, pages of this origin outside those folders, and any path that
+ * holds an encoded separator or dot, which a server may decode into a way out of the folder) gets
+ * an opaque origin with no access to the app. A page of another origin cannot be watched from here:
  * links followed inside it load without routing, and its address is not readable.
  *
  * The frame never adds entries to the window's history: the first page is set as the frame's
@@ -54,7 +56,8 @@ export class FrameSession implements BrowserController {
   readonly #frame: HTMLIFrameElement;
   readonly #props: () => EmbeddedBrowserProps;
   readonly #assetUrl: (path: string) => string;
-  readonly #assetRoots: readonly string[];
+  /** The paths of the asset folders whose pages load same-origin, and the pages each admits. */
+  readonly #assetRoots: readonly { readonly path: string; readonly page: RegExp }[];
   #token = 0;
   #pending: PendingLoad | undefined;
   #kind: FrameKind = 'strict';
@@ -68,7 +71,11 @@ export class FrameSession implements BrowserController {
     this.#frame = frame;
     this.#props = props;
     this.#assetUrl = assetUrl;
-    this.#assetRoots = ['downloaded_assets/', 'assets/'].map((p) => new URL(assetUrl(p), document.baseURI).href);
+    this.#assetRoots = [
+      { folder: 'downloaded_assets/', page: /(?:)/ },
+      // Beside the pages, the app's own code and styles: only its pages load as pages.
+      { folder: 'assets/', page: /\.html?$/i },
+    ].map(({ folder, page }) => ({ path: new URL(assetUrl(folder), document.baseURI).pathname, page }));
     frame.addEventListener('load', this.#onLoad);
   }
 
@@ -118,9 +125,17 @@ export class FrameSession implements BrowserController {
     }
   }
 
+  /**
+   * Same-origin rights only for a page whose path, decoded once, stays inside an asset folder and
+   * holds no encoded separator or dot; every other address is strict.
+   */
   kindOf(url: URL): FrameKind {
-    // The parsed address has no "..", encoded or not: the prefix is the real folder.
-    return url.origin === window.location.origin && this.#assetRoots.some((root) => url.href.startsWith(root)) ? 'trusted' : 'strict';
+    if (url.origin !== window.location.origin || url.username !== '' || url.password !== '') return 'strict';
+    const path = url.pathname;
+    const root = this.#assetRoots.find((r) => path.startsWith(r.path));
+    if (!root || encodedSeparator.test(path)) return 'strict';
+    const inside = confinedPath(path.slice(root.path.length));
+    return inside && root.page.test(inside.decoded) ? 'trusted' : 'strict';
   }
 
   /** Loads a text: as a new history entry, in place of the current one, or as the current one. */

@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Runs against the "production" build: made as `npm run build` makes it and served as `npm start`
+// serves it.
+
+const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+}
+
+test('has no test hook, in the page or in any of its code', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.url());
+  });
+  await openApp(page);
+  // The web page screen's code loads with its screen: open it by the drawer, as a user does.
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Admob Privacy Url', { exact: true }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Admob Privacy Url');
+  expect(await page.evaluate(() => '__orvane' in window)).toBe(false);
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const url of scripts) expect(await (await page.request.get(url)).text(), url).not.toContain('__orvane');
+});
+
+test('every response carries the protective headers; the app page may not be framed, its packaged pages only by the app', async ({ request }) => {
+  for (const [path, ancestors] of [
+    ['/', "frame-ancestors 'none'"],
+    ['/manifest.webmanifest', "frame-ancestors 'none'"],
+    ['/downloaded_assets/website_1623503096_9a95966bc9/help.html', "frame-ancestors 'self'"],
+    ['/assets/quorin_sys_tessaro_error_page.html', "frame-ancestors 'self'"],
+  ] as const) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+    const headers = response.headers();
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+    expect(headers['referrer-policy'], path).toBe('no-referrer');
+    const policy = headers['content-security-policy'] ?? '';
+    expect(policy, path).toContain(ancestors);
+    expect(policy, path).toContain("object-src 'none'");
+  }
+  const app = (await request.get('/')).headers()['content-security-policy']!;
+  expect(app).toContain("script-src 'self';");
+});
+
+test('a page of another site cannot frame the app', async ({ page, baseURL }) => {
+  await page.route('http://framing.test/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><iframe id="app" src="${baseURL}/" width="360" height="600"></iframe>` }),
+  );
+  await page.goto('http://framing.test/');
+  // Chromium puts its own error page in the frame in place of a document that refuses framing.
+  const framed = () => page.frames().find((f) => f !== page.mainFrame());
+  await expect.poll(() => framed()?.url()).toBe('chrome-error://chromewebdata/');
+  await expect(page.frameLocator('#app').locator('#root')).toHaveCount(0);
+});
+
+test('the server answers 404 to paths with encoded separators or dots', async ({ request }) => {
+  for (const path of [
+    '/downloaded_assets/website_1623503096_9a95966bc9/..%2f..%2findex.html',
+    '/downloaded_assets/website_1623503096_9a95966bc9/..%2F..%2Findex.html',
+    '/downloaded_assets/website_1623503096_9a95966bc9/..%5c..%5cindex.html',
+    '/assets/..%2findex.html',
+    '/downloaded_assets/website_1623503096_9a95966bc9/help%2ehtml',
+  ]) {
+    expect((await request.get(path)).status(), path).toBe(404);
+  }
+  expect((await request.get('/downloaded_assets/website_1623503096_9a95966bc9/help.html?next=%2f..%2f')).status()).toBe(200);
+});
