@@ -1,10 +1,12 @@
 // Checks the plugin list that `cap sync` writes (android/app/src/main/assets/capacitor.plugins.json):
 // every Capacitor plugin among the dependencies is listed, with a class its sources declare. When the
-// list is missing or older than package.json, `cap update android` writes it first.
+// list is missing or older than package.json, `npm run android:sync` (the production build and
+// `cap sync android`, as on a fresh clone) writes it first.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { cap, root } from './cap.mjs';
+import { root } from './cap.mjs';
 
 const listFile = join(root, 'android/app/src/main/assets/capacitor.plugins.json');
 
@@ -19,8 +21,8 @@ export function androidPlugins() {
 
 export function checkPluginList() {
   if (!existsSync(listFile) || statSync(listFile).mtimeMs < statSync(join(root, 'package.json')).mtimeMs) {
-    const r = cap(['update', 'android']);
-    if (r.status !== 0) return ['cap update android failed'];
+    const r = spawnSync('npm', ['run', 'android:sync'], { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) return ['npm run android:sync failed'];
   }
   const listed = JSON.parse(readFileSync(listFile, 'utf8'));
   const problems = [];
