@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { atLeast, expectNear, openApp, push, title, top } from './helpers';
 
-type Hooks = { __orvane: { push(name: string): void }; __opened: string[] };
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
+/** Addresses handed to another application, recorded by the test. */
+type Opened = { __opened: string[] };
 
 async function openAbout(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as Hooks;
+    const w = window as unknown as Opened;
     w.__opened = [];
     // Pages opened in another application (the URL launcher opens web addresses in a new window).
     window.open = ((url?: string | URL) => {
@@ -14,10 +14,8 @@ async function openAbout(page: Page) {
       return null;
     }) as typeof window.open;
   });
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(title(page)).toHaveText('Dashboard');
-  await page.evaluate(() => (window as unknown as Hooks).__orvane.push('/about'));
+  await openApp(page);
+  await push(page, '/about');
   await expect(title(page)).toHaveText('About');
 }
 
@@ -37,9 +35,10 @@ test('shows the version, the name and the developer-page button, spread by the f
     const above = kids.slice(0, kids.indexOf(button)).filter((k) => k.style.flexGrow !== '' && k.style.flexGrow !== '0');
     const below = kids.slice(kids.indexOf(button)).filter((k) => k.style.flexGrow !== '' && k.style.flexGrow !== '0');
     const sum = (list: HTMLElement[]) => list.reduce((n, k) => n + k.offsetHeight, 0);
-    return { above: sum(above), below: sum(below), columnFills: column.offsetHeight === el.clientHeight };
+    return { above: sum(above), below: sum(below), column: column.getBoundingClientRect().height, visible: el.clientHeight };
   });
-  expect(gaps.columnFills).toBe(true);
+  // The column fills the visible height (clientHeight is rounded to whole pixels).
+  expectNear(gaps.column, gaps.visible, 1);
   expect(gaps.above).toBeGreaterThan(0);
   expect(gaps.below / gaps.above).toBeCloseTo(4, 0);
   // The pill outline in the secondary colour.
@@ -47,12 +46,12 @@ test('shows the version, the name and the developer-page button, spread by the f
     const s = getComputedStyle(el);
     return { radius: Number.parseFloat(s.borderTopLeftRadius), border: s.borderTopColor, color: s.color };
   });
-  expect(style.radius).toBeGreaterThanOrEqual(box.height / 2);
+  atLeast(style.radius, box.height / 2);
   expect(style.border).toBe(style.color);
   await page.screenshot({ path: 'test-results/about.png' });
   await button.click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__opened)).toHaveLength(1);
-  expect((await page.evaluate(() => (window as unknown as Hooks).__opened))[0]).toMatch(/^https:\/\/.+\/hub\/[0-9a-f]{32}\/$/);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Opened).__opened)).toHaveLength(1);
+  expect((await page.evaluate(() => (window as unknown as Opened).__opened))[0]).toMatch(/^https:\/\/.+\/hub\/[0-9a-f]{32}\/$/);
   await expect(title(page)).toHaveText('About');
 });
 
@@ -64,13 +63,13 @@ test('on a short screen the content scrolls, keeps its fixed gaps, and starts at
   // 32 + version + 24 + name + 16 + 4 + line + 8 + button + 16 + line + 32 + 18, more than the visible area.
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
   const gap = await top(page).getByText('VERSION 2.78.10 / 2.0.0').evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="about-scroll"]')!.getBoundingClientRect().top);
-  expect(gap).toBeGreaterThanOrEqual(32);
+  atLeast(gap, 32);
   await page.screenshot({ path: 'test-results/about-landscape.png' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(title(page)).toHaveText('Dashboard');
-  await page.evaluate(() => (window as unknown as Hooks).__orvane.push('/about'));
+  await push(page, '/about');
   await expect(title(page)).toHaveText('About');
   expect(await top(page).getByTestId('about-scroll').evaluate((el) => el.scrollTop)).toBe(0);
 });

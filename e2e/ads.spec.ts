@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { events as loggedEvents, expectNear, routes, title, top } from './helpers';
 import { variants } from './variants.mjs';
 
 // Runs against the "ads" build, whose reporting server is the local one on its reportingPort.
@@ -30,7 +31,6 @@ async function fixRandom(page: Page, value: number) {
   }, value);
 }
 
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __orvane: { routes: () => string[] } }).__orvane.routes());
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 async function openGallery(page: Page) {
@@ -46,9 +46,9 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   await openGallery(page); // navigation 1
   await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
   const banner = await page.getByRole('img', { name: 'Test banner ad' }).boundingBox();
-  expect([banner?.width, banner?.height]).toEqual([320, 50]);
+  expectNear([banner?.width, banner?.height], [320, 50]);
   // The half-pixel line, 16 above the banner and 8 below it (measured together: the page may still move).
-  const strip = page.locator('.nav-route[data-top="true"]').getByTestId('bottom-banner');
+  const strip = top(page).getByTestId('bottom-banner');
   const [height, above, below] = await strip.evaluate((el) => {
     const s = el.getBoundingClientRect();
     const b = el.querySelector('[aria-label="Test banner ad"]')!.getBoundingClientRect();
@@ -89,8 +89,10 @@ test('the back button closes the interstitial like "Close ad", and the held navi
   await page.goBack();
   await expect(interstitial(page)).toBeHidden();
   await expect.poll(() => routes(page)).toHaveLength(2);
-  // The app's own back button handling works again afterwards.
-  await page.waitForTimeout(300);
+  // The app's own back button handling works again afterwards: once the ad is gone from the
+  // page and the gallery it held back is the screen on top.
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Gallery 1');
   await page.goBack();
   await expect.poll(() => routes(page)).toHaveLength(1);
 });
@@ -98,6 +100,9 @@ test('the back button closes the interstitial like "Close ad", and the held navi
 test('with any draw, an interstitial appears by the sixth navigation to a gallery', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');
+  // The first interstitial is asked for before the dashboard's native ad, with the same simulated
+  // latency: once the native ad is there, so is the interstitial, whichever navigation is drawn.
+  await expect(page.getByRole('article', { name: 'Test native ad' })).toBeAttached();
   let shownAt = 0;
   for (let navigation = 1; navigation <= 6 && !shownAt; navigation++) {
     if (navigation % 2 === 1) await openGallery(page);
@@ -106,8 +111,6 @@ test('with any draw, an interstitial appears by the sixth navigation to a galler
       .poll(async () => (await interstitial(page).isVisible()) || (await routes(page)).length === (navigation % 2 === 1 ? 2 : 1))
       .toBe(true);
     if (await interstitial(page).isVisible()) shownAt = navigation;
-    // Let the ad load again after the first navigation checks.
-    await page.waitForTimeout(300);
   }
   expect(shownAt).toBeGreaterThanOrEqual(3);
   expect(shownAt).toBeLessThanOrEqual(6);
@@ -139,8 +142,10 @@ test('the server\'s "interstitialDelay" replaces the two-minute spacing', async 
   await openGallery(page);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => routes(page)).toHaveLength(2);
-  // The next ad has loaded again; without the server's word the back would show none.
-  await page.waitForTimeout(600);
+  // The next ad has loaded again; without the server's word the back would show none. It is asked
+  // for as the ad closes, before the gallery it held back asks for its banner with the same
+  // simulated latency: once that banner is there, so is the next interstitial.
+  await expect(top(page).getByRole('img', { name: 'Test banner ad' })).toBeVisible();
   await page.goBack();
   await expect(interstitial(page)).toBeVisible();
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -156,6 +161,6 @@ test('the dashboard shows the native test ad across both columns', async ({ page
   const box = await ad.boundingBox();
   expect(box!.width).toBeGreaterThan(300);
   await expect(ad.getByText('Install')).toBeVisible();
-  const events = await page.evaluate(() => (window as unknown as { __orvane: { events: () => { id: string }[] } }).__orvane.events());
+  const events = await loggedEvents(page);
   expect(events.filter((e) => e.id === 'v3-imp-native-ad')).toHaveLength(1);
 });

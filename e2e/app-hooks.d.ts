@@ -1,4 +1,5 @@
-// What the app exposes to browser tests (src/app/test-hook.ts), in builds made with VITE_TEST_HOOK=1.
+// What the app exposes to browser tests (src/app/test-hook.ts), in builds made with VITE_TEST_HOOK=1;
+// specs reach it through helpers.ts.
 interface Window {
   __orvane: {
     /** A copy of the analytics events logged so far. */

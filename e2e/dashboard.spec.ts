@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
+import { atMost, expectNear, navigations, openApp, routes, settled, top } from './helpers';
 
 const dashboardRoute = '/dashboard_1623502163_00553e36cd';
 const galleryRoutes = [
@@ -13,17 +13,6 @@ const galleryRoutes = [
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
-const navigations = async (page: Page) =>
-  (await page.evaluate(() => window.__orvane.events())).filter((e) => e.id === 'v3-navigation').map((e) => e.params.to);
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-}
 
 /** Waits until the given route is on top, closing an interstitial ad if one is shown first. */
 async function expectOnTop(page: Page, route: string) {
@@ -50,7 +39,7 @@ test.describe('dashboard grid', () => {
       }),
     );
     const y0 = grid!.y;
-    expect(boxes.map((b) => [b.kind, b.title, b.x, b.y - y0, b.w, b.h])).toEqual([
+    expectNear(boxes.map((b) => [b.kind, b.title, b.x, b.y - y0, b.w, b.h]), [
       ['GalleryCard', 'Gallery 1', 0, 0, 180, 360],
       ['GalleryCard', 'Gallery 2', 180, 0, 180, 360],
       ['GalleryCard', 'Gallery 3', 0, 360, 180, 360],
@@ -62,7 +51,7 @@ test.describe('dashboard grid', () => {
 
     // The ad card's surface sits inside its 25-pixel margin.
     const surface = await page.locator('.dashboard-card[data-kind="NativeAdCard"] .card-surface').boundingBox();
-    expect([surface!.width, surface!.height]).toEqual([310, 310]);
+    expectNear([surface!.width, surface!.height], [310, 310]);
 
     // Title at the bottom left, count at the top left, both Lato 700 20px.
     const card = cards.nth(2);
@@ -70,10 +59,10 @@ test.describe('dashboard grid', () => {
     const title = (await card.locator('.card-title').boundingBox())!;
     const count = (await card.locator('.card-photo-count').boundingBox())!;
     await expect(card.locator('.card-photo-count')).toHaveText('15');
-    expect(title.x - cardBox.x).toBe(15);
+    expectNear(title.x - cardBox.x, 15);
     expect(cardBox.y + cardBox.height - (title.y + title.height)).toBeGreaterThan(15);
-    expect(cardBox.y + cardBox.height - title.y).toBeLessThanOrEqual(67);
-    expect([count.x - cardBox.x, count.y - cardBox.y]).toEqual([15, 15]);
+    atMost(cardBox.y + cardBox.height - title.y, 67);
+    expectNear([count.x - cardBox.x, count.y - cardBox.y], [15, 15]);
     for (const part of [card.locator('.card-title'), card.locator('.card-photo-count')]) {
       const font = await part.evaluate((el) => {
         const s = getComputedStyle(el);
@@ -95,7 +84,7 @@ test.describe('dashboard grid', () => {
     await page.screenshot({ path: 'test-results/dashboard-scrolled.png' });
     // The header stays 56 high over the scrolled cards, raised.
     const header = (await page.locator('.sliver-app-bar').boundingBox())!;
-    expect([header.y, header.height]).toEqual([0, 56]);
+    expectNear([header.y, header.height], [0, 56]);
 
     await page.getByRole('button', { name: 'Gallery 3' }).click();
     await expectOnTop(page, galleryRoutes[2]!);
@@ -128,7 +117,7 @@ test.describe('navigation drawer', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
-    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
     await expect(drawer.getByRole('heading', { name: 'Orvane Wallpapers' })).toBeVisible();
     await expect(drawer.getByText('Select your favorite gallery')).toBeVisible();
     await expect(drawer.getByRole('button').locator('.MuiListItemText-root')).toHaveText(['Dashboard', ...galleries, 'Admob Privacy Url']);
@@ -146,11 +135,12 @@ test.describe('navigation drawer', () => {
         return r.x + r.width / 2;
       }),
     );
-    expect(iconCentres).toEqual(Array(7).fill(16 + 25 / 2));
+    expectNear(iconCentres, Array(7).fill(16 + 25 / 2));
     const header = (await drawer.locator('header').boundingBox())!;
     const first = (await drawer.getByRole('button').first().boundingBox())!;
-    expect([header.height, first.y - header.y - header.height]).toEqual([161, 8]);
-    await page.waitForTimeout(300);
+    expectNear([header.height, first.y - header.y - header.height], [161, 8]);
+    // The drawer has slid in and the page behind it has dimmed.
+    await settled(page);
     await page.screenshot({ path: 'test-results/dashboard-drawer.png' });
 
     await drawer.getByRole('button', { name: 'Gallery 3' }).click();
@@ -187,7 +177,8 @@ test.describe('navigation drawer', () => {
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer).toBeVisible();
-    await page.waitForTimeout(300);
+    // Open and at rest, so that the tap lands beside it on the dimmed page.
+    await settled(page);
     await page.mouse.click(340, 400);
     await expect(drawer).toHaveCount(0);
   });
@@ -279,7 +270,8 @@ test.describe('tag search', () => {
     await expect(page.getByText('No matches found')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
     expect(await routes(page)).toEqual([dashboardRoute]);
-    await page.waitForTimeout(500);
+    // The bar has closed and the grid has come back.
+    await settled(page);
     await page.screenshot({ path: 'test-results/dashboard-search-closed.png' });
 
     // A second back works as usual: it leaves the app.

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { events, nextFrames, openApp, push, routes, top } from './helpers';
 
 const screens = [
   ['/photogallery_1623502657_e9907d1f36', 'Gallery 1', 'Gallery page'],
@@ -12,8 +13,6 @@ const screens = [
   ['/about', 'About', 'About page'],
 ] as const;
 
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-
 /** Going back counts as a navigation, so now and then an interstitial shows first: close it. */
 async function closeAnyInterstitial(page: Page) {
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -23,48 +22,47 @@ async function closeAnyInterstitial(page: Page) {
   }
 }
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-}
-
 test('opens on the dashboard alone, with its menu button and the launch event', async ({ page }) => {
   await openApp(page);
   expect(await page.title()).toBe('Orvane Wallpapers');
-  expect(await page.evaluate(() => window.__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd']);
+  expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd']);
   await expect(top(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-  const events = await page.evaluate(() => window.__orvane.events());
-  expect(events[0]).toMatchObject({ id: 'v3-app-launch', params: { builderVersion: '2.78.10', packageName: 'kestib.orvane.wallpaper' } });
+  const logged = await events(page);
+  expect(logged[0]).toMatchObject({ id: 'v3-app-launch', params: { builderVersion: '2.78.10', packageName: 'kestib.orvane.wallpaper' } });
 });
 
 test('every route opens its screen in its frame; the browser back button returns through them', async ({ page }) => {
   await openApp(page);
   for (const [route, title, label] of screens) {
-    await page.evaluate((r) => window.__orvane.push(r), route);
+    await push(page, route);
     const screen = top(page);
     await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
     await expect(screen.getByRole('region', { name: label }).first()).toBeVisible();
     const leading = route.startsWith('/dashboard') ? 'Open navigation menu' : 'Back';
     await expect(screen.getByRole('button', { name: leading })).toBeVisible();
   }
-  expect(await page.evaluate(() => window.__orvane.routes())).toHaveLength(10);
+  expect(await routes(page)).toHaveLength(10);
   await page.screenshot({ path: 'test-results/foundation-about.png' });
+  let depth = screens.length + 1;
   for (const [, title] of [...screens].reverse().slice(1)) {
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The pop has happened once the stack is one shorter; an interstitial it brings is asked for
+    // at once and drawn by the next frames.
+    depth--;
+    await expect.poll(() => routes(page)).toHaveLength(depth);
+    await nextFrames(page);
     await closeAnyInterstitial(page);
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(title);
   }
   await page.goBack();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-  expect(await page.evaluate(() => window.__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd']);
+  expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd']);
 });
 
 test('the back arrow pops the screen; back on the first screen leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await openApp(page);
-  await page.evaluate(() => window.__orvane.push('/about'));
+  await push(page, '/about');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
   await page.goBack();
@@ -92,7 +90,7 @@ test('a screen whose code cannot be downloaded offers a retry, and opens once th
   const chunk = /\/assets\/gallery-activity-widget-[^/]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await page.evaluate((r) => window.__orvane.push(r), screens[0][0]);
+  await push(page, screens[0][0]);
   const alert = top(page).getByRole('alert');
   await expect(alert).toContainText('This screen could not be loaded. Please, check the internet connection.');
 

@@ -1,14 +1,11 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { atLeast, atMost, expectNear, flightsDone, nextFrames, push, routes, settled } from './helpers';
 
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
-/** The test hooks the app puts on `window`. */
-type Hooks = { __orvane: { routes(): string[]; push(name: string): void } };
-
 async function openGallery(page: Page, route = gallery1) {
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as Hooks).__orvane !== undefined);
-  await page.evaluate((r) => (window as unknown as Hooks).__orvane.push(r), route);
+  await push(page, route);
   await expect(page.locator('.gallery-tile')).toHaveCount(15);
 }
 
@@ -18,7 +15,7 @@ async function openViewer(page: Page, index: number) {
   await expect(page.locator('.photo-viewer')).toHaveCSS('visibility', 'visible');
   await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
   // Let the photo's flight from its tile end: touches during it land on the transition's overlay.
-  await page.waitForTimeout(400);
+  await flightsDone(page);
 }
 
 /** A screenshot to look at: into SHOT_DIR when given, else beside the test's other output. */
@@ -29,6 +26,16 @@ async function shot(page: Page, name: string) {
 
 const title = (page: Page) => page.locator('.photo-viewer header h1');
 
+/**
+ * Waits until a swipe has ended: the track has snapped to its page (its transition is switched
+ * off once it has) and nothing in the pager moves any more.
+ */
+async function swipeEnded(page: Page) {
+  await nextFrames(page);
+  await page.waitForFunction(() => (document.querySelector('.photo-pager > div') as HTMLElement | null)?.style.transition === 'none');
+  await settled(page, '.photo-pager');
+}
+
 /** A one-finger horizontal swipe made of real touch events. */
 async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: number, y = 400, steps = 8) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
@@ -36,14 +43,14 @@ async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: number, y 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(450);
+  await swipeEnded(page);
 }
 
+/** Two taps at one place, well within the double-tap interval; then the zoom comes to rest. */
 async function doubleTap(page: Page, x = 180, y = 400) {
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(400);
+  await settled(page, '.photo-pager');
 }
 
 /** The zoom factor of the photo on screen. */
@@ -168,8 +175,7 @@ test.describe('photo viewer', () => {
     // The zoom button covers the screen and hides the controls.
     await page.getByRole('button', { name: 'Zoom' }).tap();
     await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'hidden');
-    await page.waitForTimeout(300);
-    expect(await currentScale(page)).toBeCloseTo(covering, 3);
+    await expect.poll(() => currentScale(page)).toBeCloseTo(covering, 3);
   });
 
   test('pinching zooms within the limits; pinching below the fitted size shows the controls again', async ({ page }) => {
@@ -187,7 +193,7 @@ test.describe('photo viewer', () => {
     };
     let release = await pinch(40, 160);
     await release();
-    await page.waitForTimeout(300);
+    await settled(page, '.photo-pager');
     const zoomed = await currentScale(page);
     expect(zoomed).toBeGreaterThan(1.5);
     const covering = await page.evaluate(() => {
@@ -203,7 +209,7 @@ test.describe('photo viewer', () => {
     release = await pinch(150, 20);
     await expect(page.locator('.photo-viewer')).toHaveAttribute('data-controls', 'shown');
     await release();
-    await page.waitForTimeout(300);
+    await settled(page, '.photo-pager');
     expect(await currentScale(page)).toBeCloseTo(1, 3);
   });
 
@@ -216,7 +222,7 @@ test.describe('photo viewer', () => {
     await expect(title(page)).toHaveText('Orvane (1)');
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page.locator('.photo-viewer')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as Hooks).__orvane.routes())).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
+    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
     await expect(page.locator('img.gallery-thumb').nth(14)).toBeVisible();
   });
 });
@@ -239,7 +245,7 @@ for (const [locale, dir] of [
         range.selectNodeContents(text);
         return [range.getBoundingClientRect().toJSON(), button.querySelector('svg')!.getBoundingClientRect().toJSON()] as DOMRect[];
       });
-      expect(label!.right).toBeLessThanOrEqual(icon!.left);
+      atMost(label!.right, icon!.left);
     });
   });
 }
@@ -280,11 +286,11 @@ test.describe('setting the wallpaper', () => {
     // The browser says what it did: the wallpaper is not set until the user sets it from the phone's settings.
     const message = page.getByText("😊 Saved wallpaper_both.jpg — set it as your wallpaper from the phone's settings.");
     await expect(message).toBeVisible();
-    // The buttons make room for the message: none of them is covered by it.
-    await page.waitForTimeout(250);
+    // The buttons make room for the message: none of them is covered by it (once both have moved into place).
+    await settled(page, '.photo-viewer');
     const strip = (await page.locator('.snack-message').boundingBox())!;
     const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
-    expect(button.y + button.height).toBeLessThanOrEqual(strip.y);
+    atMost(button.y + button.height, strip.y);
     // On the scheme's primary colour (black here), and the cropped file is gone from the temporary directory.
     await expect(page.locator('.snack-message .MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     const leftOver = await page.evaluate(async () => {
@@ -325,7 +331,7 @@ test.describe('setting the wallpaper', () => {
     const moved = (await selection.boundingBox())!;
     expect(moved.x).toBeGreaterThan(resized.x + 20);
     expect(moved.width).toBeCloseTo(resized.width, 0);
-    expect(await photo.boundingBox()).toEqual(photoBefore);
+    expectNear(await photo.boundingBox(), photoBefore);
     await shot(page, 'crop-resized');
   });
 
@@ -337,7 +343,7 @@ test.describe('setting the wallpaper', () => {
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
     // The close button sits in the leading slot, wholly on screen; the title starts where the viewer's does.
     const close = (await page.getByRole('button', { name: 'Close' }).boundingBox())!;
-    expect(close.x).toBeGreaterThanOrEqual(4);
+    atLeast(close.x, 4);
     expect((await page.locator('.crop-screen header h1').boundingBox())!.x).toBeCloseTo(viewerTitle.x, 0);
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.locator('.crop-screen')).toHaveCount(0);
@@ -356,7 +362,9 @@ test.describe('setting the wallpaper', () => {
     page.on('download', () => downloads++);
     await page.mouse.click(10, 10);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The dismissal is answered as the dialog's route is popped, before its fade ends; a wallpaper
+    // applied then would be under way. Let the page finish what it does and come to rest first.
+    await settled(page);
     expect(downloads).toBe(0);
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(title(page)).toHaveText('Orvane (15)');

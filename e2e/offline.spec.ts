@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { thumbnailPath } from '../src/content-source/renditions';
+import { openApp, push, top } from './helpers';
 
 // The app's own service worker must run here (the other browser tests block it).
 test.use({ serviceWorkers: 'allow' });
@@ -10,14 +11,6 @@ const numbers: Numbers = JSON.parse(readFileSync(new URL('../src/builder/photo-n
 const galleries = Object.keys(numbers);
 const photoPath = (id: string, n: number) => `downloaded_assets/photogallery_${id}/file_${n}.jpg`;
 const allRenditions = galleries.flatMap((id) => [numbers[id].cover, ...numbers[id].photos].map((n) => thumbnailPath(photoPath(id, n))));
-
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-}
 
 /** Waits until the app's worker is active and controls the page, its precache complete. */
 async function waitForWorker(page: Page) {
@@ -77,7 +70,7 @@ test('after one visit with the network, the app opens offline and every gallery 
 
   // A gallery opened offline shows its 15 thumbnails, each one loaded.
   const id = galleries[2];
-  await page.evaluate((route) => (window as unknown as { __orvane: { push(r: string): void } }).__orvane.push(route), `/photogallery_${id}`);
+  await push(page, `/photogallery_${id}`);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 3');
   const grid = top(page).locator(`img[src*="photogallery_${id}/thumb/"]`);
   await expect(grid).toHaveCount(15);

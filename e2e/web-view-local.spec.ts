@@ -1,23 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
+import { events, openApp, push, routes, title, top } from './helpers';
 
 // Built with the privacy page setting pointed at the example help page among the assets.
 const webRoute = '/website_1623503096_9a95966bc9';
 
-type Hooks = {
-  __orvane: { push(name: string): void; routes(): string[]; events(): { id: string; params: Record<string, string> }[] };
-  __launched: string[];
-  __canary: Promise<string>;
-};
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+/** Addresses handed to another application, and what the canary page reached, recorded by the test. */
+type Launched = { __launched: string[]; __canary: Promise<string> };
 const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
-const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
-const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__orvane.routes());
 
 test.beforeEach(async ({ page }) => {
   // Addresses handed to another application (the URL launcher opens them through a link click).
   await page.addInitScript(() => {
     if (window !== window.top) return;
-    const w = window as unknown as Hooks;
+    const w = window as unknown as Launched;
     w.__launched = [];
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -25,10 +20,8 @@ test.beforeEach(async ({ page }) => {
       if (!/^(mailto|tel|sms|market|intent):/i.test(this.href)) click.call(this);
     };
   });
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(title(page)).toHaveText('Dashboard');
-  await page.evaluate((r) => (window as unknown as Hooks).__orvane.push(r), webRoute);
+  await openApp(page);
+  await push(page, webRoute);
   await expect(title(page)).toHaveText('Admob Privacy Url');
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
 });
@@ -41,8 +34,8 @@ test('shows the help page among the assets', async ({ page }) => {
 test('the gallery link opens that gallery through the gate', async ({ page }) => {
   await frame(page).getByRole('link', { name: 'Open Gallery 1' }).click();
   await expect(title(page)).toHaveText('Gallery 1');
-  const events = await page.evaluate(() => (window as unknown as Hooks).__orvane.events());
-  expect(events.filter((e) => e.id === 'v3-navigation').at(-1)?.params).toMatchObject({ to: 'GalleryModel' });
+  const logged = await events(page);
+  expect(logged.filter((e) => e.id === 'v3-navigation').at(-1)?.params).toMatchObject({ to: 'GalleryModel' });
   expect((await routes(page)).at(-1)).toBe('/photogallery_1623502657_e9907d1f36');
 });
 
@@ -85,7 +78,7 @@ for (const link of ['Release notes', 'Start page']) {
 test('a mailto: link goes to the URL launcher and the page stays', async ({ page }) => {
   const before = await routes(page);
   await frame(page).getByRole('link', { name: 'Write to us' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__launched)).toEqual(['mailto:support@orvane-wallpapers.example?subject=Help']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Launched).__launched)).toEqual(['mailto:support@orvane-wallpapers.example?subject=Help']);
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
   expect(await routes(page)).toEqual(before);
 });
@@ -154,7 +147,7 @@ for (const href of ['..%2f..%2fcanary.html', '..%5C..%5Ccanary.html', '%2e%2e%2F
     // A server that decoded the separators would serve a page from outside the asset folder.
     await page.route('**/*canary.html', (route) => route.fulfill({ contentType: 'text/html', body: canary }));
     await page.evaluate(() => {
-      (window as unknown as Hooks).__canary = new Promise((resolve) => window.addEventListener('message', (e) => resolve(String(e.data)), { once: true }));
+      (window as unknown as Launched).__canary = new Promise((resolve) => window.addEventListener('message', (e) => resolve(String(e.data)), { once: true }));
     });
     await frame(page)
       .locator('body')
@@ -165,7 +158,7 @@ for (const href of ['..%2f..%2fcanary.html', '..%5C..%5Ccanary.html', '%2e%2e%2F
         body.append(link);
       }, href);
     await frame(page).getByRole('link', { name: 'Canary' }).click();
-    expect(await page.evaluate(() => (window as unknown as Hooks).__canary)).toBe('sealed');
+    expect(await page.evaluate(() => (window as unknown as Launched).__canary)).toBe('sealed');
     await expect(top(page).locator('iframe[title="Web page"]')).not.toHaveAttribute('sandbox', /allow-same-origin/);
     const path = new URL(href, 'http://x/downloaded_assets/website_1623503096_9a95966bc9/help.html').pathname;
     expect((await request.get(path)).status(), path).toBe(404);

@@ -1,17 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectNear, openApp, push, top } from './helpers';
 
 // The configured privacy page is on the network, which this machine does not have.
 const webRoute = '/website_1623503096_9a95966bc9';
 
-type Hooks = { __orvane: { push(name: string): void; routes(): string[] } };
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
 const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
 
+// Its requests fail at once here, as they do offline, rather than after however long the
+// machine's name lookup takes to give up. A test that serves the page routes it itself.
+test.beforeEach(async ({ page }) => {
+  await page.route('https://orvane-wallpapers.example/**', (route) => route.abort('internetdisconnected'));
+});
+
 async function openWebPage(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-  await page.evaluate((r) => (window as unknown as Hooks).__orvane.push(r), webRoute);
+  await openApp(page);
+  await push(page, webRoute);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Admob Privacy Url');
 }
 
@@ -50,7 +53,7 @@ test('refresh shows the 20 × 20 progress indicator while the page loads, then t
   const indicator = top(page).getByRole('progressbar', { name: 'Loading page' });
   await expect(indicator).toBeVisible();
   // Its layout size (the spinning drawing's bounding box grows while it turns).
-  expect(await indicator.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])).toEqual([20, 20]);
+  expectNear(await indicator.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]), [20, 20]);
   release();
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
   await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();

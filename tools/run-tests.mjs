@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureSetup } from './ensure-setup.mjs';
+import { flakyTests } from './playwright-report.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 await ensureSetup();
@@ -47,16 +48,20 @@ for (const [name, script] of [
 }
 
 const pwJson = join(out, 'playwright.json');
+// Tests that passed only on a retry count as passed, and are named at the end.
+const flaky = [];
 step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
 if (existsSync(pwJson)) {
   const report = JSON.parse(readFileSync(pwJson, 'utf8'));
   const s = report.stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
+  flaky.push(...flakyTests(report));
 } else {
   problems.push('browser tests wrote no report');
 }
 
+for (const name of flaky) console.log(`~ flaky (passed on a retry): ${name}`);
 for (const p of problems) console.log(`! ${p}`);
 if (problems.length > 0 && failed === 0) failed = problems.length;
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The find* queries and waitFor wait this long. Screens load some of their code in chunks of its
+// own (the search matcher, for one), which on a busy machine takes longer than the library's 1 s.
+// Well inside the test timeout (vite.config.ts), so that a real failure still names its query.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

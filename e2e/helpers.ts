@@ -1,0 +1,106 @@
+// What every browser test shares: the screen on top, opening the app, the app's test hook
+// (window.__orvane, typed in app-hooks.d.ts), waits on the page's own state, and layout checks
+// with a tolerance for the fractions of a pixel that layout leaves.
+import { expect, type Page } from '@playwright/test';
+
+/** The screen on top of the navigator's stack. */
+export const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
+
+/** The title of the screen on top. */
+export const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
+
+/** Opens the app and waits until its first frame is drawn, on the dashboard. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(title(page)).toHaveText('Dashboard');
+}
+
+/** The route names of the navigator's stack, first route first. */
+export const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
+
+/** The analytics events logged so far. */
+export const events = (page: Page) => page.evaluate(() => window.__orvane.events());
+
+/** The destinations of the navigations the gate let through. */
+export const navigations = async (page: Page) => (await events(page)).filter((e) => e.id === 'v3-navigation').map((e) => e.params.to);
+
+/** Pushes a named route, once the app has put its test hook in place. */
+export async function push(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.evaluate((r) => window.__orvane.push(r), route);
+}
+
+/**
+ * Resolves after two animation frames: whatever the page was doing when it was called (input
+ * handlers, the effects of a commit, a resize observer's callback) has been done and drawn.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Waits until no animation or CSS transition of a finite length runs under `selector` (the whole
+ * document when omitted), and none has started two frames later: what moved has come to rest.
+ * Endless ones (progress spinners) are left out.
+ */
+export async function settled(page: Page, selector?: string): Promise<void> {
+  await page.evaluate(async (sel) => {
+    const running = () => {
+      const root = sel ? document.querySelector(sel) : document;
+      const all = root ? (root instanceof Document ? root.getAnimations() : root.getAnimations({ subtree: true })) : [];
+      return all.filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    };
+    const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    for (;;) {
+      const now = running();
+      if (now.length === 0) {
+        await frames();
+        if (running().length === 0) return;
+      }
+      await Promise.all(now.map((a) => a.finished.catch(() => {})));
+    }
+  }, selector);
+}
+
+/**
+ * Waits until no view transition runs (the shared-element flights): while one does, the page is
+ * covered by the transition's pseudo-elements, which take every touch.
+ */
+export async function flightsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const active = (document as Document & { activeViewTransition?: unknown }).activeViewTransition;
+    if (active !== undefined) return active === null;
+    return document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
+  });
+}
+
+/** The default layout tolerance, in CSS pixels. */
+export const layoutTolerance = 0.5;
+
+/**
+ * Expects measured layout to equal `expected` within `tol`: numbers are compared with the
+ * tolerance wherever they sit in arrays and objects; everything else must be equal.
+ */
+export function expectNear(actual: unknown, expected: unknown, tol = layoutTolerance): void {
+  // Numbers within the tolerance are replaced by the expected ones, so a failure shows the ones that are not.
+  const close = (a: unknown, e: unknown): unknown => {
+    if (typeof a === 'number' && typeof e === 'number') return Math.abs(a - e) <= tol ? e : a;
+    if (Array.isArray(a) && Array.isArray(e)) return a.map((x, i) => close(x, e[i]));
+    if (a && e && typeof a === 'object' && typeof e === 'object') {
+      return Object.fromEntries(Object.entries(a).map(([k, v]) => [k, close(v, (e as Record<string, unknown>)[k])]));
+    }
+    return a;
+  };
+  expect(close(actual, expected)).toEqual(expected);
+}
+
+/** Expects a measured value to be at least `min`, give or take `tol`. */
+export function atLeast(actual: number, min: number, tol = layoutTolerance): void {
+  expect(actual).toBeGreaterThanOrEqual(min - tol);
+}
+
+/** Expects a measured value to be at most `max`, give or take `tol`. */
+export function atMost(actual: number, max: number, tol = layoutTolerance): void {
+  expect(actual).toBeLessThanOrEqual(max + tol);
+}
