@@ -87,7 +87,7 @@ test('the test hook opens screens through the navigation gate and hands out copi
 });
 
 test('a screen whose code cannot be downloaded offers a retry, and opens once the network is back', async ({ page }) => {
-  const chunk = /\/assets\/gallery-activity-widget-[^/]+\.js$/;
+  const chunk = /\/assets\/gallery-screen-[^/]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await openApp(page);
   await push(page, screens[0][0]);

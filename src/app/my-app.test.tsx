@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardRoute, galleryModel1724228286027254 } from '#/builder/config';
-import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
-import type { Navigator } from '#/framework/navigation/navigator';
-import { AppointmentRepository } from '#/framework/services/dormant';
-import { rateAppKey } from '#/framework/services/rate-app/rate-app';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import type { Navigator } from '#/navigation/navigator';
+import { AppointmentRepository } from '#/app/dormant';
+import { rateAppKey } from '#/rate-app/rate-app';
 import { makeTestApp } from '#/test/fixtures';
 import { MyApp } from './my-app';
 

@@ -3,18 +3,18 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { ActivityScreen } from '#/framework/activities/activity-screen';
-import { ActivityScreenSlot } from '#/framework/activities/activities';
-import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
-import { type Container, ContainerContext } from '#/framework/container';
-import { type AppModel, AppModelContext } from '#/framework/models/app-model';
-import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
-import { Navigator, type NavigatorObserver } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
-import { InterstitialPopNavigatorObserver } from '#/framework/services/ads/interstitial-pop-navigator-observer';
-import { AgreementScope } from '#/framework/services/agreement/agreement';
-import { isRightToLeft, supportedLocales } from '#/framework/services/app-language/supported-locales';
-import { ToolkitTextsProvider } from '#/framework/services/app-language/toolkit-texts';
+import { ActivityScreen } from '#/app/screen-table';
+import { ActivityScreenSlot } from '#/screen/activities';
+import type { BaseActivityModel } from '#/screen/base-record';
+import { type Container, ContainerContext } from '#/core/container';
+import { type AppModel, AppModelContext } from '#/screen/app-model';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import { Navigator, type NavigatorObserver } from '#/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
+import { InterstitialPopNavigatorObserver } from '#/ads/interstitial-pop-navigator-observer';
+import { AgreementScope } from '#/screen/agreement/agreement';
+import { isRightToLeft, supportedLocales } from '#/screen/locale/supported-locales';
+import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import {
   type AppointmentRepository,
   AppointmentsCubit,
@@ -22,10 +22,10 @@ import {
   AudioPlayerNavigatorObserver,
   GamificationCubit,
   Html5GameNavigatorObserver,
-} from '#/framework/services/dormant';
-import { rateAppKey } from '#/framework/services/rate-app/rate-app';
-import { muiThemeFor } from '#/framework/theme/mui-theme';
-import { wideLayoutStyles } from '#/framework/theme/wide-layout';
+} from '#/app/dormant';
+import { rateAppKey } from '#/rate-app/rate-app';
+import { muiThemeFor } from '#/screen/theme/mui-theme';
+import { wideLayoutStyles } from '#/screen/theme/wide-layout';
 
 ActivityScreenSlot.component = ActivityScreen;
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, isDebugLogSilenced } from '#/framework/logging/log';
-import { releaseText } from '#/framework/models/app-model';
-import { Analytics } from '#/framework/navigation/analytics';
-import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
+import { captureLogs, isDebugLogSilenced } from '#/core/log';
+import { releaseText } from '#/screen/app-model';
+import { Analytics } from '#/navigation/analytics';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { makeTestApp } from '#/test/fixtures';
 import { startUp, withActivityTag } from './start-up';
 
 const order: string[] = [];
-vi.mock('#/framework/services/ads/init-ads', () => ({
+vi.mock('#/ads/init-ads', () => ({
   initAds: async () => {
     order.push('initAds:start');
     await Promise.resolve();

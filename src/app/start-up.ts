@@ -1,10 +1,10 @@
-import type { Container } from '#/framework/container';
-import { silenceDebugLog, developerLog } from '#/framework/logging/log';
-import { type AppModel, releaseText } from '#/framework/models/app-model';
-import { analyticsKey } from '#/framework/navigation/analytics';
-import { eventLogKey } from '#/framework/navigation/event-log';
-import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
-import { initAds } from '#/framework/services/ads/init-ads';
+import type { Container } from '#/core/container';
+import { silenceDebugLog, developerLog } from '#/core/log';
+import { type AppModel, releaseText } from '#/screen/app-model';
+import { analyticsKey } from '#/navigation/analytics';
+import { eventLogKey } from '#/navigation/event-log';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import { initAds } from '#/ads/init-ads';
 import type { CrashEvent } from '#/platform/crash-reporter/types';
 import { settings } from '#/builder/settings';
 

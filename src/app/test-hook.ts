@@ -1,7 +1,7 @@
-import type { Container } from '#/framework/container';
-import type { AppModel } from '#/framework/models/app-model';
-import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
-import type { Navigator } from '#/framework/navigation/navigator';
+import type { Container } from '#/core/container';
+import type { AppModel } from '#/screen/app-model';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import type { Navigator } from '#/navigation/navigator';
 
 /** What the browser tests read and drive (typed for them in e2e/app-hooks.d.ts). */
 export interface TestHook {

@@ -1,13 +1,13 @@
-import { lazy } from '#/framework/lazy';
-import { AdmobBanner } from '#/framework/services/ads/admob-banner';
-import { AdmobInterstitial } from '#/framework/services/ads/admob-interstitial';
-import { AdmobNative } from '#/framework/services/ads/admob-native';
+import { lazy } from '#/core/lazy';
+import { AdmobBanner } from '#/ads/admob-banner';
+import { AdmobInterstitial } from '#/ads/admob-interstitial';
+import { AdmobNative } from '#/ads/admob-native';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '#/framework/services/ads/controller-types';
+} from '#/ads/controller-types';
 import type { AdFormat } from '#/platform/ads/web';
 import type { WebPlatformOptions } from '#/platform/web';
 import { settings } from './settings';

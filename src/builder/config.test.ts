@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
 import { routeTable } from '#/app/my-app';
-import type { GalleryModel } from '#/framework/activities/models';
+import type { GalleryModel } from '#/screen/records';
 import * as config from './config';
 import photoNumbers from './photo-numbers.json';
 

@@ -2,11 +2,11 @@
  * The built-in configuration: every named value is built on its first read and shared after.
  */
 import { type Photo, photosListContentSource } from '#/content-source/types';
-import { type AnyActivity, createActivity } from '#/framework/activities/activities';
-import { type BaseActivityModel, freezeRecord, type IconGlyph } from '#/framework/activities/base-activity-model';
-import type { AboutModel, DashboardModel, GalleryModel, WebViewModel } from '#/framework/activities/models';
-import { lazy } from '#/framework/lazy';
-import type { AdReporterModel, AppModel, RateAppConfig, SentryConfig } from '#/framework/models/app-model';
+import { type AnyActivity, createActivity } from '#/screen/activities';
+import { type BaseActivityModel, freezeRecord, type IconGlyph } from '#/screen/base-record';
+import type { AboutModel, DashboardModel, GalleryModel, WebViewModel } from '#/screen/records';
+import { lazy } from '#/core/lazy';
+import type { AdReporterModel, AppModel, RateAppConfig, SentryConfig } from '#/screen/app-model';
 import {
   type AppTheme,
   baseThemeFrom,
@@ -18,7 +18,7 @@ import {
   textStyleNames,
   typeScale,
   type TextStyle,
-} from '#/framework/theme/app-theme';
+} from '#/screen/theme/app-theme';
 import {
   type ActivityCard,
   allInsets,
@@ -28,8 +28,8 @@ import {
   type GalleryCard,
   type NativeAdCard,
   noInsets,
-} from '#/framework/widgets/dashboard-cards/types';
-import { type AppDrawer, DrawerScrollController } from '#/framework/widgets/drawer/app-drawer';
+} from '#/screen/cards/types';
+import { type AppDrawer, DrawerScrollController } from '#/screen/drawer/app-drawer';
 import { bannerAds, interstitialAds, nativeAds, rewardAds } from './ads-config';
 import { dashboardCardRoutes } from './dashboard-covers';
 import photoNumbers from './photo-numbers.json';

@@ -1,6 +1,6 @@
-import type { DashboardModel } from '#/framework/activities/models';
-import type { AppModel } from '#/framework/models/app-model';
-import type { DashboardWidget } from '#/framework/widgets/dashboard-cards/types';
+import type { DashboardModel } from '#/screen/records';
+import type { AppModel } from '#/screen/app-model';
+import type { DashboardWidget } from '#/screen/cards/types';
 
 // The built card list beside its record, so the record's value stays its declared fields.
 const cardsCache = new WeakMap<DashboardModel, readonly DashboardWidget[]>();

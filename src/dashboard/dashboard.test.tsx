@@ -2,17 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardModel1724228286040480, dashboardRoute, galleryModel1724228286035919 } from '#/builder/config';
-import type { AppModel } from '#/framework/models/app-model';
-import { navigationControllerKey } from '#/framework/navigation/navigation-controller';
-import { Navigator } from '#/framework/navigation/navigator';
-import { nativeAdManagerKey } from '#/framework/services/ads/native-ad-manager';
-import { rateAppKey } from '#/framework/services/rate-app/rate-app';
-import type { NativeAdCard } from '#/framework/widgets/dashboard-cards/types';
+import type { AppModel } from '#/screen/app-model';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import { Navigator } from '#/navigation/navigator';
+import { nativeAdManagerKey } from '#/ads/native-ad-manager';
+import { rateAppKey } from '#/rate-app/rate-app';
+import type { NativeAdCard } from '#/screen/cards/types';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
-import DashboardActivityWidget from './dashboard-activity-widget';
+import DashboardActivityWidget from './dashboard-screen';
 import { dashboardWidgets } from './dashboard-widgets';
-import { withoutCard } from './sliver-dashboard-staggered-grid';
+import { withoutCard } from './staggered-grid';
 
 function renderDashboard(options: { failAd?: boolean } = {}) {
   const app = makeTestApp();

@@ -1,4 +1,4 @@
-import type { StaggeredTile } from '#/framework/widgets/dashboard-cards/types';
+import type { StaggeredTile } from '#/screen/cards/types';
 
 /** Where one tile sits on the grid, in columns and cells from the top left. */
 export interface TilePlacement {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GalleryRepository } from '#/content-source/gallery-repository';
 import { GalleryPhotosListRepository } from '#/content-source/gallery-repository';
 import { ContentSourceResponse, type Photo, photosListContentSource } from '#/content-source/types';
-import { captureLogs } from '#/framework/logging/log';
+import { captureLogs } from '#/core/log';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { SocketError } from '#/platform/connectivity/types';

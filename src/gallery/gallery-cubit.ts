@@ -1,7 +1,7 @@
 import type { GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo } from '#/content-source/types';
-import { debugLog } from '#/framework/logging/log';
-import { StateHolder } from '#/framework/state/state-holder';
+import { debugLog } from '#/core/log';
+import { StateHolder } from '#/core/state-holder';
 import { type Connectivity, SocketError, type Subscription } from '#/platform/connectivity/types';
 
 /** A socket-level failure to reach the network. */

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { galleryModel1724228286027254 } from '#/builder/config';
 import type { GalleryRepository } from '#/content-source/gallery-repository';
 import { ContentSourceResponse, type Photo, photosListContentSource } from '#/content-source/types';
-import type { GalleryModel } from '#/framework/activities/models';
-import { captureLogs } from '#/framework/logging/log';
-import { Navigator } from '#/framework/navigation/navigator';
-import { rateAppKey } from '#/framework/services/rate-app/rate-app';
+import type { GalleryModel } from '#/screen/records';
+import { captureLogs } from '#/core/log';
+import { Navigator } from '#/navigation/navigator';
+import { rateAppKey } from '#/rate-app/rate-app';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { SocketError } from '#/platform/connectivity/types';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
-import GalleryActivityWidget from './gallery-activity-widget';
+import GalleryActivityWidget from './gallery-screen';
 import { paginationDue } from './pagination-trigger';
 
 /** Answers the photo list, except for the calls listed as failing (numbered from 1). */

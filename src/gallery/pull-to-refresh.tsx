@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { listen } from '#/framework/widgets/listen';
+import { listen } from '#/core/listen';
 
 const trigger = 64;
 const maxPull = 110;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appViewportSize } from '#/framework/theme/wide-layout';
+import { appViewportSize } from '#/screen/theme/wide-layout';
 import type { ScreenSize } from './gallery-cubit';
 
 let cached: ScreenSize = { width: 0, height: 0 };

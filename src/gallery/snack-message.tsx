@@ -1,6 +1,6 @@
 import { Button, SnackbarContent } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { type Argb, cssColor } from '#/framework/theme/colors';
+import { type Argb, cssColor } from '#/screen/theme/colors';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 
 export interface SnackSpec {

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
-import type { Container } from '#/framework/container';
-import { ContainerContext } from '#/framework/container';
-import { type AppModel, AppModelContext } from '#/framework/models/app-model';
-import type { Navigator } from '#/framework/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/framework/navigation/navigator-view';
+import type { Container } from '#/core/container';
+import { ContainerContext } from '#/core/container';
+import { type AppModel, AppModelContext } from '#/screen/app-model';
+import type { Navigator } from '#/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 
 /** Renders a navigator's routes inside the app's scopes, as the root does. */
 export function renderNavigator(app: { appModel: AppModel; container: Container }, navigator: Navigator) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '#/builder/config';
-import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
-import type { WebViewModel } from '#/framework/activities/models';
+import type { BaseActivityModel } from '#/screen/base-record';
+import type { WebViewModel } from '#/screen/records';
 import { FakeBrowserInstance } from '#/platform/browser/fake';
 import {
   backSteps,

@@ -1,6 +1,6 @@
-import type { AnyActivity } from '#/framework/activities/activities';
-import type { BaseActivityModel } from '#/framework/activities/base-activity-model';
-import { copyWith, type WebViewModel } from '#/framework/activities/models';
+import type { AnyActivity } from '#/screen/activities';
+import type { BaseActivityModel } from '#/screen/base-record';
+import { copyWith, type WebViewModel } from '#/screen/records';
 import { confinedPath } from '#/platform/assets/page-path';
 import type { BrowserController, NavigationPolicy } from '#/platform/browser/types';
 

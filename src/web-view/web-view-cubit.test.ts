@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyWith, type WebViewModel } from '#/framework/activities/models';
+import { copyWith, type WebViewModel } from '#/screen/records';
 import { buildAppModel } from '#/builder/config';
 import { FakeBrowserInstance } from '#/platform/browser/fake';
 import { WebViewCubit, type WebViewState } from './web-view-cubit';

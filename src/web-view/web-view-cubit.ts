@@ -1,4 +1,4 @@
-import { StateHolder } from '#/framework/state/state-holder';
+import { StateHolder } from '#/core/state-holder';
 import { type BrowserController, PullToRefreshController } from '#/platform/browser/types';
 
 export type WebViewState = { readonly type: 'WebViewInitial' } | { readonly type: 'WebViewRefreshing' } | { readonly type: 'WebViewRefreshed' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '#/framework/logging/log';
+import { captureLogs } from '#/core/log';
 import { FakeAssetBundle } from '#/platform/assets/fake';
 import { SocketError } from '#/platform/connectivity/types';
 import { FakeFiles } from '#/platform/files/fake';

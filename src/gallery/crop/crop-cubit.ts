@@ -1,8 +1,8 @@
-import { debugLog } from '#/framework/logging/log';
-import { StateHolder } from '#/framework/state/state-holder';
+import { debugLog } from '#/core/log';
+import { StateHolder } from '#/core/state-holder';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Files } from '#/platform/files/types';
-import { isProgrammingError } from '../programming-error';
+import { isProgrammingError } from '#/gallery/programming-error';
 import { isSocketFailure } from './socket-failure';
 
 export type CropState =

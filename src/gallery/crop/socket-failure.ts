@@ -1,5 +1,5 @@
 import { SocketError } from '#/platform/connectivity/types';
-import { NetworkError } from '../gallery-cubit';
+import { NetworkError } from '#/gallery/gallery-cubit';
 
 /**
  * A failure to reach the network: a socket failure of the device, or a browser request that

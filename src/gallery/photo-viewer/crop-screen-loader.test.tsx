@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryModel1724228286036168 } from '#/builder/config';
-import { captureLogs } from '#/framework/logging/log';
-import { Navigator } from '#/framework/navigation/navigator';
+import { captureLogs } from '#/core/log';
+import { Navigator } from '#/navigation/navigator';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
@@ -14,7 +14,7 @@ import { PhotoPageView } from './photo-page-view';
 const network = vi.hoisted(() => ({ offline: true }));
 // (A factory that throws reaches the app wrapped in vitest's own error: the browser's TypeError
 // is thrown where the loader takes the module's export.)
-vi.mock('../crop/crop-screen', () => ({
+vi.mock('#/gallery/crop/crop-screen', () => ({
   get default() {
     if (network.offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/crop-screen.js');
     return ({ title }: { title: string }) => <div className="crop-screen">{title}</div>;

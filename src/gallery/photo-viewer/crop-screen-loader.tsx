@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyCode, useLazyCode } from '#/framework/lazy-code';
-import type { CropScreenProps } from '../crop/crop-screen';
+import { lazyCode, useLazyCode } from '#/core/lazy-code';
+import type { CropScreenProps } from '#/gallery/crop/crop-screen';
 
 type CropScreenComponent = ComponentType<CropScreenProps>;
 
 /** The crop screen's code: its own chunk, with the icon font of its handle. */
-export const cropScreenCode = lazyCode<CropScreenComponent>(async () => (await import('../crop/crop-screen')).default);
+export const cropScreenCode = lazyCode<CropScreenComponent>(async () => (await import('#/gallery/crop/crop-screen')).default);
 
 /**
  * The crop screen once its code is there; `placeholder` until then. When the code cannot be

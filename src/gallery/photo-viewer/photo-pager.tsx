@@ -4,7 +4,7 @@ import { type PointerEvent as ReactPointerEvent, type ReactNode, useCallback, us
 import type { Photo } from '#/content-source/types';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
-import { useImageRetryRound } from '../image-retry';
+import { useImageRetryRound } from '#/gallery/image-retry';
 import type { PageController, ScaleStateController } from './controllers';
 import { clamp, panBounds, type ScaleState, type Size, scaleOfState, scaleStateOf, snapPage, twoScaleStateCycle, zoomLimits } from './zoom';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '#/framework/logging/log';
+import { captureLogs } from '#/core/log';
 import { createFakePlatform } from '#/platform/fake';
 import { type SetWallpaperState, SetWallpaperCubit, type WallpaperLocation, wallpaperLocationText } from './set-wallpaper-cubit';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '#/framework/logging/log';
-import { StateHolder } from '#/framework/state/state-holder';
+import { debugLog } from '#/core/log';
+import { StateHolder } from '#/core/state-holder';
 import type { Files } from '#/platform/files/types';
 import type { WallpaperAnswer, WallpaperSetter } from '#/platform/wallpaper/types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '#/framework/navigation/navigator';
+import { Navigator } from '#/navigation/navigator';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';

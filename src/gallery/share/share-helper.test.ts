@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { galleryModel1724228286036168 } from '#/builder/config';
-import { captureLogs } from '#/framework/logging/log';
+import { captureLogs } from '#/core/log';
 import { createFakePlatform } from '#/platform/fake';
 import { ShareHelper, shareFileName, shareIndex, sharePhoto } from './share-helper';
 

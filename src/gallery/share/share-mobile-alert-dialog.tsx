@@ -1,6 +1,6 @@
 import { CircularProgress, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useRouteExiting } from '#/framework/navigation/navigator-view';
+import { useRouteExiting } from '#/navigation/navigator-view';
 
 /** The "Sharing" panel shown while the share sheet is being opened; it has no buttons. */
 export function ShareMobileAlertDialog(): ReactNode {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../clock/fake';
-import { FakePreferences } from '../preferences/fake';
+import { FakeClock } from '#/platform/clock/fake';
+import { FakePreferences } from '#/platform/preferences/fake';
 import type { InterstitialAd } from './types';
 import { createSimulatedAdNetwork, cssFromArgbHex, simulatedConsentKey, type SimulatedAdNetworkOptions } from './web';
 

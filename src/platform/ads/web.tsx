@@ -1,8 +1,8 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { Clock, TimerHandle } from '../clock/types';
-import type { Preferences } from '../preferences/types';
+import type { Clock, TimerHandle } from '#/platform/clock/types';
+import type { Preferences } from '#/platform/preferences/types';
 import {
   type AdError,
   type AdNetwork,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushMicrotasks } from '../clock/fake';
+import { flushMicrotasks } from '#/platform/clock/fake';
 import { createSentryCrashReporter } from './web';
 
 function fakeSentry() {

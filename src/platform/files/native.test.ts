@@ -3,7 +3,7 @@ import { installFakeAndroid } from '#/test/fake-android';
 
 const android = installFakeAndroid();
 const { createNativeFiles } = await import('./native');
-const { createNativeShareSheet } = await import('../share/native');
+const { createNativeShareSheet } = await import('#/platform/share/native');
 
 const CACHE = '/data/user/0/kestib.orvane.wallpaper/cache';
 /** The app's cache directory on the fake phone: file name → base64 content. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../clock/fake';
+import { FakeClock } from '#/platform/clock/fake';
 import { createWebFiles, fileOperationLimitMs } from './web';
 
 /** A small origin-private file system: one directory of files, with writable streams when `writable` is set. */

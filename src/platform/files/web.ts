@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../clock/types';
+import type { Clock, TimerHandle } from '#/platform/clock/types';
 import { FileSystemError, type Files } from './types';
 
 const TMP = '/tmp';

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { fileUriOf } from '../files/native';
+import { fileUriOf } from '#/platform/files/native';
 import type { ShareSheet } from './types';
 
 /**

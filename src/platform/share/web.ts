@@ -1,4 +1,4 @@
-import type { Files } from '../files/types';
+import type { Files } from '#/platform/files/types';
 import { downloadBytes } from './download';
 import type { ShareSheet } from './types';
 

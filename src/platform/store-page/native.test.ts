@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeAndroid } from '#/test/fake-android';
 
 const android = installFakeAndroid();
-const { createNativeUrlLauncher } = await import('../url-launcher/native');
+const { createNativeUrlLauncher } = await import('#/platform/url-launcher/native');
 const { createNativeStorePage } = await import('./native');
-const { launchUrlExternally } = await import('../url-launcher/launch');
+const { launchUrlExternally } = await import('#/platform/url-launcher/launch');
 
 afterEach(() => {
   expect(android.violations).toEqual([]);

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../url-launcher/types';
+import type { UrlLauncher } from '#/platform/url-launcher/types';
 import type { StorePage } from './types';
 
 /** The store app's page first; the store's web page when no store app answers "market://". */

@@ -1,5 +1,5 @@
-import type { DeviceInfo } from '../device-info/types';
-import type { UrlLauncher } from '../url-launcher/types';
+import type { DeviceInfo } from '#/platform/device-info/types';
+import type { UrlLauncher } from '#/platform/url-launcher/types';
 import { type StorePage, storePageUrl } from './types';
 
 export function createWebStorePage(device: DeviceInfo, launcher: UrlLauncher): StorePage {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFiles } from '../files/fake';
-import { downloadBytes } from '../share/download';
+import { FakeFiles } from '#/platform/files/fake';
+import { downloadBytes } from '#/platform/share/download';
 import { createWebWallpaperSetter } from './web';
 
-vi.mock('../share/download', () => ({ downloadBytes: vi.fn() }));
+vi.mock('#/platform/share/download', () => ({ downloadBytes: vi.fn() }));
 
 beforeEach(() => vi.mocked(downloadBytes).mockClear());
 

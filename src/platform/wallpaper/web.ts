@@ -1,5 +1,5 @@
-import type { Files } from '../files/types';
-import { downloadBytes } from '../share/download';
+import type { Files } from '#/platform/files/types';
+import { downloadBytes } from '#/platform/share/download';
 import type { WallpaperSetter } from './types';
 
 /** The name of the file the browser hands over for a target: `wallpaper_home.jpg`, `_lock` or `_both`. */

@@ -1,0 +1,50 @@
+import { Box } from '@mui/material';
+import { createContext, type ReactNode } from 'react';
+import type { BaseActivityModel } from '#/screen/base-record';
+import { useService } from '#/core/container';
+import { useOwnedHolder } from '#/core/state-hooks';
+import { StateHolder } from '#/core/state-holder';
+import { bannerManagerKey } from './banner-manager';
+
+export type BannerState = { readonly type: 'BannerStateInitial' };
+
+/** The strip's state holder; its one state never changes. */
+export class BannerStateCubit extends StateHolder<BannerState> {
+  constructor() {
+    super({ type: 'BannerStateInitial' });
+  }
+}
+
+export const BannerStateContext = createContext<BannerStateCubit | undefined>(undefined);
+
+/**
+ * The banner strip at the bottom of a screen: a 0.5 black line on top, 16 above and 8 below the
+ * banner, as tall as its content.
+ */
+export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+  const manager = useService(bannerManagerKey);
+  const cubit = useOwnedHolder(() => new BannerStateCubit());
+  const banner = manager.bannerFor(model);
+  return (
+    <BannerStateContext.Provider value={cubit}>
+      {/* Browsers widen a border under 1px to a whole pixel, so the half-pixel line is an inset
+          shadow over the top 0.5 of the padding: the line, then 16 above the banner. */}
+      <Box
+        data-testid="bottom-banner"
+        sx={{ boxShadow: 'inset 0 0.5px 0 #000000', pt: '16.5px', pb: '8px', px: 0 }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {banner}
+        </Box>
+      </Box>
+    </BannerStateContext.Provider>
+  );
+}

@@ -1,0 +1,107 @@
+import type { BaseActivityModel } from '#/screen/base-record';
+import { type Container, defineService } from '#/core/container';
+import { eventLogKey } from '#/navigation/event-log';
+import type { NavigationListener } from '#/navigation/navigation-controller';
+import { adReporterKey } from '#/ads/reporter/ad-reporter-key';
+import type { InsterstitialController, InterstitialListener } from './controller-types';
+
+/**
+ * Decides when an interstitial is shown before a navigation: after a drawn number of
+ * navigations, no sooner than the minimum interval after the last one, and only for screens that
+ * enable it. A shown ad holds the navigation back until it is closed.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialListener {
+  readonly controllers: InsterstitialController[] = [];
+  minimumIntervalMs = 120000;
+  pendingNavigation: (() => Promise<void>) | undefined;
+  lastShownAtMs = 0;
+  lastShownController: InsterstitialController | undefined;
+  navigationCount = 0;
+  _requiredNavigations = 0;
+  readonly excludedRoutes: string[] = [];
+  #intervalFromServer = false;
+
+  constructor(private readonly container: Container) {}
+
+  addControllers(controllers: readonly InsterstitialController[]): void {
+    this.controllers.push(...controllers);
+  }
+
+  /** The configured interval; an interval the reporting server already answered stays. */
+  configureMinimumInterval(ms: number): void {
+    if (!this.#intervalFromServer) this.minimumIntervalMs = ms;
+  }
+
+  /** The reporting server's interval, which replaces the configured one. */
+  applyServerInterval(ms: number): void {
+    this.#intervalFromServer = true;
+    this.minimumIntervalMs = ms;
+  }
+
+  /** Gives every controller this manager as its listener, starts their loads, draws the count. */
+  start(): void {
+    for (const controller of this.controllers) {
+      controller.setListener(this, this.container.platform);
+      controller.loadAd();
+    }
+    this._requiredNavigations = 2 + Math.floor(this.container.platform.clock.random() * 4);
+  }
+
+  async beforeNavigation(destination: BaseActivityModel, letThrough: () => Promise<void>): Promise<boolean> {
+    if (this.navigationCount < this._requiredNavigations) return false;
+    if (this.controllers.length === 0) return false;
+    if (!destination.interstitialEnabled || destination.interstitialAdNetworks.length === 0) return false;
+    if (this.excludedRoutes.includes(destination.route)) return false;
+    const kept = this.controllers.filter((c) => destination.interstitialAdNetworks.includes(c.network));
+    if (kept.length === 0) return false;
+
+    const now = this.container.platform.clock.now();
+    this.pendingNavigation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minimumIntervalMs) return false;
+
+    let fallback: InsterstitialController | undefined;
+    for (const controller of kept) {
+      if (!controller.isLoading && !controller.isLoaded) controller.loadAd();
+      if (!controller.isLoaded) continue;
+      if (!this.#adsAllowed()) continue;
+      if (controller !== this.lastShownController) {
+        this.pendingNavigation = letThrough;
+        this.lastShownAtMs = now;
+        this.lastShownController = controller;
+        controller.show();
+        return true;
+      }
+      fallback = controller;
+    }
+    if (fallback) {
+      this.pendingNavigation = letThrough;
+      this.lastShownAtMs = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  onNavigation(_destination: BaseActivityModel): void {
+    this.navigationCount++;
+  }
+
+  onImpression(): void {
+    this.container.get(eventLogKey).logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    if (this.container.has(adReporterKey)) void this.container.get(adReporterKey).reportImpression();
+  }
+
+  onAdDismissed(): void {
+    const pending = this.pendingNavigation;
+    if (!pending) return;
+    this.pendingNavigation = undefined;
+    void pending();
+  }
+
+  #adsAllowed(): boolean {
+    return this.container.has(adReporterKey) ? this.container.get(adReporterKey).adsAllowed : true;
+  }
+}
+
+/** The manager the ads start-up created (set there; a bare one before it runs). */
+export const interstitialManagerKey = defineService('InterstitialManager', (c) => new InterstitialManager(c));

@@ -1,0 +1,134 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { usePlatform, useService } from '#/core/container';
+import { AppModelContext } from '#/screen/app-model';
+import { eventLogKey } from '#/navigation/event-log';
+import type { ColorScheme } from '#/screen/theme/app-theme';
+import { cssColor } from '#/screen/theme/colors';
+import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '#/platform/ads/types';
+import type { NativeAdController } from './controller-types';
+import { nativeAdOptions } from './native-ad-options';
+
+/** The colour scheme of the screen that shows the native ad. */
+export const NativeAdColorSchemeContext = createContext<ColorScheme | undefined>(undefined);
+
+function useNativeColorScheme(): ColorScheme | undefined {
+  const own = useContext(NativeAdColorSchemeContext);
+  const appModel = useContext(AppModelContext);
+  return own ?? appModel?.globalTheme.colorScheme;
+}
+
+/** The failure display: a crossed circle and "Ad failed to load", 8 apart. */
+export function NativeAdError(): ReactNode {
+  const scheme = useNativeColorScheme();
+  const color = scheme ? cssColor(scheme.onSurface) : 'inherit';
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color }}>
+      <CancelIcon sx={{ fontSize: 24, color }} />
+      <Typography sx={{ mt: '8px', fontSize: 16, color }}>Ad failed to load</Typography>
+    </Box>
+  );
+}
+
+export type NativeAdBuilder = (onFailed: () => void, onLoaded: () => void) => ReactNode;
+
+export interface NativeAdWidgetProps {
+  adBuilder: NativeAdBuilder;
+  onError: () => void;
+  colorScheme?: ColorScheme;
+}
+
+/**
+ * The card content: the ad view, a progress indicator while it loads and the failure display.
+ * Logs "v3-imp-native-ad" when the ad has loaded. The card that holds it must stay mounted while
+ * scrolled away, so that a loaded ad is not lost.
+ */
+export function NativeAdWidget({ adBuilder, onError, colorScheme }: NativeAdWidgetProps): ReactNode {
+  const eventLog = useService(eventLogKey);
+  const [state, setState] = useState({ isLoaded: false, hasFailed: false });
+  const loaded = useRef(false);
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+
+  const handlers = useMemo(
+    () => ({
+      onLoaded: () => {
+        eventLog.logEvent('v3-imp-native-ad', { name: 'adMobNative' });
+        loaded.current = true;
+        setState((s) => ({ ...s, isLoaded: true }));
+      },
+      onFailed: () => {
+        setState((s) => ({ ...s, hasFailed: true }));
+        if (!loaded.current) onErrorRef.current();
+      },
+    }),
+    [eventLog],
+  );
+  const builderRef = useRef(adBuilder);
+  builderRef.current = adBuilder;
+  const view = useMemo(() => builderRef.current(handlers.onFailed, handlers.onLoaded), [handlers]);
+
+  const content = (
+    <Box data-testid="native-ad" sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>
+      {!state.isLoaded && state.hasFailed ? <NativeAdError /> : null}
+      {!state.isLoaded && !state.hasFailed ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading ad" />
+        </Box>
+      ) : null}
+    </Box>
+  );
+  return colorScheme ? <NativeAdColorSchemeContext.Provider value={colorScheme}>{content}</NativeAdColorSchemeContext.Provider> : content;
+}
+
+export interface AdmobNativeWrapperProps {
+  adUnitId: string;
+  onFailed: () => void;
+  onLoaded: () => void;
+  controller: NativeAdController;
+}
+
+/** The view of one native ad: created after the first frame with options from the theme. */
+export function AdmobNativeWrapper({ adUnitId, onFailed, onLoaded }: AdmobNativeWrapperProps): ReactNode {
+  const { mobileAds } = usePlatform();
+  const scheme = useNativeColorScheme();
+  const callbacks = useRef({ onFailed, onLoaded });
+  callbacks.current = { onFailed, onLoaded };
+  const schemeRef = useRef(scheme);
+  schemeRef.current = scheme;
+  const [state, setState] = useState<{ nativeAd: NativeAd | undefined; isLoaded: boolean }>({ nativeAd: undefined, isLoaded: false });
+
+  useEffect(() => {
+    const scheme = schemeRef.current;
+    if (!scheme) return;
+    const nativeAd = mobileAds.createNative({
+      adUnitId,
+      factoryId: nativeAdFactoryId,
+      request: defaultAdRequest,
+      customOptions: nativeAdOptions(scheme),
+      listener: {
+        onAdLoaded: () => {
+          callbacks.current.onLoaded();
+          setState((s) => (s.nativeAd === nativeAd ? { ...s, isLoaded: true } : s));
+        },
+        onAdFailedToLoad: () => callbacks.current.onFailed(),
+      },
+    });
+    setState({ nativeAd, isLoaded: false });
+    nativeAd.load();
+    return () => {
+      nativeAd.dispose();
+      setState((s) => (s.nativeAd === nativeAd ? { nativeAd: undefined, isLoaded: false } : s));
+    };
+  }, [mobileAds, adUnitId]);
+
+  if (!state.isLoaded || !state.nativeAd) return <Box />;
+  const { AdView } = mobileAds;
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <AdView ad={state.nativeAd} />
+    </Box>
+  );
+}

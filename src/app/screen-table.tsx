@@ -1,0 +1,85 @@
+import { Button, CircularProgress, Typography } from '@mui/material';
+import type { ComponentType, ReactElement } from 'react';
+import DashboardActivityWidget from '#/dashboard/dashboard-screen';
+import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
+import { useAppModel } from '#/screen/app-model';
+import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
+import type { ActivityModel, DashboardModel } from '#/screen/records';
+
+type ScreenWidget = ComponentType<{ model: ActivityModel }>;
+
+/** The code of a screen that loads on first use (or when preloaded). */
+export type ScreenCode = LazyCode<ScreenWidget>;
+
+export function screenCode(load: () => Promise<unknown>): ScreenCode {
+  return lazyCode(async () => ((await load()) as { default: ScreenWidget }).default);
+}
+
+/**
+ * Once a screen's code has arrived the screen renders at once, without a loading pause again.
+ * Until then a progress indicator shows; when the code cannot be downloaded, a message with a
+ * retry takes its place instead of the failure taking the whole app down.
+ */
+export function LoadedScreen({ code, model }: { code: ScreenCode; model: ActivityModel }): ReactElement {
+  const { value: Widget, failed, retry } = useLazyCode(code);
+  if (Widget) return <Widget model={model} />;
+  if (failed) return <ScreenLoadFailed retry={retry} />;
+  return <ScreenLoading />;
+}
+
+const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
+  GalleryActivity: screenCode(() => import('#/gallery/gallery-screen')),
+  WebViewActivity: screenCode(() => import('#/web-view/web-view-screen')),
+  AboutActivity: screenCode(() => import('#/about/about-screen')),
+};
+
+/** Preloads the code of the screens that are not the first one. */
+export function preloadScreens(): void {
+  for (const code of Object.values(lazyScreens)) void code.preload();
+}
+
+/** Builds a screen of its kind with the record the current application model holds for its route. */
+export function ActivityScreen({ activity }: { activity: AnyActivity }): ReactElement {
+  const appModel = useAppModel();
+  const model = resolveActivityModel(appModel, activity);
+  const code = lazyScreens[activity.kind];
+  // The first screen is part of the main bundle.
+  if (!code) return <DashboardActivityWidget model={model as DashboardModel} />;
+  return <LoadedScreen code={code} model={model} />;
+}
+
+function ScreenLoading(): ReactElement {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#000' }}>
+      <CircularProgress color="inherit" aria-label="Loading" />
+    </div>
+  );
+}
+
+function ScreenLoadFailed({ retry }: { retry: () => void }): ReactElement {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        background: '#000',
+        color: '#fff',
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="p" style={{ fontSize: 16, maxWidth: 320 }}>
+        This screen could not be loaded. Please, check the internet connection.
+      </Typography>
+      <Button color="secondary" variant="outlined" onClick={retry}>
+        Try again
+      </Button>
+    </div>
+  );
+}

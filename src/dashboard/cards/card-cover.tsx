@@ -1,0 +1,42 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { type ReactNode, useState } from 'react';
+import { usePlatform } from '#/core/container';
+import { thumbnailPath } from '#/content-source/renditions';
+
+/**
+ * A card's cover image, covering the whole card: faded in once loaded, the error icon in the
+ * colour scheme's error colour when it cannot be loaded.
+ */
+export function CardCover({ image }: { image: string }): ReactNode {
+  const assets = usePlatform().assets;
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const src = assets.url(thumbnailPath(image));
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {status !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: status === 'loaded' ? 1 : 0,
+            transition: 'opacity 300ms ease-out',
+          }}
+        />
+      )}
+      {status === 'failed' && (
+        <div className="cover-error" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <BrokenImageIcon color="error" aria-label="Image not available" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { ButtonBase } from '@mui/material';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { useContainer } from '#/core/container';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import { useScreenContext } from '#/navigation/navigator-view';
+import { nativeAdManagerKey } from '#/ads/native-ad-manager';
+import { backingToneFor, cssColor } from '#/screen/theme/colors';
+import { cssTextStyle } from '#/screen/theme/mui-theme';
+import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
+import { CardCover } from './card-cover';
+import './dashboard-cards.css';
+import {
+  type ActivityCard,
+  type CardTextStyle,
+  type DashboardCard,
+  type DashboardCardFields,
+  type DashboardWidget,
+  dashboardCardColor,
+  type GalleryCard,
+  type Insets,
+  type NativeAdCard,
+  type RoundedRectangleBorder,
+} from '#/screen/cards/types';
+
+/** Height of the title band at least; its inner space. */
+export const titleBandMinHeight = 67;
+const bandPadding = '8px 15px 15px 15px';
+
+function marginStyle(m: Insets): CSSProperties {
+  return { top: m.top, left: m.left, right: m.right, bottom: m.bottom };
+}
+
+export function textStyle(style: CardTextStyle): CSSProperties {
+  return { ...cssTextStyle(style), lineHeight: 1.2 } as CSSProperties;
+}
+
+/** The card surface: colour, shape and margin, clipping its content; the border drawn over it. */
+function CardSurface({ color, shape, margin, children }: { color: number; shape: RoundedRectangleBorder; margin: Insets; children?: ReactNode }): ReactNode {
+  return (
+    <div className="card-surface" style={{ position: 'absolute', ...marginStyle(margin), borderRadius: shape.radius, overflow: 'hidden', backgroundColor: cssColor(color) }}>
+      {children}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: shape.radius,
+          border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : 'none',
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+function CardContent({ fields, onTap }: { fields: DashboardCardFields; onTap?: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={onTap}
+      disabled={!onTap}
+      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+      aria-label={fields.title}
+    >
+      {fields.image !== undefined && <CardCover image={fields.image} />}
+      {fields.image !== undefined && <div className="card-title-scrim" aria-hidden="true" data-tone={backingToneFor(fields.titleStyle.color)} />}
+      <div
+        className="card-title-band"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          boxSizing: 'border-box',
+          minHeight: titleBandMinHeight,
+          padding: bandPadding,
+          backgroundColor: cssColor(fields.bandColor),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
+        <span className="card-title" data-tone={backingToneFor(fields.titleStyle.color)} style={textStyle(fields.titleStyle)}>
+          {fields.title}
+        </span>
+        <span style={{ height: 2.5, flex: 'none' }} />
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** The general card: an image with a title band, tappable. */
+export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
+  return (
+    <CardSurface color={dashboardCardColor} shape={card.shape} margin={card.margin}>
+      <CardContent fields={card} onTap={card.onTap} />
+    </CardSurface>
+  );
+}
+
+/** A card that opens its screen through the navigation gate. */
+export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
+  const context = useScreenContext();
+  const open = () => void context.container.get(navigationControllerKey).openFromTap(context, card.model);
+  return (
+    <CardSurface color={dashboardCardColor} shape={card.shape} margin={card.margin}>
+      <CardContent fields={card} onTap={open} />
+    </CardSurface>
+  );
+}
+
+/** A gallery's card with its photo count over the top-left corner. */
+export function GalleryCardView({ card }: { card: GalleryCard }): ReactNode {
+  const inset = card.countInsets;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <ActivityCardView card={card.activityCard} />
+      <span
+        className="card-photo-count"
+        aria-hidden="true"
+        data-tone={backingToneFor(card.activityCard.subtitleStyle.color)}
+        style={{
+          position: 'absolute',
+          top: inset.top + 15,
+          left: inset.left + 15,
+          pointerEvents: 'none',
+          ...textStyle(card.activityCard.subtitleStyle),
+        }}
+      >
+        {card.photoCount}
+      </span>
+    </div>
+  );
+}
+
+/** A card holding the native ad of its record; empty when no ad is served for it. */
+export function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
+  const container = useContainer();
+  const dispatch = useAdCardErrorDispatch();
+  // The ad view is made (and its ad requested) once per card on the screen.
+  const [view] = useState(() => container.get(nativeAdManagerKey).nativeAdFor(card.model, () => dispatch({ card })));
+  return (
+    <CardSurface color={card.color} shape={card.shape} margin={card.margin}>
+      <div className="native-ad-card" style={{ position: 'absolute', inset: 0 }}>
+        {view}
+      </div>
+    </CardSurface>
+  );
+}
+
+/** Draws any dashboard card by its kind. */
+export function DashboardWidgetView({ card }: { card: DashboardWidget }): ReactNode {
+  switch (card.kind) {
+    case 'GalleryCard':
+      return <GalleryCardView card={card} />;
+    case 'ActivityCard':
+      return <ActivityCardView card={card} />;
+    case 'NativeAdCard':
+      return <NativeAdCardView card={card} />;
+    case 'DashboardCard':
+      return <DashboardCardView card={card} />;
+  }
+}

@@ -1,0 +1,215 @@
+import {
+  type AnimationEvent,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ScreenContext } from '#/screen/screen-context';
+import { useContainer } from '#/core/container';
+import type { BackGuard, Navigator, RouteEntry } from './navigator';
+import './navigator-view.css';
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+
+interface RouteScope {
+  readonly route: RouteEntry;
+  readonly exiting: boolean;
+}
+
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator in scope');
+  return navigator;
+}
+
+/** The route the calling component is drawn in (undefined outside any route). */
+export function useRoute(): RouteEntry | undefined {
+  return useContext(RouteContext)?.route;
+}
+
+/** True while the route is being popped (popups use it to play their closing animation). */
+export function useRouteExiting(): boolean {
+  return useContext(RouteContext)?.exiting ?? false;
+}
+
+function useNavigatorVersion(navigator: Navigator): number {
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  return useSyncExternalStore(
+    subscribe,
+    () => navigator.version,
+    () => navigator.version,
+  );
+}
+
+/**
+ * Closes the calling component's own route with a result. The first call removes it; later ones
+ * (a choice tapped again before the route has gone) do nothing, and no other route is touched.
+ * Answers whether this call closed it.
+ */
+export function useCloseOwnRoute<T>(): (result?: T) => boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback(
+    (result?: T) => {
+      if (!route || !navigator.contains(route)) return false;
+      navigator.removeRoute(route, result);
+      return true;
+    },
+    [navigator, route],
+  );
+}
+
+/** Whether the calling component's route is the top of the stack; re-renders when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useNavigatorVersion(navigator);
+  return route ? navigator.isCurrent(route) : true;
+}
+
+/** Whether the calling component's route can be popped (it is not the first route). */
+export function useCanPopRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useNavigatorVersion(navigator);
+  return route ? navigator.stack.indexOf(route) > 0 : navigator.canPop();
+}
+
+/** Guards the back button on this route while `enabled`; the guard answers true when it handled it. */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return navigator.addBackGuard(route, () => latest.current());
+  }, [navigator, route, enabled]);
+}
+
+export function useScreenContext(): ScreenContext {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const route = useRoute();
+  return { container, navigator, route };
+}
+
+/**
+ * Draws the navigator's stack. Every route stays mounted while it is in the stack, so covered
+ * screens keep their state and scroll offsets; a route covered by an opaque page is hidden once
+ * that page has finished entering.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  useNavigatorVersion(navigator);
+  const stack = navigator.stack;
+  const previous = useRef<readonly RouteEntry[]>(stack);
+  const [exiting, setExiting] = useState<RouteEntry[]>([]);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(stack.map((r) => r.id)));
+
+  if (previous.current !== stack) {
+    const removed = previous.current.filter((r) => !stack.includes(r) && r.transition !== 'none');
+    previous.current = stack;
+    if (removed.length > 0) setExiting((list) => [...list, ...removed.filter((r) => !list.includes(r))]);
+  }
+
+  const finishExit = useCallback((route: RouteEntry) => setExiting((list) => list.filter((r) => r !== route)), []);
+  const finishEnter = useCallback(
+    (route: RouteEntry) =>
+      setEntered((set) => {
+        if (set.has(route.id)) return set;
+        const next = new Set(set);
+        next.add(route.id);
+        return next;
+      }),
+    [],
+  );
+
+  // A page is hidden when an opaque page above it has finished entering.
+  let coveredBelow = -1;
+  for (let i = stack.length - 1; i > 0; i--) {
+    const r = stack[i]!;
+    if (r.opaque && (entered.has(r.id) || r.transition === 'none')) {
+      coveredBelow = i;
+      break;
+    }
+  }
+
+  const layers = [...stack.map((route, index) => ({ route, index, exit: false })), ...exiting.map((route, i) => ({ route, index: stack.length + i, exit: true }))];
+
+  return (
+    <div className="nav-stack">
+      {layers.map(({ route, index, exit }) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          zIndex={index}
+          hidden={!exit && index < coveredBelow}
+          top={!exit && index === stack.length - 1}
+          exiting={exit}
+          animateIn={index > 0 && !entered.has(route.id)}
+          onEntered={finishEnter}
+          onExited={finishExit}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: RouteEntry;
+  zIndex: number;
+  hidden: boolean;
+  top: boolean;
+  exiting: boolean;
+  animateIn: boolean;
+  onEntered: (route: RouteEntry) => void;
+  onExited: (route: RouteEntry) => void;
+}
+
+function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered, onExited }: RouteLayerProps) {
+  // Built once per route: a covered route keeps its element tree (and so its state).
+  const [content] = useState(() => route.build());
+  const [scope, setScope] = useState<RouteScope>({ route, exiting });
+  if (scope.exiting !== exiting) setScope({ route, exiting });
+
+  useEffect(() => {
+    if (!exiting) return;
+    // Fallback for environments without CSS animations.
+    const timer = window.setTimeout(() => onExited(route), 450);
+    return () => window.clearTimeout(timer);
+  }, [exiting, onExited, route]);
+
+  useEffect(() => {
+    if (!animateIn) return;
+    const timer = window.setTimeout(() => onEntered(route), 450);
+    return () => window.clearTimeout(timer);
+  }, [animateIn, onEntered, route]);
+
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (exiting) onExited(route);
+    else onEntered(route);
+  };
+
+  const animation = exiting ? `exit-${route.transition}` : animateIn ? `enter-${route.transition}` : '';
+  return (
+    <div
+      className={`nav-route nav-${route.kind} ${animation}`}
+      style={{ zIndex, visibility: hidden ? 'hidden' : undefined }}
+      data-route={route.name ?? `page-${route.id}`}
+      data-top={top ? 'true' : undefined}
+      aria-hidden={!top || exiting ? true : undefined}
+      inert={!top || exiting ? true : undefined}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import type { ScreenContext } from '#/screen/screen-context';
+import { defineService } from '#/core/container';
+import type { AppModel, RateAppConfig } from '#/screen/app-model';
+import type { Clock } from '#/platform/clock/types';
+import type { Preferences, PreferencesStore } from '#/platform/preferences/types';
+import type { StorePage } from '#/platform/store-page/types';
+
+const DAY = 24 * 60 * 60 * 1000;
+export const rateAppPrefix = 'rateApp_';
+export const minimumDateKey = `${rateAppPrefix}minimumDate`;
+export const launchesKey = `${rateAppPrefix}launches`;
+export const doNotOpenAgainKey = `${rateAppPrefix}doNotOpenAgain`;
+
+export type RateAppChoice = 'rate' | 'later' | 'refuse';
+
+/** The stored conditions of the prompt and how each engine event changes them. */
+export class RateAppConditions {
+  minimumDate = 0;
+  launches = 0;
+  doNotOpenAgain = false;
+  #store: PreferencesStore | undefined;
+
+  constructor(
+    private readonly config: RateAppConfig,
+    private readonly clock: Clock,
+  ) {}
+
+  async load(store: PreferencesStore): Promise<void> {
+    this.#store = store;
+    this.minimumDate = (await store.getInt(minimumDateKey)) ?? this.clock.now() + this.config.minimumDays * DAY;
+    this.launches = (await store.getInt(launchesKey)) ?? 0;
+    this.doNotOpenAgain = (await store.getBool(doNotOpenAgainKey)) ?? false;
+  }
+
+  /** Every condition holds: the minimum date has passed, and the user has not rated or refused. */
+  get met(): boolean {
+    return this.clock.now() > this.minimumDate && this.launches >= 0 && !this.doNotOpenAgain;
+  }
+
+  async start(): Promise<void> {
+    this.launches += 1;
+    await this.save();
+  }
+
+  async choose(choice: RateAppChoice): Promise<void> {
+    if (choice === 'later') this.minimumDate = this.clock.now() + this.config.remindDays * DAY;
+    else this.doNotOpenAgain = true;
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    const store = this.#store;
+    if (!store) return;
+    await store.setInt(minimumDateKey, this.minimumDate);
+    await store.setInt(launchesKey, this.launches);
+    await store.setBool(doNotOpenAgainKey, this.doNotOpenAgain);
+  }
+}
+
+/** Shows the rating dialog; resolves with the user's choice (closing it otherwise counts as later). */
+export type RateDialogPresenter = (context: ScreenContext, config: RateAppConfig) => Promise<RateAppChoice>;
+
+/** Asks the user now and then to rate the app. */
+export class RateApp {
+  isReady = false;
+  #config: RateAppConfig | undefined;
+  #conditions: RateAppConditions | undefined;
+  #showing = false;
+  /** The last screen that asked before the stored state was read, checked again once it is. */
+  #waiting: ScreenContext | undefined;
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly clock: Clock,
+    private readonly storePage: StorePage,
+    private readonly present: RateDialogPresenter,
+  ) {}
+
+  /** Sets up the service once; a second call fails. */
+  init(model: AppModel): void {
+    if (this.#config || this.#conditions) throw new Error('Field _config has already been initialized.');
+    this.#config = model.rateAppConfig;
+    const conditions = new RateAppConditions(model.rateAppConfig, this.clock);
+    this.#conditions = conditions;
+    void (async () => {
+      const store = await this.preferences.open();
+      await conditions.load(store);
+      await conditions.start();
+      this.isReady = true;
+      // The first screens are drawn before the state is read, and may not be drawn again for a
+      // while: the one on top is checked now.
+      const waiting = this.#waiting;
+      this.#waiting = undefined;
+      if (waiting && isOnTop(waiting)) this.showIfNeeded(waiting);
+    })().catch(() => {});
+  }
+
+  get conditions(): RateAppConditions | undefined {
+    return this.#conditions;
+  }
+
+  /** The check that screens run after each frame. */
+  showIfNeeded(context: ScreenContext): void {
+    const config = this.#config;
+    const conditions = this.#conditions;
+    if (!config || !conditions || !config.enabled) return;
+    if (!this.isReady) {
+      if (isOnTop(context)) this.#waiting = context;
+      return;
+    }
+    // Frames keep being drawn while the dialog is up: one dialog at a time.
+    if (this.#showing || !conditions.met) return;
+    if (!isOnTop(context)) {
+      void conditions.choose('later');
+      return;
+    }
+    this.#showing = true;
+    void this.present(context, config)
+      .catch((): RateAppChoice => 'later')
+      .then(async (choice) => {
+        await conditions.choose(choice);
+        if (choice === 'rate') await this.storePage.open(config.storeAppId).catch(() => {});
+      })
+      .finally(() => {
+        this.#showing = false;
+      });
+  }
+}
+
+function isOnTop(context: ScreenContext): boolean {
+  return !context.route || context.navigator.isCurrent(context.route);
+}
+
+export const rateAppKey = defineService('RateApp', (c) =>
+  new RateApp(c.platform.preferences, c.platform.clock, c.platform.storePage, (context, config) =>
+    import('./rate-app-dialog').then((m) => m.presentRateAppDialog(context, config)),
+  ),
+);

@@ -1,0 +1,74 @@
+import { createElement, type ReactElement } from 'react';
+import type { AppModel } from '#/screen/app-model';
+import type { DashboardWidget } from '#/screen/cards/types';
+import type { AboutModel, ActivityModel, DashboardModel, GalleryModel, WebViewModel } from './records';
+
+export type ActivityKind = 'DashboardActivity' | 'GalleryActivity' | 'WebViewActivity' | 'AboutActivity';
+
+type ModelOf = {
+  DashboardActivity: DashboardModel;
+  GalleryActivity: GalleryModel;
+  WebViewActivity: WebViewModel;
+  AboutActivity: AboutModel;
+};
+
+const modelKindOf: Record<ActivityKind, ActivityModel['kind']> = {
+  DashboardActivity: 'DashboardModel',
+  GalleryActivity: 'GalleryModel',
+  WebViewActivity: 'WebViewModel',
+  AboutActivity: 'AboutModel',
+};
+
+/** One configured screen: its record, its dashboard cards and the builder of its screen. */
+export interface BaseActivity<K extends ActivityKind = ActivityKind> {
+  readonly kind: K;
+  readonly model: ModelOf[K];
+  readonly dashboardCards: ReadonlyMap<string, DashboardWidget>;
+  /** The card of this screen under `key`; a key the configuration does not hold is an error. */
+  dashboardCard(key: string): DashboardWidget;
+  /** The screen for this route, built from the record the current application model holds. */
+  getActivity(): ReactElement;
+}
+
+export type AnyActivity = {
+  [K in ActivityKind]: BaseActivity<K>;
+}[ActivityKind];
+
+/** Rendered by `getActivity`; the app root supplies the component that draws each kind. */
+export const ActivityScreenSlot: { component?: (props: { activity: AnyActivity }) => ReactElement | null } = {};
+
+export function createActivity<K extends ActivityKind>(
+  kind: K,
+  model: ModelOf[K],
+  cards: ReadonlyMap<string, DashboardWidget> = new Map(),
+): BaseActivity<K> {
+  const activity: BaseActivity<K> = {
+    kind,
+    model,
+    dashboardCards: cards,
+    dashboardCard(key) {
+      const card = cards.get(key);
+      if (!card) throw new Error(`No dashboard card "${key}" on ${model.route}`);
+      return card;
+    },
+    getActivity() {
+      const component = ActivityScreenSlot.component;
+      if (!component) throw new Error('No screen builder installed');
+      return createElement(component, { activity: activity as unknown as AnyActivity, key: model.route });
+    },
+  };
+  return Object.freeze(activity);
+}
+
+/**
+ * The record a screen is built with: the first screen of the current application model with the
+ * same route, or the screen's own record when the model has none; it must be of the screen's kind.
+ */
+export function resolveActivityModel<K extends ActivityKind>(appModel: AppModel | undefined, activity: BaseActivity<K>): ModelOf[K] {
+  const found = appModel?.activityList.find((a) => a.model.route === activity.model.route) ?? activity;
+  const model = found.model;
+  if (model.kind !== modelKindOf[activity.kind]) {
+    throw new Error(`Route ${activity.model.route} holds a ${model.kind}, not a ${modelKindOf[activity.kind]}`);
+  }
+  return model as ModelOf[K];
+}

@@ -1,0 +1,73 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { AppBarAction } from '#/screen/base-record';
+import type { ScreenContext } from '#/screen/screen-context';
+import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import type { AppTheme } from '#/screen/theme/app-theme';
+import { alphaOf, cssColor } from '#/screen/theme/colors';
+
+/** With fewer than four actions every control shows; with four or more, two and an overflow menu. */
+export function splitActions(actions: readonly AppBarAction[]): { shown: readonly AppBarAction[]; overflow: readonly AppBarAction[] } {
+  if (actions.length < 4) return { shown: actions, overflow: [] };
+  return { shown: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+/** The app bar keeps its default elevation only when its background is fully opaque. */
+export function appBarElevation(theme: AppTheme, defaultElevation = 4): number {
+  const color = theme.appBarBackgroundColor ?? theme.primaryColor;
+  return alphaOf(color) === 255 ? defaultElevation : 0;
+}
+
+export function AppBarActions({
+  actions,
+  context,
+  theme,
+}: {
+  actions: readonly AppBarAction[];
+  context: ScreenContext;
+  theme: AppTheme;
+}): ReactNode {
+  const { shown, overflow } = splitActions(actions);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const texts = useToolkitTexts();
+  return (
+    <>
+      {shown.map((action) => (
+        <span key={action.key} style={{ display: 'inline-flex' }}>
+          {action.actionWidget(context)}
+        </span>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <Tooltip title={texts.showMenu}>
+            <IconButton color="inherit" aria-label={texts.showMenu} onClick={(e) => setAnchor(e.currentTarget)}>
+              <MoreVertIcon />
+            </IconButton>
+          </Tooltip>
+          <Menu
+            anchorEl={anchor}
+            open={anchor !== null}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -50, horizontal: 'right' }}
+            slotProps={{ paper: { style: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
+          >
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.key}
+                style={action.menuItem.height ? { minHeight: action.menuItem.height } : undefined}
+                onClick={() => {
+                  setAnchor(null);
+                  action.menuItem.onSelect(context);
+                }}
+              >
+                {action.menuItem.title}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

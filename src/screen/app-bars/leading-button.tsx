@@ -1,0 +1,57 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { IconButton, Tooltip } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useCanPopRoute, useNavigator } from '#/navigation/navigator-view';
+import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+
+export type LeadingKind = 'menu' | 'back' | 'none';
+
+/**
+ * "none" shows nothing; otherwise a menu button when the page has a drawer, else a back button
+ * when the screen can be popped, else nothing.
+ */
+export function leadingKind(navigationMode: string, hasDrawer: boolean, canPop: boolean): LeadingKind {
+  if (navigationMode === 'none') return 'none';
+  if (hasDrawer) return 'menu';
+  return canPop ? 'back' : 'none';
+}
+
+export function LeadingButton({
+  navigationMode,
+  onOpenDrawer,
+}: {
+  navigationMode: string;
+  onOpenDrawer?: () => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const canPop = useCanPopRoute();
+  const texts = useToolkitTexts();
+  const kind = leadingKind(navigationMode, navigationMode === 'drawer' && onOpenDrawer !== undefined, canPop);
+  if (kind === 'menu') {
+    return (
+      <LeadingSlotButton label={texts.openNavigationMenu} onClick={onOpenDrawer}>
+        <MenuIcon />
+      </LeadingSlotButton>
+    );
+  }
+  if (kind === 'back') {
+    return (
+      <LeadingSlotButton label={texts.back} onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon className="flip-rtl" />
+      </LeadingSlotButton>
+    );
+  }
+  return null;
+}
+
+/** An icon button filling the app bar's 56-wide leading slot, so the title starts at 72. */
+export function LeadingSlotButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }): ReactNode {
+  return (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} style={{ margin: 4, padding: 12 }} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,168 @@
+import { ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { BaseActivityModel } from '#/screen/base-record';
+import type { ScreenContext } from '#/screen/screen-context';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import { useScreenContext } from '#/navigation/navigator-view';
+import { cssColor, withOpacity } from '#/screen/theme/colors';
+import { cssTextStyle } from '#/screen/theme/mui-theme';
+import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } from './app-drawer';
+import type { DrawerTheme } from './drawer-theme';
+import { IconFontFace, IconGlyphView } from './icon-glyph-view';
+
+/** A tap on a drawer entry: close the drawer (pop), then open the entry's screen through the gate. */
+export function onDrawerTileTap(context: ScreenContext, model: BaseActivityModel): void {
+  context.container.get(navigationControllerKey).openFromTap(context, model, () => context.navigator.pop());
+}
+
+/** Where the always-visible scroll thumb sits, or null when the list fits. */
+export function scrollThumb(viewHeight: number, contentHeight: number, offset: number): { top: number; height: number } | null {
+  if (contentHeight <= viewHeight + 0.5 || viewHeight <= 0) return null;
+  const height = Math.max(18, (viewHeight * viewHeight) / contentHeight);
+  const range = contentHeight - viewHeight;
+  const clamped = Math.min(range, Math.max(0, offset));
+  return { top: (clamped / range) * (viewHeight - height), height };
+}
+
+function DrawerEntryList({ controller, children, thumbColor }: { controller: DrawerScrollController; children: ReactNode; thumbColor: string }): ReactNode {
+  const view = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
+  const measure = useCallback(() => {
+    const el = view.current;
+    if (el) setThumb(scrollThumb(el.clientHeight, el.scrollHeight, el.scrollTop));
+  }, []);
+
+  // The list opens where it was left the last time.
+  useLayoutEffect(() => {
+    const el = view.current;
+    if (!el) return;
+    el.scrollTop = controller.offset;
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [controller, measure]);
+
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        ref={view}
+        className="drawer-entries"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'none',
+          overscrollBehaviorY: 'contain',
+          touchAction: 'pan-y',
+        }}
+        onScroll={(e) => {
+          controller.offset = e.currentTarget.scrollTop;
+          measure();
+        }}
+      >
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{children}</ul>
+      </div>
+      {thumb && (
+        <div
+          aria-hidden="true"
+          className="drawer-scroll-thumb"
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 2,
+            top: thumb.top,
+            height: thumb.height,
+            width: 4,
+            borderRadius: 2,
+            background: thumbColor,
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function DrawerTileWidget({ tile, theme }: { tile: DrawerTile; theme: DrawerTheme }): ReactNode {
+  const context = useScreenContext();
+  const icon = theme.theme.iconTheme;
+  return (
+    <li>
+      <ListItemButton style={{ minHeight: 56, paddingLeft: 16, paddingRight: 16 }} onClick={() => onDrawerTileTap(context, tile.model)}>
+        {tile.showIcon && (
+          <ListItemIcon style={{ minWidth: 40, marginInlineEnd: 16, color: 'inherit' }}>
+            <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+              <IconGlyphView icon={tile.model.icon} theme={icon} />
+            </span>
+          </ListItemIcon>
+        )}
+        <ListItemText primary={tile.model.title} slotProps={{ primary: { style: cssTextStyle(theme.theme.textTheme.titleMedium) } }} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+function DrawerDividerWidget({ divider, theme }: { divider: DrawerDivider; theme: DrawerTheme }): ReactNode {
+  return (
+    <li style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
+      <hr
+        style={{
+          flex: 1,
+          margin: 0,
+          marginInlineStart: divider.indent,
+          height: 0,
+          border: 'none',
+          borderTop: `${divider.thickness}px solid ${cssColor(theme.divider.color)}`,
+        }}
+      />
+    </li>
+  );
+}
+
+/** Height of the drawer header below the status bar, its bottom edge included. */
+export const drawerHeaderHeight = 161;
+
+/** The drawer's panel: its header and the list of entries. */
+export function AppDrawerWidget({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }): ReactNode {
+  const t = theme.theme;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(t.canvasColor) }}>
+      <IconFontFace />
+      <header
+        style={{
+          flex: 'none',
+          boxSizing: 'border-box',
+          // The standard header: 160 plus its bottom edge.
+          height: `calc(${drawerHeaderHeight}px + env(safe-area-inset-top, 0px))`,
+          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px',
+          marginBottom: 8,
+          backgroundColor: cssColor(t.colorScheme.primary),
+          borderBottom: `${theme.divider.thickness}px solid ${cssColor(theme.divider.color)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
+        <Typography component="h2" style={{ ...cssTextStyle(t.primaryTextTheme.headlineSmall), margin: 0 }}>
+          {drawer.title}
+        </Typography>
+        <Typography component="p" style={{ ...cssTextStyle(t.primaryTextTheme.titleMedium), margin: 0 }}>
+          {drawer.subtitle}
+        </Typography>
+      </header>
+      <DrawerEntryList controller={drawer.scrollController} thumbColor={cssColor(withOpacity(t.colorScheme.onBackground, 0.45))}>
+        {drawer.items.map((item, i) =>
+          item.kind === 'DrawerTile' ? (
+            <DrawerTileWidget key={item.model.route} tile={item} theme={theme} />
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
+            <DrawerDividerWidget key={`divider-${i}`} divider={item} theme={theme} />
+          ),
+        )}
+      </DrawerEntryList>
+    </div>
+  );
+}

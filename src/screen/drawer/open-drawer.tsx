@@ -1,0 +1,125 @@
+import { ThemeProvider, useTheme } from '@mui/material';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ScreenContext } from '#/screen/screen-context';
+import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
+import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import type { AppTheme } from '#/screen/theme/app-theme';
+import { muiThemeFor } from '#/screen/theme/mui-theme';
+import type { AppDrawer } from './app-drawer';
+import { AppDrawerWidget } from './app-drawer-view';
+import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
+import { drawerTheme } from './drawer-theme';
+
+/** Width of the drawer panel (never wider than the screen less a strip of the page). */
+export const drawerWidth = 304;
+const slide = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * Opens the navigation drawer as a popup route over the screen: back, or a tap on the page
+ * beside it, pops that route and so closes it. Opened by a finger's `drag`, the drawer follows
+ * the finger and, once it lifts, settles open or pops its route again.
+ */
+export function openDrawer(context: ScreenContext, drawer: AppDrawer, theme: AppTheme, drag?: DrawerDrag): void {
+  void context.navigator.push({
+    kind: 'popup',
+    transition: 'fade',
+    barrierDismissible: true,
+    build: () => <DrawerRoute drawer={drawer} theme={theme} drag={drag} />,
+  });
+}
+
+const noDrag = () => () => {};
+
+function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppTheme; drag?: DrawerDrag }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const exiting = useRouteExiting();
+  const outer = useTheme();
+  const texts = useToolkitTexts();
+  const derived = useMemo(() => drawerTheme(theme), [theme]);
+  const [shown, setShown] = useState(false);
+  const panel = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(drawerWidth);
+  const dragState: DrawerDragState | undefined = useSyncExternalStore(drag?.subscribe ?? noDrag, () => drag?.state);
+  const dragging = dragState?.kind === 'dragging';
+
+  const close = () => {
+    if (route && navigator.isCurrent(route)) navigator.pop();
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const measure = () => setWidth(el.offsetWidth || drawerWidth);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+
+  // Opened by the menu button (or a finger that has already lifted): slide in.
+  useEffect(() => {
+    if (drag) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drag]);
+
+  useEffect(() => {
+    panel.current?.focus({ preventScroll: true });
+  }, []);
+
+  // The finger has lifted: the drawer settles open, or closes again.
+  useEffect(() => {
+    if (dragState?.kind !== 'released' || shown) return;
+    if (settlesOpen(dragState.distance, width, dragState.velocity)) setShown(true);
+    else closeRef.current();
+  }, [dragState, shown, width]);
+
+  const rtl = outer.direction === 'rtl';
+  // How far the panel is pushed out towards its edge, in pixels.
+  let hidden = width;
+  if (!exiting && shown) hidden = 0;
+  else if (!exiting && dragState) hidden = Math.max(0, width - dragState.distance);
+  const transform = hidden === 0 ? 'none' : `translateX(${rtl ? hidden : -hidden}px)`;
+  const openness = width > 0 ? 1 - hidden / width : 0;
+
+  return (
+    <ThemeProvider theme={muiThemeFor(derived.theme, outer.direction)}>
+      <div
+        className="drawer-scrim"
+        aria-hidden="true"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: 'rgba(0, 0, 0, 0.54)',
+          opacity: openness,
+          transition: dragging ? 'none' : `opacity ${slide}`,
+        }}
+      />
+      <nav
+        ref={panel}
+        tabIndex={-1}
+        aria-label={texts.navigationMenu}
+        className="app-drawer"
+        data-settled={shown && !exiting ? 'open' : undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          insetInlineStart: 0,
+          width: drawerWidth,
+          maxWidth: 'calc(100% - 56px)',
+          outline: 'none',
+          boxShadow: '0 8px 10px -5px rgba(0,0,0,.2), 0 16px 24px 2px rgba(0,0,0,.14), 0 6px 30px 5px rgba(0,0,0,.12)',
+          transform,
+          transition: dragging ? 'none' : `transform ${slide}`,
+        }}
+      >
+        <AppDrawerWidget drawer={drawer} theme={derived} />
+      </nav>
+    </ThemeProvider>
+  );
+}

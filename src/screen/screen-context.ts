@@ -1,0 +1,9 @@
+import type { Container } from '#/core/container';
+import type { Navigator, RouteEntry } from '#/navigation/navigator';
+
+/** What a screen's operations get in place of a build context. */
+export interface ScreenContext {
+  readonly container: Container;
+  readonly navigator: Navigator;
+  readonly route: RouteEntry | undefined;
+}

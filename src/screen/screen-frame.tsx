@@ -1,0 +1,76 @@
+import { CssBaseline, ThemeProvider, useTheme } from '@mui/material';
+import { type ReactNode, useCallback } from 'react';
+import { useAppModel } from '#/screen/app-model';
+import { useScreenContext } from '#/navigation/navigator-view';
+import { BottomBanner } from '#/ads/bottom-banner';
+import { useRateAppCheck } from '#/rate-app/use-rate-app-check';
+import { SearchQueryCubit } from '#/search/search-query-cubit';
+import { useOwnedHolder } from '#/core/state-hooks';
+import type { AppTheme } from '#/screen/theme/app-theme';
+import { cssColor } from '#/screen/theme/colors';
+import { muiThemeFor } from '#/screen/theme/mui-theme';
+import type { DrawerDrag } from '#/screen/drawer/drawer-drag';
+import { openDrawer } from '#/screen/drawer/open-drawer';
+import { SearchBarBloc } from '#/search/search-bar-bloc';
+import type { BaseActivityModel } from './base-record';
+
+/**
+ * What every screen frame sets up (the common frame and the dashboard's own): its theme, the
+ * rate-app check after every frame, its search state holders, its search action and its drawer
+ * (opened by the menu button, or dragged out by a finger).
+ */
+export function useScreenFrame(model: BaseActivityModel) {
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.globalTheme;
+  const context = useScreenContext();
+  useRateAppCheck();
+
+  const searchBarBloc = useOwnedHolder(() => new SearchBarBloc());
+  const searchCubit = useOwnedHolder(() => new SearchQueryCubit());
+  const onQuery = useCallback(
+    (query: string) => {
+      if (model.searchType === 'activityTags') void searchCubit.searchActivityTags(query, appModel.activityList);
+    },
+    [model.searchType, searchCubit, appModel.activityList],
+  );
+  const hasDrawer = model.navigationMode === 'drawer';
+  const onOpenDrawer = hasDrawer ? () => openDrawer(context, appModel.appDrawer, theme) : undefined;
+  const onDragDrawer = hasDrawer ? (drag: DrawerDrag) => openDrawer(context, appModel.appDrawer, theme, drag) : undefined;
+  return { appModel, theme, searchBarBloc, searchCubit, onQuery, onOpenDrawer, onDragDrawer };
+}
+
+/** The frame's outside: theme, accessibility label, background, body, and the bottom banner slot. */
+export function ScreenFrameShell({
+  model,
+  theme,
+  label,
+  className,
+  children,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  label: string;
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
+  const outer = useTheme();
+  return (
+    <ThemeProvider theme={muiThemeFor(theme, outer.direction)}>
+      <CssBaseline enableColorScheme />
+      <section
+        aria-label={label}
+        className={className ? `screen-frame ${className}` : 'screen-frame'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        }}
+      >
+        {children}
+        <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
+      </section>
+    </ThemeProvider>
+  );
+}

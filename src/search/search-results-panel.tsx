@@ -1,0 +1,94 @@
+import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { SearchQueryCubit, SearchQueryState } from '#/search/search-query-cubit';
+import { useHolderState } from '#/core/state-hooks';
+import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
+import { SearchResultItemWidget } from './search-result-item';
+
+/** Moves the keyboard focus away from the search field (a tap on empty space). */
+function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function tappedEmptySpace(target: EventTarget): boolean {
+  return !(target instanceof Element && target.closest('button, a, input, [role="button"]'));
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+function Centered({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ ...fill, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}>{children}</div>;
+}
+
+function Message({ text }: { text: string }): ReactNode {
+  return (
+    <Centered>
+      <Typography variant="subtitle2" component="p" role="status">
+        {text}
+      </Typography>
+    </Centered>
+  );
+}
+
+export type SearchResultsPanelForm = 'frame' | 'dashboard';
+
+/** What the results area shows for a search state. */
+export function resultsView(state: SearchQueryState): 'error' | 'progress' | 'empty' | 'list' {
+  if (state.type === 'SearchError') return 'error';
+  if (state.results.length === 0) return state.isLoading ? 'progress' : 'empty';
+  return 'list';
+}
+
+/**
+ * The results area shown in place of a screen's content: the frame's form, or the dashboard's
+ * (a bouncing list of fixed item height under the collapsing app bar).
+ */
+export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQueryCubit; form?: SearchResultsPanelForm }): ReactNode {
+  const state = useHolderState(cubit);
+  const view = resultsView(state);
+  let body: ReactNode;
+  if (view === 'error') body = <Message text="Error retrieving search data" />;
+  else if (view === 'progress')
+    body = (
+      <Centered>
+        <CircularProgress aria-label="Searching" />
+      </Centered>
+    );
+  else if (view === 'empty') body = <Message text="No matches found" />;
+  else if (form === 'dashboard')
+    body = (
+      <BouncingScrollView style={fill}>
+        <List disablePadding aria-label="Search results">
+          {state.isLoading && <LinearProgress style={{ height: 1 }} aria-label="Searching" />}
+          {state.results.map((result) => (
+            <li key={result.model.route} style={{ height: 80, display: 'flex', alignItems: 'stretch' }}>
+              <SearchResultItemWidget result={result} height={80} />
+            </li>
+          ))}
+        </List>
+      </BouncingScrollView>
+    );
+  else
+    body = (
+      <div style={{ ...fill, overflowY: 'auto', overscrollBehaviorX: 'none', touchAction: 'pan-y' }}>
+        <List style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">
+          {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+          {state.results.map((result) => (
+            <li key={result.model.route}>
+              <SearchResultItemWidget result={result} />
+            </li>
+          ))}
+        </List>
+      </div>
+    );
+
+  return (
+    // A transparent surface under the results: a tap on it takes the keyboard away.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only convenience; the keyboard has its own ways out
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div className="search-results" style={{ ...fill, background: 'transparent' }} onClick={(e) => tappedEmptySpace(e.target) && removeFocus()}>
+      {body}
+    </div>
+  );
+}
