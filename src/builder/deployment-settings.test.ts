@@ -17,6 +17,8 @@ describe('deployment settings', () => {
     ['VITE_DEVELOPER_PAGE_URL', 'https://builder.example/hub/xyz/'],
     ['VITE_REPORTING_PROJECT_KEY', '00000000-0000-4000-8000-00000000000G'],
     ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-123/456'],
+    // An ad unit id where the application id belongs.
+    ['VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
   ])('rejects %s = %s, naming the variable and its form', (name, value) => {
     expect(() => resolveDeploymentSettings({ [name]: value })).toThrow(new RegExp(`${name} must be`));
   });

@@ -93,6 +93,11 @@ export const deploymentSettings = {
     valid: re(/^[0-9a-f]{8}$/),
     secret: true,
   },
+  VITE_ADMOB_APP_ID: {
+    default: 'ca-app-pub-3940256099942544~3347511713',
+    form: 'an AdMob application id: ca-app-pub-<16 digits>~<10 digits>',
+    valid: re(/^ca-app-pub-\d{16}~\d{10}$/),
+  },
   VITE_ADMOB_BANNER_ID: {
     default: 'ca-app-pub-3940256099942544/6300978111',
     form: 'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
