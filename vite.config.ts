@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
+import { bundledSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
 export default defineConfig(({ mode }) => {
@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
     appType: 'mpa',
     plugins: [react(), VitePWA(pwaOptions())],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
+    define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deploymentSettings, resolveDeploymentSettings } from './deployment-settings';
+import { bundledSettings, deploymentSettings, resolveDeploymentSettings } from './deployment-settings';
 
 describe('deployment settings', () => {
   it('accepts every default', () => {
@@ -21,6 +21,12 @@ describe('deployment settings', () => {
     ['VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
   ])('rejects %s = %s, naming the variable and its form', (name, value) => {
     expect(() => resolveDeploymentSettings({ [name]: value })).toThrow(new RegExp(`${name} must be`));
+  });
+
+  it('keeps the AdMob application id, which only the Android manifest needs, out of the app', () => {
+    const bundled = bundledSettings(resolveDeploymentSettings({}));
+    expect(bundled).not.toHaveProperty('VITE_ADMOB_APP_ID');
+    expect(bundled).toHaveProperty('VITE_ADMOB_BANNER_ID');
   });
 
   it('never prints the signing key', () => {
