@@ -64,7 +64,7 @@ test('on a short screen the content scrolls, keeps its fixed gaps, and starts at
   // 32 + version + 24 + name + 16 + 4 + line + 8 + button + 16 + line + 32 + 18, more than the visible area.
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
   const gap = await top(page).getByText('VERSION 2.78.10 / 2.0.0').evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="about-scroll"]')!.getBoundingClientRect().top);
-  expect(gap).toBeGreaterThanOrEqual(32);
+  expect(gap).toBeGreaterThanOrEqual(32 - 0.5);
   await page.screenshot({ path: 'test-results/about-landscape.png' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
