@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
-import { type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
+import { bundledSettings, type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
 import { securityHeaders } from './src/builder/security-headers.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => {
     appType: 'mpa',
     plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings)],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(settings) },
+    define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deploymentSettings, resolveDeploymentSettings } from './deployment-settings';
+import { bundledSettings, deploymentSettings, resolveDeploymentSettings } from './deployment-settings';
 
 describe('deployment settings', () => {
   it('accepts every default', () => {
@@ -17,8 +17,16 @@ describe('deployment settings', () => {
     ['VITE_DEVELOPER_PAGE_URL', 'https://builder.example/hub/xyz/'],
     ['VITE_REPORTING_PROJECT_KEY', '00000000-0000-4000-8000-00000000000G'],
     ['VITE_ADMOB_BANNER_ID', 'ca-app-pub-123/456'],
+    // An ad unit id where the application id belongs.
+    ['VITE_ADMOB_APP_ID', 'ca-app-pub-3940256099942544/3347511713'],
   ])('rejects %s = %s, naming the variable and its form', (name, value) => {
     expect(() => resolveDeploymentSettings({ [name]: value })).toThrow(new RegExp(`${name} must be`));
+  });
+
+  it('keeps the AdMob application id, which only the Android manifest needs, out of the app', () => {
+    const bundled = bundledSettings(resolveDeploymentSettings({}));
+    expect(bundled).not.toHaveProperty('VITE_ADMOB_APP_ID');
+    expect(bundled).toHaveProperty('VITE_ADMOB_BANNER_ID');
   });
 
   it('never prints the signing key', () => {

@@ -11,6 +11,8 @@ export interface SettingSpec {
   valid: (value: string) => boolean;
   /** Secret values are never printed. */
   secret?: boolean;
+  /** Read by the build tools only (the Android manifest), kept out of the app's code. */
+  buildOnly?: boolean;
 }
 
 const httpsUrl = (value: string): boolean => {
@@ -93,6 +95,12 @@ export const deploymentSettings = {
     valid: re(/^[0-9a-f]{8}$/),
     secret: true,
   },
+  VITE_ADMOB_APP_ID: {
+    default: 'ca-app-pub-3940256099942544~3347511713',
+    form: 'an AdMob application id: ca-app-pub-<16 digits>~<10 digits>',
+    valid: re(/^ca-app-pub-\d{16}~\d{10}$/),
+    buildOnly: true,
+  },
   VITE_ADMOB_BANNER_ID: {
     default: 'ca-app-pub-3940256099942544/6300978111',
     form: 'an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
@@ -161,4 +169,10 @@ export function resolveDeploymentSettings(env: Record<string, string | undefined
   }
   if (problems.length > 0) throw new Error(`Invalid deployment settings:\n  ${problems.join('\n  ')}`);
   return out;
+}
+
+/** The settings the app's code is built with: all but the build tools' own. */
+export function bundledSettings(settings: DeploymentSettings): Partial<DeploymentSettings> {
+  const specs: Record<string, SettingSpec> = deploymentSettings;
+  return Object.fromEntries(Object.entries(settings).filter(([name]) => !specs[name]?.buildOnly));
 }

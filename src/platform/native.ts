@@ -1,4 +1,5 @@
 import { SplashScreen } from '@capacitor/splash-screen';
+import { createNativeAdNetwork } from './ads/native';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDeviceInfo } from './device-info/native';
 import { createNativeFiles } from './files/native';
@@ -32,8 +33,8 @@ export function createNativePlatform(web: Platform): Platform {
     deviceInfo: createNativeDeviceInfo(),
     lifecycle: createNativeLifecycle(),
     storePage: createNativeStorePage(urlLauncher),
-    // The simulated ad network (with its consent state in the web view's storage) stays until the
-    // phone's ad network arrives with the ads plugin.
+    // The Google Mobile Ads SDK, its consent SDK and the consent-data channel.
+    ...createNativeAdNetwork(),
   };
 }
 

@@ -68,7 +68,9 @@ export function readPluginSources(): Map<string, PluginSource> {
       const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
       for (const file of files) {
         const src = readFileSync(file, 'utf8');
-        const name = /@CapacitorPlugin\s*\(\s*name\s*=\s*"(\w+)"/.exec(src)?.[1];
+        // A plugin without a name in its annotation registers under its class name.
+        const annotated = /@CapacitorPlugin\s*\(([^)]*(?:\([^)]*\)[^)]*)*)\)\s*(?:public\s+)?class\s+(\w+)/.exec(src);
+        const name = annotated ? (/name\s*=\s*"(\w+)"/.exec(annotated[1])?.[1] ?? annotated[2]) : undefined;
         if (name) plugins.set(name, { name, methods: [...methodsOf(src), ...baseMethods], text });
       }
     }

@@ -39,10 +39,12 @@ export function checkPluginList() {
       problems.push(`${name}: no source for ${entry.classpath}`);
     }
   }
-  for (const required of ['@capacitor/app', '@capacitor/app-launcher', '@capacitor/share', '@capacitor/filesystem', '@capacitor/preferences', '@capacitor/network', '@capacitor/device', '@capacitor/splash-screen', 'orvane-native-plugins']) {
+  for (const required of ['@capacitor/app', '@capacitor/app-launcher', '@capacitor/share', '@capacitor/filesystem', '@capacitor/preferences', '@capacitor/network', '@capacitor/device', '@capacitor/splash-screen', '@capacitor-community/admob', 'orvane-native-plugins']) {
     if (!listed.some((p) => p.pkg === required)) problems.push(`${required} is missing from the plugin list`);
   }
-  if (!listed.some((p) => p.classpath === 'kestib.orvane.plugins.WallpaperPlugin')) problems.push('WallpaperPlugin is missing from the plugin list');
+  for (const own of ['WallpaperPlugin', 'AdViewsPlugin', 'UmpOutdatePlugin']) {
+    if (!listed.some((p) => p.classpath === `kestib.orvane.plugins.${own}`)) problems.push(`${own} is missing from the plugin list`);
+  }
   for (const p of problems) console.error(`! ${p}`);
   if (problems.length === 0) console.log(`capacitor.plugins.json lists all ${listed.length} plugins: ${listed.map((p) => p.pkg).join(', ')}`);
   return problems;

@@ -6,6 +6,7 @@
 // skips the levels nothing here needs (Activity extends Context directly, WebView extends View).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { adsStandIns } from './stand-ins-ads.mjs';
 
 const T = (decl, body = '') => ({ decl, body });
 const cls = (extra = '', body = '') => T(`public class NAME${extra}`, body);
@@ -38,6 +39,7 @@ export const standIns = {
     // Implemented by ContextWrapper and ContextThemeWrapper in between.
     public android.content.res.AssetManager getAssets() { return null; }
     public String getPackageName() { return null; }
+    public android.content.SharedPreferences getSharedPreferences(String name, int mode) { return null; }
     public void setTheme(int resid) {}`,
   ),
   'android.app.Application': abs(' extends android.content.Context'),
@@ -56,23 +58,31 @@ export const standIns = {
   'android.content.ContentUris': cls(),
   'android.content.Context': abs(
     '',
-    `public abstract android.content.res.AssetManager getAssets();
+    `public static final int MODE_PRIVATE = 0;
+    public abstract android.content.SharedPreferences getSharedPreferences(String name, int mode);
+    public abstract android.content.res.AssetManager getAssets();
     public abstract String getPackageName();
     public abstract void setTheme(int resid);`,
   ),
   'android.content.Intent': cls(),
-  'android.content.SharedPreferences': ifc('', 'interface Editor {}'),
+  'android.content.SharedPreferences': ifc(
+    '',
+    `boolean contains(String key);
+    Editor edit();
+    interface Editor { Editor remove(String key); boolean commit(); void apply(); }`,
+  ),
   'android.content.pm.ApplicationInfo': cls(),
   'android.content.pm.PackageInfo': cls(),
   'android.content.pm.PackageManager': abs('', 'public static final int PERMISSION_GRANTED = 0; public static class NameNotFoundException extends Exception {}'),
   'android.content.res.AssetManager': cls('', 'public final java.io.InputStream open(String fileName) throws java.io.IOException { return null; }'),
   'android.content.res.Configuration': cls(),
-  'android.content.res.Resources': cls(),
+  'android.content.res.Resources': cls('', 'public android.util.DisplayMetrics getDisplayMetrics() { return null; }'),
   'android.database.Cursor': ifc(),
   'android.graphics.Bitmap': cls(),
   'android.graphics.BitmapFactory': cls(),
   'android.graphics.Color': cls(),
   'android.graphics.Rect': cls(),
+  'android.graphics.drawable.Drawable': abs(),
   'android.net.Uri': abs('', 'public static Uri parse(String uriString) { return null; } public abstract String getPath();'),
   'android.os.Build': cls(),
   'android.os.Bundle': cls('', 'public void putString(String key, String value) {}'),
@@ -96,10 +106,43 @@ export const standIns = {
     public static int e(String tag, String msg) { return 0; }
     public static int e(String tag, String msg, Throwable tr) { return 0; }`,
   ),
+  'android.util.DisplayMetrics': cls('', 'public float density;'),
   'android.util.Pair': cls('<F, S>'),
-  'android.util.TypedValue': cls(),
+  'android.util.TypedValue': cls('', 'public static final int COMPLEX_UNIT_SP = 2;'),
   'android.view.KeyEvent': cls(),
-  'android.view.View': cls(),
+  'android.view.Gravity': cls('', 'public static final int CENTER_VERTICAL = 16;'),
+  'android.view.View': cls(
+    '',
+    `public static final int VISIBLE = 0;
+    public static final int INVISIBLE = 4;
+    public static final int GONE = 8;
+    public final android.view.ViewParent getParent() { return null; }
+    public android.content.res.Resources getResources() { return null; }
+    public void setLayoutParams(android.view.ViewGroup.LayoutParams params) {}
+    public void setVisibility(int visibility) {}
+    public void setX(float x) {}
+    public void setY(float y) {}
+    public float getX() { return 0; }
+    public float getY() { return 0; }
+    public void setPadding(int left, int top, int right, int bottom) {}
+    public void setBackgroundColor(int color) {}`,
+  ),
+  'android.view.ViewGroup': abs(
+    ' extends View implements ViewParent',
+    `public void addView(View child) {}
+    public void addView(View child, LayoutParams params) {}
+    public void removeView(View view) {}
+    public static class LayoutParams {
+      public static final int MATCH_PARENT = -1;
+      public static final int WRAP_CONTENT = -2;
+      public LayoutParams(int width, int height) {}
+    }
+    public static class MarginLayoutParams extends LayoutParams {
+      public MarginLayoutParams(int width, int height) { super(width, height); }
+      public void setMargins(int left, int top, int right, int bottom) {}
+    }`,
+  ),
+  'android.view.ViewParent': ifc(),
   'android.view.Window': abs(),
   'android.view.WindowManager': ifc(),
   'android.view.inputmethod.BaseInputConnection': cls(' implements InputConnection'),
@@ -124,7 +167,34 @@ export const standIns = {
   'android.webkit.WebSettings': abs(),
   'android.webkit.WebView': cls(' extends android.view.View'),
   'android.webkit.WebViewClient': cls(),
+  'android.widget.Button': cls(' extends TextView', 'public Button(android.content.Context context) { super(context); }'),
   'android.widget.EditText': cls(' extends android.view.View'),
+  'android.widget.FrameLayout': cls(
+    ' extends android.view.ViewGroup',
+    `public FrameLayout(android.content.Context context) {}
+    public static class LayoutParams extends android.view.ViewGroup.MarginLayoutParams { public LayoutParams(int width, int height) { super(width, height); } }`,
+  ),
+  'android.widget.ImageView': cls(' extends android.view.View', 'public ImageView(android.content.Context context) {} public void setImageDrawable(android.graphics.drawable.Drawable drawable) {}'),
+  'android.widget.LinearLayout': cls(
+    ' extends android.view.ViewGroup',
+    `public static final int HORIZONTAL = 0;
+    public static final int VERTICAL = 1;
+    public LinearLayout(android.content.Context context) {}
+    public void setOrientation(int orientation) {}
+    public void setGravity(int gravity) {}
+    public static class LayoutParams extends android.view.ViewGroup.MarginLayoutParams {
+      public LayoutParams(int width, int height) { super(width, height); }
+      public LayoutParams(int width, int height, float weight) { super(width, height); }
+    }`,
+  ),
+  'android.widget.TextView': cls(
+    ' extends android.view.View',
+    `public TextView(android.content.Context context) {}
+    public final void setText(CharSequence text) {}
+    public void setTextSize(int unit, float size) {}
+    public void setTextColor(int color) {}
+    public void setMaxLines(int maxLines) {}`,
+  ),
   'androidx.activity.result.ActivityResult': cls(),
   'androidx.activity.result.ActivityResultCallback': ifc('<O>', 'void onActivityResult(O result);'),
   'androidx.activity.result.ActivityResultLauncher': abs('<I>', 'public void launch(I input) {}'),
@@ -159,7 +229,8 @@ export const standIns = {
     `public JSONArray() {}
     public JSONArray(String json) throws JSONException {}
     public int length() { return 0; }
-    public JSONObject getJSONObject(int index) throws JSONException { return null; }`,
+    public JSONObject getJSONObject(int index) throws JSONException { return null; }
+    public JSONArray put(Object value) { return this; }`,
   ),
   'org.json.JSONException': exc(),
   'org.json.JSONObject': cls(
@@ -192,7 +263,7 @@ export const standIns = {
 /** Writes the stand-ins as .java sources under `dir` (emptied first). */
 export function writeStandIns(dir) {
   rmSync(dir, { recursive: true, force: true });
-  for (const [qualified, { decl, body }] of Object.entries(standIns)) {
+  for (const [qualified, { decl, body }] of Object.entries({ ...standIns, ...adsStandIns })) {
     const parts = qualified.split('.');
     const name = parts.pop();
     const file = join(dir, ...parts, `${name}.java`);

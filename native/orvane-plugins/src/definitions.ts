@@ -12,3 +12,57 @@ export interface WallpaperPlugin {
   /** Resolves `{ value: true }` once the wallpaper is applied; rejects with the reason otherwise. */
   setWallpaper(options: SetWallpaperOptions): Promise<{ value: boolean }>;
 }
+
+/**
+ * Ad views drawn by the Google Mobile Ads SDK over the web view (Java:
+ * android/src/main/java/kestib/orvane/plugins/AdViewsPlugin.java): a banner or a native ad is
+ * loaded for an id the web side picks, then laid over a rectangle of the page, given in CSS
+ * pixels of the web view's viewport, and moved or hidden with it.
+ * Events, each with the ad's `id`: "adLoaded" (with `mediationAdapterClassName` when known),
+ * "adFailedToLoad" (with `code`, `domain`, `message`; the view is gone then) and "adImpression".
+ */
+export interface AdViewFrame {
+  id: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+}
+
+export interface AdapterStatusEntry {
+  name: string;
+  /** "READY" or "NOT_READY". */
+  state: string;
+  description: string;
+  latency: number;
+}
+
+export interface AdViewEvent {
+  id: string;
+  mediationAdapterClassName?: string;
+  code?: number;
+  domain?: string;
+  message?: string;
+}
+
+export interface AdViewsPlugin {
+  /** Initialises the mobile ads SDK; resolves with its adapter statuses, in the SDK's order. */
+  initialize(): Promise<{ adapters: AdapterStatusEntry[] }>;
+  loadBanner(options: { id: string; adUnitId: string; width: number; height: number }): Promise<void>;
+  /** Text styles of the custom options: `fontSize` (sp), `color` and `backgroundColor` ("#" + ARGB hex). */
+  loadNative(options: { id: string; adUnitId: string; factoryId: string; customOptions: Record<string, Record<string, string | number>> }): Promise<void>;
+  setFrame(options: AdViewFrame): Promise<void>;
+  /** Removes the view and destroys its ad; an unknown id is not an error. */
+  dispose(options: { id: string }): Promise<void>;
+  addListener(
+    eventName: 'adLoaded' | 'adFailedToLoad' | 'adImpression',
+    listener: (event: AdViewEvent) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}
+
+/** The consent-data channel (Java: UmpOutdatePlugin.java), registered as "ump_outdate". */
+export interface UmpOutdatePlugin {
+  /** Deletes the consent string the consent SDK stored; resolves `{ value: true }` when one was removed. */
+  deleteTCString(): Promise<{ value: boolean }>;
+}

@@ -1,0 +1,79 @@
+import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import type { ConsentForm, ConsentSdk, ConsentStatus, FormError, MethodChannel } from '../types';
+import { umpOutdateChannelName } from '../types';
+import { UmpOutdate } from 'orvane-native-plugins';
+import { coverScreen } from './full-screen';
+
+/*
+ * The consent SDK through @capacitor-community/admob. Its update answers the status and whether a
+ * form is available; loading and showing the form are one call there (the SDK's "load and show if
+ * required"), so the form is loaded when it is shown.
+ */
+
+const statuses: Record<string, ConsentStatus> = {
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+function formError(error: unknown): FormError {
+  const e = error as { code?: unknown; message?: unknown };
+  return { errorCode: typeof e?.code === 'number' ? e.code : 0, message: String(e?.message ?? error) };
+}
+
+export function createPluginConsent(): ConsentSdk {
+  let status: ConsentStatus = 'unknown';
+  let formAvailable = false;
+  const form: ConsentForm = {
+    show(onDismissed) {
+      const uncover = coverScreen();
+      AdMob.showConsentForm().then(
+        (info) => {
+          status = statuses[info.status] ?? 'unknown';
+          uncover();
+          onDismissed(undefined);
+        },
+        (error: unknown) => {
+          uncover();
+          onDismissed(formError(error));
+        },
+      );
+    },
+  };
+  return {
+    instance: {
+      requestConsentInfoUpdate(_parameters, onSuccess, onFailure) {
+        AdMob.requestConsentInfo().then(
+          (info) => {
+            status = statuses[info.status] ?? 'unknown';
+            formAvailable = info.isConsentFormAvailable === true;
+            onSuccess();
+          },
+          (error: unknown) => onFailure(formError(error)),
+        );
+      },
+      async isConsentFormAvailable() {
+        return formAvailable;
+      },
+      async getConsentStatus() {
+        return status;
+      },
+    },
+    loadConsentForm(onLoaded) {
+      queueMicrotask(() => onLoaded(form));
+    },
+  };
+}
+
+/** The "ump_outdate" channel over the app's plugin of the same name. */
+export function createPluginUmpOutdateChannel(): MethodChannel {
+  return {
+    name: umpOutdateChannelName,
+    async invokeMethod(method) {
+      if (method !== 'deleteTCString') throw new Error(`No implementation for method ${method} on channel ${umpOutdateChannelName}`);
+      const { value } = await UmpOutdate.deleteTCString();
+      return value;
+    },
+  };
+}
