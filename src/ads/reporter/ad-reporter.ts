@@ -1,11 +1,11 @@
 import type { Container } from '#/core/container';
 import { consoleLog } from '#/core/log';
+import { ValueStream } from '#/core/value-stream';
 import type { AdReporterModel } from '#/screen/app-model';
-import type { InterstitialManager } from '#/ads/interstitial-manager';
+import type { InterstitialReporting } from '#/ads/interstitial-reporting';
 import type { TimerHandle } from '#/platform/clock/types';
 import type { HttpClient, HttpResponse } from '#/platform/http/types';
 import type { AppLifecycleState } from '#/platform/lifecycle/types';
-import { adReporterKey } from './ad-reporter-key';
 import { applyPingAnswer, decodeBody } from './answer';
 import { signText } from './signature';
 
@@ -15,18 +15,6 @@ export const requestLimitMs = 30000;
 /** Answers beyond this size are refused rather than read. */
 export const answerMaxBytes = 64 * 1024;
 
-/** A stream of values (no part of this configuration listens). */
-export class ValueStream<T> {
-  readonly #listeners = new Set<(value: T) => void>();
-  subscribe(listener: (value: T) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-  add(value: T): void {
-    for (const listener of [...this.#listeners]) listener(value);
-  }
-}
-
 export class RequestTimeoutError extends Error {
   override name = 'TimeoutError';
 }
@@ -34,13 +22,16 @@ export class RequestTimeoutError extends Error {
 /**
  * Talks to the builder's reporting server: a ping at start, on every return to the foreground
  * and every 30 minutes (its answer can switch interstitials off and tune their spacing), and one
- * signed event per interstitial impression.
+ * signed event per interstitial impression. The interstitial manager is built with it and hears
+ * the server's interval through `interstitialInterval`.
  */
-export class AdReporter {
+export class AdReporter implements InterstitialReporting {
   readonly requestClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
+  /** The splash delay each answer draws (no part of this configuration listens). */
   readonly splashDelay = new ValueStream<number>();
+  readonly interstitialInterval = new ValueStream<number>();
   launchPending = true;
   resumePending = false;
   pingTimer: TimerHandle | undefined;
@@ -50,12 +41,10 @@ export class AdReporter {
   #pingInFlight = false;
 
   constructor(
-    readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
     private readonly container: Container,
   ) {
     this.requestClient = container.platform.http;
-    container.set(adReporterKey, this);
     container.platform.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) void this._pingRoutine();
   }
@@ -104,7 +93,7 @@ export class AdReporter {
           this.isEnabled = v;
         },
         interstitialDelay: (v) => {
-          this.interstitialManager.applyServerInterval(v);
+          this.interstitialInterval.add(v);
         },
         splashDelay: (min, max) => {
           this.splashDelay.add(min + Math.floor(this.container.platform.clock.random() * (max - min + 1)));
