@@ -1,4 +1,5 @@
 import type { Container } from '#/core/container';
+import { TimeoutError } from '#/core/errors';
 import { consoleLog } from '#/core/log';
 import { ValueStream } from '#/core/value-stream';
 import type { AdReporterModel } from '#/screen/app-model';
@@ -14,10 +15,6 @@ export const pingIntervalMs = 1800 * 1000;
 export const requestLimitMs = 30000;
 /** Answers beyond this size are refused rather than read. */
 export const answerMaxBytes = 64 * 1024;
-
-export class RequestTimeoutError extends Error {
-  override name = 'TimeoutError';
-}
 
 /**
  * Talks to the builder's reporting server: a ping at start, on every return to the foreground
@@ -159,7 +156,7 @@ export class AdReporter implements InterstitialReporting {
     const limit = new Promise<never>((_, reject) => {
       timer = clock.setTimeout(() => {
         // Settled before the abort, so the caller sees the time-out rather than the abort.
-        reject(new RequestTimeoutError(`No answer within ${requestLimitMs / 1000} seconds`));
+        reject(new TimeoutError(`No answer within ${requestLimitMs / 1000} seconds`));
         abort.abort();
       }, requestLimitMs);
     });
