@@ -17,9 +17,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownAtMs = 0;
   lastShownController: InsterstitialController | undefined;
   navigationCount = 0;
+  /** The navigations drawn at start before the first interstitial (public: tests set it). */
   _requiredNavigations = 0;
   readonly excludedRoutes: string[] = [];
-  #intervalFromServer = false;
+  private intervalFromServer = false;
 
   /** Subscribes to the server's interval at once, before the reporter's first answer can arrive. */
   constructor(
@@ -35,12 +36,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   /** The configured interval; an interval the reporting server already answered stays. */
   configureMinimumInterval(ms: number): void {
-    if (!this.#intervalFromServer) this.minimumIntervalMs = ms;
+    if (!this.intervalFromServer) this.minimumIntervalMs = ms;
   }
 
   /** The reporting server's interval, which replaces the configured one. */
   applyServerInterval(ms: number): void {
-    this.#intervalFromServer = true;
+    this.intervalFromServer = true;
     this.minimumIntervalMs = ms;
   }
 

@@ -33,9 +33,9 @@ export class AdReporter implements InterstitialReporting {
   resumePending = false;
   pingTimer: TimerHandle | undefined;
   isEnabled = true;
-  #inBackground = false;
+  private inBackground = false;
   /** A ping is waiting for its answer: no other is started meanwhile. */
-  #pingInFlight = false;
+  private pingInFlight = false;
 
   constructor(
     readonly model: AdReporterModel,
@@ -54,12 +54,12 @@ export class AdReporter implements InterstitialReporting {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
     if (state === 'paused') {
-      this.#inBackground = true;
+      this.inBackground = true;
       this.resumePending = true;
       this.container.platform.clock.clearTimeout(this.pingTimer);
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
-      this.#inBackground = false;
+      this.inBackground = false;
       void this._pingRoutine();
     }
   }
@@ -70,19 +70,19 @@ export class AdReporter implements InterstitialReporting {
    * "f" goes with that next ping. A hanging server so holds at most one connection, and the
    * impression events always find one free.
    */
-  async _pingRoutine(): Promise<void> {
-    if (this.#pingInFlight) return;
-    this.#pingInFlight = true;
+  private async _pingRoutine(): Promise<void> {
+    if (this.pingInFlight) return;
+    this.pingInFlight = true;
     try {
-      const url = this.#address(this.pingPath, [
+      const url = this.address(this.pingPath, [
         ['_v', '3'],
         ['a', this.model.projectKey],
-        ['l', this.#take('launchPending') ? '1' : '0'],
-        ['f', this.#take('resumePending') ? '1' : '0'],
+        ['l', this.take('launchPending') ? '1' : '0'],
+        ['f', this.take('resumePending') ? '1' : '0'],
         ['_cb', String(this.container.platform.clock.now())],
       ]);
       consoleLog(`Ping url -> ${url}`);
-      const response = await this.#get(url);
+      const response = await this.get(url);
       const value: unknown = JSON.parse(decodeBody(response));
       consoleLog(JSON.stringify(value));
       applyPingAnswer(value, {
@@ -99,8 +99,8 @@ export class AdReporter implements InterstitialReporting {
     } catch (error) {
       consoleLog(String(error));
     } finally {
-      this.#pingInFlight = false;
-      this.#scheduleNextPing();
+      this.pingInFlight = false;
+      this.scheduleNextPing();
     }
   }
 
@@ -111,7 +111,7 @@ export class AdReporter implements InterstitialReporting {
       const t = String(this.container.platform.clock.now());
       const signature = await signText(`${this.model.projectKey}:${t}:admob:i`, this.model.signingKey, this.container.platform.crypto);
       // The signature is already percent-encoded.
-      const url = `${this.#address(this.eventPath, [
+      const url = `${this.address(this.eventPath, [
         ['_v', '3'],
         ['a', this.model.projectKey],
         ['n', 'admob'],
@@ -119,37 +119,37 @@ export class AdReporter implements InterstitialReporting {
         ['t', t],
       ])}&_s=${signature}`;
       consoleLog(`Report url -> ${url}`);
-      await this.#get(url);
+      await this.get(url);
     } catch (error) {
       consoleLog(String(error));
     }
   }
 
-  #take(flag: 'launchPending' | 'resumePending'): boolean {
+  private take(flag: 'launchPending' | 'resumePending'): boolean {
     const value = this[flag];
     this[flag] = false;
     return value;
   }
 
-  #address(path: string, query: readonly (readonly [string, string])[]): string {
+  private address(path: string, query: readonly (readonly [string, string])[]): string {
     const authority = new URL(this.model.serverUrl).host;
     return `https://${authority}${path}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
   }
 
-  #scheduleNextPing(): void {
+  private scheduleNextPing(): void {
     const clock = this.container.platform.clock;
     // One chain of pings: a ping that ends while another is pending replaces its timer, and none
     // is scheduled while the app is in the background (the return runs a ping).
     clock.clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
-    if (this.#inBackground) return;
+    if (this.inBackground) return;
     this.pingTimer = clock.setTimeout(() => {
       this.pingTimer = undefined;
       void this._pingRoutine();
     }, pingIntervalMs);
   }
 
-  async #get(url: string): Promise<HttpResponse> {
+  private async get(url: string): Promise<HttpResponse> {
     const clock = this.container.platform.clock;
     const abort = new AbortController();
     let timer: TimerHandle | undefined;
