@@ -42,12 +42,12 @@ export class GoogleMobileAdsConsent {
     }
     info.requestConsentInfoUpdate(
       {},
-      () => void this.#onUpdated().catch((error: unknown) => consoleLog(String(error))),
+      () => void this.onUpdated().catch((error: unknown) => consoleLog(String(error))),
       () => {},
     );
   }
 
-  async #onUpdated(): Promise<void> {
+  private async onUpdated(): Promise<void> {
     const info = this.consent.instance;
     if (!(await info.isConsentFormAvailable())) {
       await this.gdprConsent.showConsent();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/core/log';
 import type { AppModel } from '#/screen/app-model';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { adReporterKey } from '#/ads/reporter/ad-reporter-key';
+import { AdReporter } from '#/ads/reporter/ad-reporter';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { AdmobBanner } from './admob-banner';
 import { AdmobInterstitial } from './admob-interstitial';
@@ -52,7 +52,7 @@ describe('initAds', () => {
     expect(banners.controllers).toEqual(model.bannerAds);
     expect(model.bannerAds[0]!.listener).toBe(banners);
     expect(container.get(navigationControllerKey).listeners).toEqual([interstitials, banners]);
-    expect(container.get(adReporterKey).interstitialManager).toBe(interstitials);
+    expect(interstitials.reporting).toBeInstanceOf(AdReporter);
   });
 
   it('keeps an interval that the first ping answered before the managers were filled', async () => {
@@ -70,7 +70,7 @@ describe('initAds', () => {
     platform.deviceInfo.level = 19;
     await initAds(appModel(), container);
     expect(platform.http.requests).toHaveLength(1);
-    expect(container.has(adReporterKey)).toBe(true);
+    expect(container.get(interstitialManagerKey).reporting).toBeInstanceOf(AdReporter);
     expect(platform.umpOutdateChannel.calls).toEqual([]);
     expect(platform.consent.calls).toEqual([]);
     expect(platform.mobileAds.calls).toEqual([]);
@@ -145,7 +145,7 @@ describe('initAds', () => {
     expect(platform.crashReporter.captured[0]!.hint).toEqual({ 'Exception in ads initialization: ': 'Error: device query failed' });
     expect((platform.crashReporter.captured[0]!.error as Error).stack).toBeTruthy();
     expect(debug).toContain('Error: device query failed');
-    expect(container.has(adReporterKey)).toBe(true);
+    expect(container.get(interstitialManagerKey).reporting).toBeInstanceOf(AdReporter);
     expect(container.get(navigationControllerKey).listeners).toEqual([]);
   });
 });

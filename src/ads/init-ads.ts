@@ -21,10 +21,11 @@ export const minimumAdsSdkLevel = 20;
 export async function initAds(appModel: AppModel, container: Container): Promise<void> {
   const platform = container.platform;
   try {
-    const interstitialManager = new InterstitialManager(container);
+    // The reporter's first ping goes out now; the manager hears its answer.
+    const reporter = new AdReporter(appModel.adReporterModel, container);
+    const interstitialManager = new InterstitialManager(container, reporter);
     container.set(interstitialManagerKey, interstitialManager);
     const rewardedManager = new RewardedManager();
-    new AdReporter(interstitialManager, appModel.adReporterModel, container);
 
     if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
 

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { captureLogs } from '#/core/log';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { adReporterKey } from '#/ads/reporter/ad-reporter-key';
-import type { AdReporter } from '#/ads/reporter/ad-reporter';
+import { ValueStream } from '#/core/value-stream';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { AdmobInterstitial } from './admob-interstitial';
 import { InterstitialManager } from './interstitial-manager';
@@ -17,7 +16,8 @@ const dashboard = screenRecord({ kind: 'DashboardModel', route: '/dashboard', in
 async function setup(options: { controllers?: number; required?: number; outcome?: 'loaded' | 'failed' | 'pending' } = {}) {
   const bed = adsTestbed();
   bed.platform.mobileAds.interstitialOutcome = options.outcome ?? 'loaded';
-  const manager = new InterstitialManager(bed.container);
+  const reporter = { adsAllowed: true, interstitialInterval: new ValueStream<number>(), reportImpression: vi.fn(async () => {}) };
+  const manager = new InterstitialManager(bed.container, reporter);
   const controllers = Array.from({ length: options.controllers ?? 1 }, (_, i) => new AdmobInterstitial(`ca-app-pub-0000000000000000/000000000${i}`));
   manager.addControllers(controllers);
   manager.minimumIntervalMs = 120000;
@@ -26,8 +26,6 @@ async function setup(options: { controllers?: number; required?: number; outcome
   await flushMicrotasks();
   const gate = bed.container.get(navigationControllerKey);
   gate.addListener(manager);
-  const reporter = { adsAllowed: true, reportImpression: vi.fn(async () => {}) };
-  bed.container.set(adReporterKey, reporter as unknown as AdReporter);
   const opened: string[] = [];
   /** Navigates; an interstitial shown on the way is closed at once. Answers whether one was shown. */
   const go = async (to: BaseActivityModel = gallery) => {

@@ -2,8 +2,8 @@ import type { BaseActivityModel } from '#/screen/base-record';
 import { type Container, defineService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import type { NavigationListener } from '#/navigation/navigation-controller';
-import { adReporterKey } from '#/ads/reporter/ad-reporter-key';
 import type { InsterstitialController, InterstitialListener } from './controller-types';
+import { type InterstitialReporting, noReporting } from './interstitial-reporting';
 
 /**
  * Decides when an interstitial is shown before a navigation: after a drawn number of
@@ -17,11 +17,18 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   lastShownAtMs = 0;
   lastShownController: InsterstitialController | undefined;
   navigationCount = 0;
+  /** The navigations drawn at start before the first interstitial (public: tests set it). */
   _requiredNavigations = 0;
   readonly excludedRoutes: string[] = [];
-  #intervalFromServer = false;
+  private intervalFromServer = false;
 
-  constructor(private readonly container: Container) {}
+  /** Subscribes to the server's interval at once, before the reporter's first answer can arrive. */
+  constructor(
+    private readonly container: Container,
+    readonly reporting: InterstitialReporting = noReporting(),
+  ) {
+    reporting.interstitialInterval.subscribe((ms) => this.applyServerInterval(ms));
+  }
 
   addControllers(controllers: readonly InsterstitialController[]): void {
     this.controllers.push(...controllers);
@@ -29,12 +36,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   /** The configured interval; an interval the reporting server already answered stays. */
   configureMinimumInterval(ms: number): void {
-    if (!this.#intervalFromServer) this.minimumIntervalMs = ms;
+    if (!this.intervalFromServer) this.minimumIntervalMs = ms;
   }
 
   /** The reporting server's interval, which replaces the configured one. */
   applyServerInterval(ms: number): void {
-    this.#intervalFromServer = true;
+    this.intervalFromServer = true;
     this.minimumIntervalMs = ms;
   }
 
@@ -63,7 +70,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     for (const controller of kept) {
       if (!controller.isLoading && !controller.isLoaded) controller.loadAd();
       if (!controller.isLoaded) continue;
-      if (!this.#adsAllowed()) continue;
+      if (!this.reporting.adsAllowed) continue;
       if (controller !== this.lastShownController) {
         this.pendingNavigation = letThrough;
         this.lastShownAtMs = now;
@@ -88,7 +95,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onImpression(): void {
     this.container.get(eventLogKey).logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
-    if (this.container.has(adReporterKey)) void this.container.get(adReporterKey).reportImpression();
+    void this.reporting.reportImpression();
   }
 
   onAdDismissed(): void {
@@ -97,11 +104,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.pendingNavigation = undefined;
     void pending();
   }
-
-  #adsAllowed(): boolean {
-    return this.container.has(adReporterKey) ? this.container.get(adReporterKey).adsAllowed : true;
-  }
 }
 
-/** The manager the ads start-up created (set there; a bare one before it runs). */
+/** The manager the ads start-up created (set there; a bare one, without reporting, before it runs). */
 export const interstitialManagerKey = defineService('InterstitialManager', (c) => new InterstitialManager(c));

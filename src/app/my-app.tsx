@@ -4,7 +4,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ActivityScreen } from '#/app/screen-table';
-import { ActivityScreenSlot } from '#/screen/activities';
+import { ScreenBuilderContext } from '#/screen/activities';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { type Container, ContainerContext } from '#/core/container';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
@@ -26,8 +26,6 @@ import {
 import { rateAppKey } from '#/rate-app/rate-app';
 import { muiThemeFor } from '#/screen/theme/mui-theme';
 import { wideLayoutStyles } from '#/screen/theme/wide-layout';
-
-ActivityScreenSlot.component = ActivityScreen;
 
 // Right-to-left layouts mirror the toolkit's own styles as well as the page's direction.
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
@@ -112,7 +110,9 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
           <ToolkitTextsProvider locale={locale}>
             <NavigatorContext.Provider value={state.navigator}>
               <AgreementScope>
-                <NavigatorView navigator={state.navigator} />
+                <ScreenBuilderContext.Provider value={ActivityScreen}>
+                  <NavigatorView navigator={state.navigator} />
+                </ScreenBuilderContext.Provider>
               </AgreementScope>
             </NavigatorContext.Provider>
           </ToolkitTextsProvider>

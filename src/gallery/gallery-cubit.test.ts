@@ -6,7 +6,8 @@ import { captureLogs } from '#/core/log';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { SocketError } from '#/platform/connectivity/types';
-import { GalleryCubit, type GalleryState, NetworkError, networkTexts, otherErrorTexts, statePhotos, TimeoutError } from './gallery-cubit';
+import { NetworkError, TimeoutError } from '#/core/errors';
+import { GalleryCubit, type GalleryState, networkTexts, otherErrorTexts, statePhotos } from './gallery-cubit';
 
 const photos: Photo[] = Array.from({ length: 15 }, (_, i) => ({
   image: `downloaded_assets/photogallery_x/file_${2000 - i}.jpg`,

@@ -1,23 +1,9 @@
 import type { GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo } from '#/content-source/types';
+import { isNetworkFailure, NetworkError } from '#/core/errors';
 import { debugLog } from '#/core/log';
 import { StateHolder } from '#/core/state-holder';
 import { type Connectivity, SocketError, type Subscription } from '#/platform/connectivity/types';
-
-/** A socket-level failure to reach the network. */
-export class NetworkError extends Error {
-  override name = 'NetworkError';
-}
-
-/** An operation that ran out of time. */
-export class TimeoutError extends Error {
-  override name = 'TimeoutError';
-}
-
-/** The network class of failures: a time-out or a socket failure. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof NetworkError || error instanceof TimeoutError || error instanceof SocketError;
-}
 
 export type GalleryState =
   | { readonly type: 'GalleryFirstPageInitial' }

@@ -22,7 +22,7 @@ export type Continuation = () => void | Promise<void>;
 export class NavigationController {
   readonly listeners: NavigationListener[] = [];
   /** Screens on which a tap has started a navigation that has not happened yet. */
-  readonly #tapped = new Set<RouteEntry>();
+  private readonly tapped = new Set<RouteEntry>();
 
   constructor(
     private readonly eventLog: EventLog,
@@ -59,7 +59,7 @@ export class NavigationController {
       } finally {
         // A navigation has happened: taps wait for no other (one held by a listener that has
         // since let a newer one through is never coming).
-        this.#tapped.clear();
+        this.tapped.clear();
       }
     };
 
@@ -86,8 +86,8 @@ export class NavigationController {
    */
   openFromTap(from: ScreenContext, destination: BaseActivityModel, beforePush?: () => void): boolean {
     const route = from.route;
-    if (route && (!from.navigator.isCurrent(route) || this.#tapped.has(route))) return false;
-    if (route) this.#tapped.add(route);
+    if (route && (!from.navigator.isCurrent(route) || this.tapped.has(route))) return false;
+    if (route) this.tapped.add(route);
     beforePush?.();
     void this.pushActivity(destination, from.navigator);
     return true;

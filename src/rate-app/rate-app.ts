@@ -18,7 +18,7 @@ export class RateAppConditions {
   minimumDate = 0;
   launches = 0;
   doNotOpenAgain = false;
-  #store: PreferencesStore | undefined;
+  private store: PreferencesStore | undefined;
 
   constructor(
     private readonly config: RateAppConfig,
@@ -26,7 +26,7 @@ export class RateAppConditions {
   ) {}
 
   async load(store: PreferencesStore): Promise<void> {
-    this.#store = store;
+    this.store = store;
     this.minimumDate = (await store.getInt(minimumDateKey)) ?? this.clock.now() + this.config.minimumDays * DAY;
     this.launches = (await store.getInt(launchesKey)) ?? 0;
     this.doNotOpenAgain = (await store.getBool(doNotOpenAgainKey)) ?? false;
@@ -49,7 +49,7 @@ export class RateAppConditions {
   }
 
   private async save(): Promise<void> {
-    const store = this.#store;
+    const store = this.store;
     if (!store) return;
     await store.setInt(minimumDateKey, this.minimumDate);
     await store.setInt(launchesKey, this.launches);
@@ -69,21 +69,26 @@ export class RateApp {
   /** The last screen that asked before the stored state was read, checked again once it is. */
   #waiting: ScreenContext | undefined;
 
-  constructor(
-    private readonly preferences: Preferences,
-    private readonly clock: Clock,
-    private readonly storePage: StorePage,
-    private readonly present: RateDialogPresenter,
-  ) {}
+  readonly #preferences: Preferences;
+  readonly #clock: Clock;
+  readonly #storePage: StorePage;
+  readonly #present: RateDialogPresenter;
+
+  constructor(preferences: Preferences, clock: Clock, storePage: StorePage, present: RateDialogPresenter) {
+    this.#preferences = preferences;
+    this.#clock = clock;
+    this.#storePage = storePage;
+    this.#present = present;
+  }
 
   /** Sets up the service once; a second call fails. */
   init(model: AppModel): void {
     if (this.#config || this.#conditions) throw new Error('Field _config has already been initialized.');
     this.#config = model.rateAppConfig;
-    const conditions = new RateAppConditions(model.rateAppConfig, this.clock);
+    const conditions = new RateAppConditions(model.rateAppConfig, this.#clock);
     this.#conditions = conditions;
     void (async () => {
-      const store = await this.preferences.open();
+      const store = await this.#preferences.open();
       await conditions.load(store);
       await conditions.start();
       this.isReady = true;
@@ -115,11 +120,11 @@ export class RateApp {
       return;
     }
     this.#showing = true;
-    void this.present(context, config)
+    void this.#present(context, config)
       .catch((): RateAppChoice => 'later')
       .then(async (choice) => {
         await conditions.choose(choice);
-        if (choice === 'rate') await this.storePage.open(config.storeAppId).catch(() => {});
+        if (choice === 'rate') await this.#storePage.open(config.storeAppId).catch(() => {});
       })
       .finally(() => {
         this.#showing = false;

@@ -1,7 +1,9 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { aboutActivity1724228286043464, buildAppModel, dashboardRoute, galleryActivity1724228286027254 } from '#/builder/config';
 import { pageLabel } from './base-record';
-import { createActivity, resolveActivityModel } from './activities';
+import { type AnyActivity, createActivity, resolveActivityModel, ScreenBuilderContext } from './activities';
 import { copyWith } from './records';
 import { webviewModel1724228286037200 } from '#/builder/config';
 
@@ -44,5 +46,13 @@ describe('screen kinds', () => {
     const copy = copyWith(model, { initialUrl: 'downloaded_assets/x.html' });
     expect(copy).toEqual({ ...model, initialUrl: 'downloaded_assets/x.html' });
     expect(copy.appBarActions).toBe(model.appBarActions);
+  });
+
+  it('draw their screen with the screen table the root provides, and fail without one', () => {
+    const about = aboutActivity1724228286043464();
+    const table = ({ activity }: { activity: AnyActivity }) => createElement('p', null, `${activity.kind} ${activity.model.route}`);
+    render(createElement(ScreenBuilderContext.Provider, { value: table }, about.getActivity()));
+    expect(screen.getByText(`AboutActivity ${about.model.route}`)).toBeTruthy();
+    expect(() => render(about.getActivity())).toThrow('No screen builder installed');
   });
 });

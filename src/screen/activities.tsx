@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createContext, createElement, type ReactElement, useContext } from 'react';
 import type { AppModel } from '#/screen/app-model';
 import type { DashboardWidget } from '#/screen/cards/types';
 import type { AboutModel, ActivityModel, DashboardModel, GalleryModel, WebViewModel } from './records';
@@ -34,8 +34,21 @@ export type AnyActivity = {
   [K in ActivityKind]: BaseActivity<K>;
 }[ActivityKind];
 
-/** Rendered by `getActivity`; the app root supplies the component that draws each kind. */
-export const ActivityScreenSlot: { component?: (props: { activity: AnyActivity }) => ReactElement | null } = {};
+/** Draws the screen of an activity's kind. */
+export type ScreenBuilder = ComponentType<{ activity: AnyActivity }>;
+
+/**
+ * The table of screen kinds, provided by the app root: this layer knows the records of the
+ * screens, never the screens themselves.
+ */
+export const ScreenBuilderContext = createContext<ScreenBuilder | undefined>(undefined);
+
+/** What `getActivity` returns: the screen the nearest screen table draws for the activity. */
+function ActivityRoute({ activity }: { activity: AnyActivity }): ReactElement {
+  const Screen = useContext(ScreenBuilderContext);
+  if (!Screen) throw new Error('No screen builder installed');
+  return createElement(Screen, { activity });
+}
 
 export function createActivity<K extends ActivityKind>(
   kind: K,
@@ -52,9 +65,7 @@ export function createActivity<K extends ActivityKind>(
       return card;
     },
     getActivity() {
-      const component = ActivityScreenSlot.component;
-      if (!component) throw new Error('No screen builder installed');
-      return createElement(component, { activity: activity as unknown as AnyActivity, key: model.route });
+      return createElement(ActivityRoute, { activity: activity as unknown as AnyActivity, key: model.route });
     },
   };
   return Object.freeze(activity);

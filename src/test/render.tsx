@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
+import { ActivityScreen } from '#/app/screen-table';
 import type { Container } from '#/core/container';
 import { ContainerContext } from '#/core/container';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { Navigator } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
+import { ScreenBuilderContext } from '#/screen/activities';
 
 /** Renders a navigator's routes inside the app's scopes, as the root does. */
 export function renderNavigator(app: { appModel: AppModel; container: Container }, navigator: Navigator) {
@@ -11,7 +13,9 @@ export function renderNavigator(app: { appModel: AppModel; container: Container 
     <AppModelContext.Provider value={app.appModel}>
       <ContainerContext.Provider value={app.container}>
         <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
+          <ScreenBuilderContext.Provider value={ActivityScreen}>
+            <NavigatorView navigator={navigator} />
+          </ScreenBuilderContext.Provider>
         </NavigatorContext.Provider>
       </ContainerContext.Provider>
     </AppModelContext.Provider>,

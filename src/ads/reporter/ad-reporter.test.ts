@@ -42,8 +42,8 @@ function setup(options: { enabled?: boolean; answers?: (string | HttpResponse | 
     );
     return response;
   };
-  const manager = new InterstitialManager(bed.container);
-  const reporter = new AdReporter(manager, { ...model, enabled: options.enabled ?? true }, bed.container);
+  const reporter = new AdReporter({ ...model, enabled: options.enabled ?? true }, bed.container);
+  const manager = new InterstitialManager(bed.container, reporter);
   const pings = () => bed.platform.http.requests.filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u));
   /** Requests sent and not yet answered (nor abandoned). */
   const openRequests = () => open;
@@ -154,8 +154,8 @@ describe('AdReporter ping', () => {
   ])('applies $answer', async ({ answer, interval, splash, line }) => {
     const bed = adsTestbed();
     bed.platform.http.handler = async () => json(answer);
-    const manager = new InterstitialManager(bed.container);
-    const reporter = new AdReporter(manager, model, bed.container);
+    const reporter = new AdReporter(model, bed.container);
+    const manager = new InterstitialManager(bed.container, reporter);
     const published: number[] = [];
     reporter.splashDelay.subscribe((v) => published.push(v));
     await flushMicrotasks();

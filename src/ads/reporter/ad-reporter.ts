@@ -1,11 +1,12 @@
 import type { Container } from '#/core/container';
+import { TimeoutError } from '#/core/errors';
 import { consoleLog } from '#/core/log';
+import { ValueStream } from '#/core/value-stream';
 import type { AdReporterModel } from '#/screen/app-model';
-import type { InterstitialManager } from '#/ads/interstitial-manager';
+import type { InterstitialReporting } from '#/ads/interstitial-reporting';
 import type { TimerHandle } from '#/platform/clock/types';
 import type { HttpClient, HttpResponse } from '#/platform/http/types';
 import type { AppLifecycleState } from '#/platform/lifecycle/types';
-import { adReporterKey } from './ad-reporter-key';
 import { applyPingAnswer, decodeBody } from './answer';
 import { signText } from './signature';
 
@@ -15,47 +16,32 @@ export const requestLimitMs = 30000;
 /** Answers beyond this size are refused rather than read. */
 export const answerMaxBytes = 64 * 1024;
 
-/** A stream of values (no part of this configuration listens). */
-export class ValueStream<T> {
-  readonly #listeners = new Set<(value: T) => void>();
-  subscribe(listener: (value: T) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-  add(value: T): void {
-    for (const listener of [...this.#listeners]) listener(value);
-  }
-}
-
-export class RequestTimeoutError extends Error {
-  override name = 'TimeoutError';
-}
-
 /**
  * Talks to the builder's reporting server: a ping at start, on every return to the foreground
  * and every 30 minutes (its answer can switch interstitials off and tune their spacing), and one
- * signed event per interstitial impression.
+ * signed event per interstitial impression. The interstitial manager is built with it and hears
+ * the server's interval through `interstitialInterval`.
  */
-export class AdReporter {
+export class AdReporter implements InterstitialReporting {
   readonly requestClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
+  /** The splash delay each answer draws (no part of this configuration listens). */
   readonly splashDelay = new ValueStream<number>();
+  readonly interstitialInterval = new ValueStream<number>();
   launchPending = true;
   resumePending = false;
   pingTimer: TimerHandle | undefined;
   isEnabled = true;
-  #inBackground = false;
+  private inBackground = false;
   /** A ping is waiting for its answer: no other is started meanwhile. */
-  #pingInFlight = false;
+  private pingInFlight = false;
 
   constructor(
-    readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
     private readonly container: Container,
   ) {
     this.requestClient = container.platform.http;
-    container.set(adReporterKey, this);
     container.platform.lifecycle.onChange((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) void this._pingRoutine();
   }
@@ -68,12 +54,12 @@ export class AdReporter {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
     if (state === 'paused') {
-      this.#inBackground = true;
+      this.inBackground = true;
       this.resumePending = true;
       this.container.platform.clock.clearTimeout(this.pingTimer);
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
-      this.#inBackground = false;
+      this.inBackground = false;
       void this._pingRoutine();
     }
   }
@@ -84,19 +70,19 @@ export class AdReporter {
    * "f" goes with that next ping. A hanging server so holds at most one connection, and the
    * impression events always find one free.
    */
-  async _pingRoutine(): Promise<void> {
-    if (this.#pingInFlight) return;
-    this.#pingInFlight = true;
+  private async _pingRoutine(): Promise<void> {
+    if (this.pingInFlight) return;
+    this.pingInFlight = true;
     try {
-      const url = this.#address(this.pingPath, [
+      const url = this.address(this.pingPath, [
         ['_v', '3'],
         ['a', this.model.projectKey],
-        ['l', this.#take('launchPending') ? '1' : '0'],
-        ['f', this.#take('resumePending') ? '1' : '0'],
+        ['l', this.take('launchPending') ? '1' : '0'],
+        ['f', this.take('resumePending') ? '1' : '0'],
         ['_cb', String(this.container.platform.clock.now())],
       ]);
       consoleLog(`Ping url -> ${url}`);
-      const response = await this.#get(url);
+      const response = await this.get(url);
       const value: unknown = JSON.parse(decodeBody(response));
       consoleLog(JSON.stringify(value));
       applyPingAnswer(value, {
@@ -104,7 +90,7 @@ export class AdReporter {
           this.isEnabled = v;
         },
         interstitialDelay: (v) => {
-          this.interstitialManager.applyServerInterval(v);
+          this.interstitialInterval.add(v);
         },
         splashDelay: (min, max) => {
           this.splashDelay.add(min + Math.floor(this.container.platform.clock.random() * (max - min + 1)));
@@ -113,8 +99,8 @@ export class AdReporter {
     } catch (error) {
       consoleLog(String(error));
     } finally {
-      this.#pingInFlight = false;
-      this.#scheduleNextPing();
+      this.pingInFlight = false;
+      this.scheduleNextPing();
     }
   }
 
@@ -125,7 +111,7 @@ export class AdReporter {
       const t = String(this.container.platform.clock.now());
       const signature = await signText(`${this.model.projectKey}:${t}:admob:i`, this.model.signingKey, this.container.platform.crypto);
       // The signature is already percent-encoded.
-      const url = `${this.#address(this.eventPath, [
+      const url = `${this.address(this.eventPath, [
         ['_v', '3'],
         ['a', this.model.projectKey],
         ['n', 'admob'],
@@ -133,44 +119,44 @@ export class AdReporter {
         ['t', t],
       ])}&_s=${signature}`;
       consoleLog(`Report url -> ${url}`);
-      await this.#get(url);
+      await this.get(url);
     } catch (error) {
       consoleLog(String(error));
     }
   }
 
-  #take(flag: 'launchPending' | 'resumePending'): boolean {
+  private take(flag: 'launchPending' | 'resumePending'): boolean {
     const value = this[flag];
     this[flag] = false;
     return value;
   }
 
-  #address(path: string, query: readonly (readonly [string, string])[]): string {
+  private address(path: string, query: readonly (readonly [string, string])[]): string {
     const authority = new URL(this.model.serverUrl).host;
     return `https://${authority}${path}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
   }
 
-  #scheduleNextPing(): void {
+  private scheduleNextPing(): void {
     const clock = this.container.platform.clock;
     // One chain of pings: a ping that ends while another is pending replaces its timer, and none
     // is scheduled while the app is in the background (the return runs a ping).
     clock.clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
-    if (this.#inBackground) return;
+    if (this.inBackground) return;
     this.pingTimer = clock.setTimeout(() => {
       this.pingTimer = undefined;
       void this._pingRoutine();
     }, pingIntervalMs);
   }
 
-  async #get(url: string): Promise<HttpResponse> {
+  private async get(url: string): Promise<HttpResponse> {
     const clock = this.container.platform.clock;
     const abort = new AbortController();
     let timer: TimerHandle | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = clock.setTimeout(() => {
         // Settled before the abort, so the caller sees the time-out rather than the abort.
-        reject(new RequestTimeoutError(`No answer within ${requestLimitMs / 1000} seconds`));
+        reject(new TimeoutError(`No answer within ${requestLimitMs / 1000} seconds`));
         abort.abort();
       }, requestLimitMs);
     });

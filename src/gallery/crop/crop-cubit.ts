@@ -3,7 +3,7 @@ import { StateHolder } from '#/core/state-holder';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Files } from '#/platform/files/types';
 import { isProgrammingError } from '#/gallery/programming-error';
-import { isSocketFailure } from './socket-failure';
+import { isSocketFailure } from '#/core/errors';
 
 export type CropState =
   | { readonly type: 'CropInitial' }
