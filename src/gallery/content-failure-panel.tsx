@@ -1,10 +1,11 @@
 import { Button, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Centered } from '#/screen/centered';
 
 /** The panel shown in place of the grid when nothing can be shown. */
 export function ContentFailureDialog({ title, message, retry }: { title: string; message?: string; retry: () => void }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24 }}>
+    <Centered style={{ padding: 24 }}>
       <Paper role="alertdialog" aria-labelledby="content-failure-title" elevation={6} style={{ maxWidth: 400, width: '100%', padding: '24px 24px 8px' }}>
         <Typography id="content-failure-title" variant="h6" component="h2" gutterBottom>
           {title}
@@ -20,6 +21,6 @@ export function ContentFailureDialog({ title, message, retry }: { title: string;
           </Button>
         </div>
       </Paper>
-    </div>
+    </Centered>
   );
 }

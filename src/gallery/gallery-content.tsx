@@ -7,6 +7,7 @@ import { ContentFailureDialog } from './content-failure-panel';
 import type { GalleryState } from './gallery-cubit';
 import { GalleryView } from './gallery-grid';
 import { GridPhotoItem } from './gallery-tile';
+import { Centered } from '#/screen/centered';
 
 /** What the gallery shows in each state: the grid, the failure panel, the progress indicator. */
 export function GalleryContent({
@@ -60,9 +61,9 @@ export function GalleryContent({
     case 'GalleryFirstPageLoading':
     case 'GalleryFirstPageInitial':
       return (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <Centered>
           <CircularProgress aria-label="Loading pictures" />
-        </div>
+        </Centered>
       );
     default:
       return <CriticalError />;

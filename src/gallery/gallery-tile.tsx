@@ -5,6 +5,7 @@ import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
 import { useImageRetryRound } from './image-retry';
+import { Centered } from '#/screen/centered';
 
 /** One tile: the thumbnail inside a tap target. */
 export function GridPhotoItem({
@@ -77,14 +78,14 @@ export function ImageThumbnail({
   return (
     <div data-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
       {status === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <Centered>
           <CircularProgress size={24} aria-label="Loading" />
-        </div>
+        </Centered>
       )}
       {status === 'failed' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <Centered>
           <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
-        </div>
+        </Centered>
       ) : (
         <img
           ref={(el) => {

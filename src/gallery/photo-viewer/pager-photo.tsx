@@ -5,6 +5,7 @@ import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useImageRetryRound } from '#/gallery/image-retry';
 import type { Size } from './zoom';
+import { Centered } from '#/screen/centered';
 
 /**
  * One page of the pager: the small rendition until the full photo has
@@ -63,14 +64,14 @@ export function PhotoPage({
         />
       </div>
       {!loaded && !failed && current && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+        <Centered style={{ pointerEvents: 'none' }}>
           <CircularProgress size={32} aria-label="Loading photo" />
-        </div>
+        </Centered>
       )}
       {!loaded && failed && (
-        <div className="photo-failed" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+        <Centered className="photo-failed" style={{ pointerEvents: 'none' }}>
           <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
-        </div>
+        </Centered>
       )}
     </div>
   );
