@@ -9,6 +9,7 @@ import { cssColor } from '#/screen/theme/colors';
 import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '#/platform/ads/types';
 import type { NativeAdController } from './controller-types';
 import { nativeAdOptions } from './native-ad-options';
+import { Centered } from '#/screen/centered';
 
 /** The colour scheme of the screen that shows the native ad. */
 export const NativeAdColorSchemeContext = createContext<ColorScheme | undefined>(undefined);
@@ -74,9 +75,9 @@ export function NativeAdWidget({ adBuilder, onError, colorScheme }: NativeAdWidg
       <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>
       {!state.isLoaded && state.hasFailed ? <NativeAdError /> : null}
       {!state.isLoaded && !state.hasFailed ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Centered>
           <CircularProgress aria-label="Loading ad" />
-        </Box>
+        </Centered>
       ) : null}
     </Box>
   );

@@ -5,6 +5,7 @@ import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
 import { useAppModel } from '#/screen/app-model';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
+import { Centered } from '#/screen/centered';
 
 type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 
@@ -50,9 +51,9 @@ export function ActivityScreen({ activity }: { activity: AnyActivity }): ReactEl
 
 function ScreenLoading(): ReactElement {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: '#000' }}>
+    <Centered style={{ background: '#000' }}>
       <CircularProgress color="inherit" aria-label="Loading" />
-    </div>
+    </Centered>
   );
 }
 

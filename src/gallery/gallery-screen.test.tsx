@@ -227,6 +227,31 @@ describe('gallery screen', () => {
   });
 });
 
+describe('a thumbnail tapped again before the viewer is up', () => {
+  it.each([
+    [
+      'three times within one task',
+      (tile: HTMLElement) =>
+        act(async () => {
+          for (let i = 0; i < 3; i++) fireEvent.click(tile);
+        }),
+    ],
+    [
+      'three times, each after the last has been handled',
+      async (tile: HTMLElement) => {
+        for (let i = 0; i < 3; i++) await act(async () => fireEvent.click(tile));
+      },
+    ],
+  ])('%s opens one viewer', async (_, tap) => {
+    const { navigator, platform } = renderGallery();
+    await settle();
+    await tap(screen.getByRole('button', { name: 'Orvane (13)' }));
+    await settle();
+    expect(navigator.stack).toHaveLength(3);
+    expect(platform.flurry.events.filter((e) => e.id === 'v3-navigation')).toHaveLength(1);
+  });
+});
+
 describe('pagination trigger', () => {
   it('logs "onPaginationTriggered" when the grid is scrolled on to its end, never on the way back, and changes nothing', async () => {
     renderGallery();

@@ -85,11 +85,20 @@ export class NavigationController {
    * up open it once. `beforePush` runs first (a drawer closes itself). Answers whether it acted.
    */
   openFromTap(from: ScreenContext, destination: BaseActivityModel, beforePush?: () => void): boolean {
+    return this.#fromTap(from, beforePush, () => this.pushActivity(destination, from.navigator));
+  }
+
+  /** As `openFromTap`, for a page route (the photo viewer, with its gallery as destination). */
+  openPageFromTap(from: ScreenContext, destination: BaseActivityModel, route: RouteSpec, beforePush?: () => void): boolean {
+    return this.#fromTap(from, beforePush, () => this.pushPage(destination, from.navigator, route));
+  }
+
+  #fromTap(from: ScreenContext, beforePush: (() => void) | undefined, push: () => Promise<void>): boolean {
     const route = from.route;
     if (route && (!from.navigator.isCurrent(route) || this.tapped.has(route))) return false;
     if (route) this.tapped.add(route);
     beforePush?.();
-    void this.pushActivity(destination, from.navigator);
+    void push();
     return true;
   }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { SearchQueryCubit, SearchQueryState } from '#/search/search-query-cubit';
 import { useHolderState } from '#/core/state-hooks';
 import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
+import { Centered } from '#/screen/centered';
 import { SearchResultItemWidget } from './search-result-item';
 
 /** Moves the keyboard focus away from the search field (a tap on empty space). */
@@ -17,17 +18,18 @@ function tappedEmptySpace(target: EventTarget): boolean {
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
-function Centered({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ ...fill, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}>{children}</div>;
+/** A message or indicator in the middle of the panel. */
+function PanelCentre({ children }: { children: ReactNode }): ReactNode {
+  return <Centered style={{ padding: 16, textAlign: 'center' }}>{children}</Centered>;
 }
 
 function Message({ text }: { text: string }): ReactNode {
   return (
-    <Centered>
+    <PanelCentre>
       <Typography variant="subtitle2" component="p" role="status">
         {text}
       </Typography>
-    </Centered>
+    </PanelCentre>
   );
 }
 
@@ -51,9 +53,9 @@ export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQue
   if (view === 'error') body = <Message text="Error retrieving search data" />;
   else if (view === 'progress')
     body = (
-      <Centered>
+      <PanelCentre>
         <CircularProgress aria-label="Searching" />
-      </Centered>
+      </PanelCentre>
     );
   else if (view === 'empty') body = <Message text="No matches found" />;
   else if (form === 'dashboard')

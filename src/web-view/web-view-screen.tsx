@@ -13,6 +13,7 @@ import { launchUrlExternally } from '#/platform/url-launcher/launch';
 import { errorPageMarker, errorPageAsset, goBackInPage, openInAppLink, routeLink } from './link-routing';
 import { refreshAction } from './refresh-action';
 import { WebViewCubit } from './web-view-cubit';
+import { Centered } from '#/screen/centered';
 
 const browserOptions: BrowserOptions = Object.freeze({
   javaScriptEnabled: true,
@@ -87,8 +88,8 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
 
 function BrowserLoading(): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <Centered>
       <CircularProgress color="inherit" aria-label="Loading" />
-    </div>
+    </Centered>
   );
 }

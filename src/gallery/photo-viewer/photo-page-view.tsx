@@ -25,6 +25,7 @@ import { type PageController, ScaleStateController } from './controllers';
 import { CropScreenLoader, cropScreenCode } from './crop-screen-loader';
 import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
+import { Centered } from '#/screen/centered';
 
 /** Preloads the crop screen's code, so that pressing the button does not wait for it. */
 export function preloadCropScreen(): void {
@@ -265,8 +266,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
 
 function CenteredProgress(): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 20, display: 'grid', placeItems: 'center' }}>
+    <Centered style={{ zIndex: 20 }}>
       <CircularProgress aria-label="Working" />
-    </div>
+    </Centered>
   );
 }

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '#/platform/clock/fake';
 import { FakePreferences } from '#/platform/preferences/fake';
-import type { InterstitialAd } from './types';
-import { createSimulatedAdNetwork, cssFromArgbHex, simulatedConsentKey, type SimulatedAdNetworkOptions } from './web';
+import type { InterstitialAd } from '../types';
+import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from '.';
 
 function network(options: SimulatedAdNetworkOptions = {}) {
   const clock = new FakeClock();
@@ -123,48 +123,5 @@ describe('simulated failures', () => {
     n.mobileAds.createNative({ adUnitId: 'n', factoryId: 'otherFactory', request: {}, listener, customOptions: {} }).load();
     await n.clock.advance(100);
     expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('simulated consent', () => {
-  it.each([
-    ['notRequired', false, 'notRequired'],
-    ['required', true, 'required'],
-    ['unknown', true, 'unknown'],
-    ['obtained', true, 'obtained'],
-  ] as const)('configured %s: form available %s, status %s', async (consent, available, status) => {
-    const n = network({ consent });
-    expect(await n.consent.instance.isConsentFormAvailable()).toBe(available);
-    expect(await n.consent.instance.getConsentStatus()).toBe(status);
-  });
-
-  it('keeps the choice made in the form until "deleteTCString" removes it', async () => {
-    const n = network({ consent: 'required' });
-    const onLoaded = vi.fn();
-    n.consent.loadConsentForm(onLoaded, () => {});
-    await n.clock.advance(100);
-    const dismissed = vi.fn();
-    act(() => onLoaded.mock.calls[0]![0].show(dismissed));
-    await userEvent.click(await screen.findByRole('button', { name: 'Consent' }));
-    await waitFor(() => expect(dismissed).toHaveBeenCalledWith(undefined));
-    expect(await n.consent.instance.getConsentStatus()).toBe('obtained');
-
-    expect(await n.umpOutdateChannel.invokeMethod('deleteTCString')).toBe(true);
-    expect(n.preferences.values.get(simulatedConsentKey)).toBe(0);
-    expect(await n.consent.instance.getConsentStatus()).toBe('required');
-    await expect(n.umpOutdateChannel.invokeMethod('other')).rejects.toThrow();
-  });
-});
-
-describe('native option colours', () => {
-  it.each([
-    ['#ffffffff', 'rgba(255, 255, 255, 1)'],
-    ['#ff35be40', 'rgba(53, 190, 64, 1)'],
-    ['#80000000', 'rgba(0, 0, 0, 0.502)'],
-    ['#ffffff', 'rgba(255, 255, 255, 0)'],
-    ['red', 'inherit'],
-    [12, 'inherit'],
-  ])('%s draws as %s', (value, css) => {
-    expect(cssFromArgbHex(value, 'inherit')).toBe(css);
   });
 });

@@ -1,0 +1,80 @@
+import { CircularProgress, Dialog, DialogTitle } from '@mui/material';
+import { type ReactNode, type RefObject, useEffect } from 'react';
+import type { Photo } from '#/content-source/types';
+import { debugLog } from '#/core/log';
+import type { GalleryModel } from '#/screen/records';
+import { ContentFailureDialog } from './content-failure-panel';
+import type { GalleryState } from './gallery-cubit';
+import { GalleryView } from './gallery-grid';
+import { GridPhotoItem } from './gallery-tile';
+import { Centered } from '#/screen/centered';
+
+/** What the gallery shows in each state: the grid, the failure panel, the progress indicator. */
+export function GalleryContent({
+  state,
+  model,
+  scroller,
+  offset,
+  tiles,
+  shown,
+  onRefresh,
+  onRetry,
+  onOpen,
+  onPaginationTriggered,
+}: {
+  state: GalleryState;
+  model: GalleryModel;
+  scroller: RefObject<HTMLDivElement | null>;
+  offset: RefObject<number>;
+  tiles: Map<number, HTMLElement>;
+  shown: Set<string>;
+  onRefresh: () => Promise<void>;
+  onRetry: () => void;
+  onOpen: (photos: readonly Photo[], index: number) => void;
+  onPaginationTriggered: () => void;
+}): ReactNode {
+  switch (state.type) {
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryView refresh={onRefresh} scroller={scroller} offset={offset} columnCount={model.columnCount} onPaginationTriggered={onPaginationTriggered}>
+          {state.photos.map((photo, i) => (
+            <GridPhotoItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its position in the list
+              key={i}
+              photo={photo}
+              index={i}
+              shown={shown}
+              onTap={() => onOpen(state.photos, i)}
+              register={(el) => {
+                if (el) tiles.set(i, el);
+                else tiles.delete(i);
+              }}
+            />
+          ))}
+        </GalleryView>
+      );
+    case 'GalleryFirstPageFailure':
+      return <ContentFailureDialog title={state.title} message={state.message} retry={onRetry} />;
+    case 'GalleryFirstPageLoading':
+    case 'GalleryFirstPageInitial':
+      return (
+        <Centered>
+          <CircularProgress aria-label="Loading pictures" />
+        </Centered>
+      );
+    default:
+      return <CriticalError />;
+  }
+}
+
+function CriticalError(): ReactNode {
+  useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
+  return (
+    <Dialog open disablePortal hideBackdrop>
+      <DialogTitle>Critical error</DialogTitle>
+    </Dialog>
+  );
+}

@@ -1,0 +1,69 @@
+import { useTheme } from '@mui/material';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect } from 'react';
+import { attachPaginationTrigger } from './pagination-trigger';
+import { PullToRefresh } from './pull-to-refresh';
+
+/** The grid: square tiles in columns, 4 pixels apart, inside pull-to-refresh. */
+export function GalleryView({
+  refresh,
+  scroller,
+  offset,
+  columnCount,
+  onPaginationTriggered,
+  children,
+}: {
+  refresh: () => Promise<void>;
+  scroller: RefObject<HTMLDivElement | null>;
+  /** The screen's scroll offset: where a new grid opens, kept up to date while it scrolls. */
+  offset: RefObject<number>;
+  columnCount: number;
+  onPaginationTriggered: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useTheme();
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = offset.current;
+    const onScroll = () => {
+      offset.current = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      // Read once more while the grid is still laid out: a scroll event may still be on its way.
+      onScroll();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, offset]);
+  useEffect(() => {
+    const el = scroller.current;
+    return el ? attachPaginationTrigger(el, onPaginationTriggered) : undefined;
+  }, [scroller, onPaginationTriggered]);
+  return (
+    <div style={{ position: 'absolute', inset: 0, ['--refresh-bg' as string]: theme.palette.background.paper }}>
+      <PullToRefresh scroller={scroller} onRefresh={refresh}>
+        <div
+          ref={scroller}
+          className="gallery-scroll"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehaviorX: 'none',
+            overscrollBehaviorY: 'contain',
+            touchAction: 'pan-y',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          <ul
+            className="gallery-grid"
+            aria-label="Photos"
+            style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 4, margin: 0, padding: 0, listStyle: 'none' }}
+          >
+            {children}
+          </ul>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { CircularProgress, useTheme } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { thumbnailPath } from '#/content-source/renditions';
+import type { Photo } from '#/content-source/types';
+import { useContainer } from '#/core/container';
+import { useImageRetryRound } from './image-retry';
+import { Centered } from '#/screen/centered';
+
+/** One tile: the thumbnail inside a tap target. */
+export function GridPhotoItem({
+  photo,
+  index,
+  shown,
+  onTap,
+  register,
+}: {
+  photo: Photo;
+  index: number;
+  shown: Set<string>;
+  onTap: () => void;
+  register: (el: HTMLElement | null) => void;
+}): ReactNode {
+  return (
+    <li style={{ aspectRatio: '1 / 1', position: 'relative', minWidth: 0 }}>
+      <button
+        type="button"
+        className="gallery-tile"
+        aria-label={photo.title}
+        onClick={onTap}
+        style={{ all: 'unset', position: 'absolute', inset: 0, cursor: 'pointer', display: 'block', overflow: 'hidden' }}
+      >
+        <ImageThumbnail index={index} photo={photo} shown={shown} register={register} />
+      </button>
+    </li>
+  );
+}
+
+/** The tile's image: the small rendition, covering the tile; a spinner until decoded; an error icon if it cannot be. */
+export function ImageThumbnail({
+  index,
+  photo,
+  shown,
+  register,
+}: {
+  index: number;
+  photo: Photo;
+  /** Image addresses already shown on this screen: they start shown, without spinner and fade. */
+  shown: Set<string>;
+  register: (el: HTMLElement | null) => void;
+}): ReactNode {
+  const assets = useContainer().platform.assets;
+  const theme = useTheme();
+  const src = assets.url(thumbnailPath(photo.image));
+  const round = useImageRetryRound();
+  // A failure belongs to the retry round it happened in: in a later round the image loads anew.
+  const [result, setResult] = useState<{ status: 'loaded' | 'failed'; round: number } | undefined>(() =>
+    shown.has(src) ? { status: 'loaded', round } : undefined,
+  );
+  const status = result?.status === 'loaded' ? 'loaded' : result?.status === 'failed' && result.round === round ? 'failed' : 'loading';
+  const loaded = () => {
+    shown.add(src);
+    setResult({ status: 'loaded', round });
+  };
+  const failed = () => {
+    shown.delete(src);
+    setResult({ status: 'failed', round });
+  };
+  const img = useRef<HTMLImageElement>(null);
+  // An image already in the cache may have finished before React attached its handlers.
+  useEffect(() => {
+    const el = img.current;
+    if (!el?.complete) return;
+    if (el.naturalWidth > 0) shown.add(src);
+    else shown.delete(src);
+    setResult({ status: el.naturalWidth > 0 ? 'loaded' : 'failed', round });
+  }, [shown, src, round]);
+  return (
+    <div data-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
+      {status === 'loading' && (
+        <Centered>
+          <CircularProgress size={24} aria-label="Loading" />
+        </Centered>
+      )}
+      {status === 'failed' ? (
+        <Centered>
+          <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
+        </Centered>
+      ) : (
+        <img
+          ref={(el) => {
+            img.current = el;
+            register(el);
+          }}
+          className="gallery-thumb"
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          data-loaded={status === 'loaded' ? 'true' : undefined}
+          onLoad={loaded}
+          onError={failed}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: status === 'loaded' ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import { Box, Button, Dialog, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { BannerAd, InterstitialAd, NativeAdOptions } from '../types';
+import { cssFromArgbHex } from './colours';
+
+/* The test creatives: clearly labelled as tests, drawn by the app, nothing from an ad server. */
+
+export const testBadge = {
+  display: 'inline-block',
+  px: '4px',
+  borderRadius: '3px',
+  bgcolor: '#f9ab00',
+  color: '#202124',
+  fontSize: 10,
+  fontWeight: 700,
+  lineHeight: '15px',
+  letterSpacing: '0.3px',
+} as const;
+
+function TestArt({ label }: { label: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        borderRadius: '6px',
+        background: 'linear-gradient(160deg, #2d6cdf 0%, #7b3fe4 55%, #e0457b 100%)',
+      }}
+    >
+      <Box sx={{ position: 'absolute', top: '16%', right: '16%', width: '18%', aspectRatio: '1', maxWidth: 56, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.85)' }} />
+      <svg aria-hidden="true" focusable="false" viewBox="0 0 100 60" preserveAspectRatio="none" style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: '55%' }}>
+        <path d="M0 60 L0 40 L28 8 L46 34 L64 16 L100 48 L100 60 Z" fill="rgba(0,0,0,0.28)" />
+        <path d="M0 60 L0 46 L20 36 L44 60 Z" fill="rgba(0,0,0,0.22)" />
+      </svg>
+      <Box sx={{ position: 'absolute', left: 8, top: 6, color: '#fff', fontSize: 11, fontWeight: 700, letterSpacing: '0.5px', textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+export function TestBanner({ ad }: { ad: BannerAd }) {
+  return (
+    <Box
+      role="img"
+      aria-label="Test banner ad"
+      sx={{
+        width: ad.size.width,
+        height: ad.size.height,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '8px',
+        boxSizing: 'border-box',
+        bgcolor: '#ffffff',
+        color: '#202124',
+        border: '1px solid #dadce0',
+        fontFamily: 'Roboto, Arial, sans-serif',
+      }}
+    >
+      <Box sx={{ width: 34, height: 34, flex: 'none' }}>
+        <TestArt label="" />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="span" sx={{ ...testBadge, mr: '6px' }}>
+            Test Ad
+          </Box>
+          Test banner 320 × 50
+        </Box>
+        <Box sx={{ fontSize: 11, color: '#5f6368', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          Drawn by the app: no network, no tracking
+        </Box>
+      </Box>
+      <Box sx={{ flex: 'none', fontSize: 12, fontWeight: 500, color: '#1a73e8', border: '1px solid #1a73e8', borderRadius: '4px', px: '8px', lineHeight: '24px' }}>
+        Open
+      </Box>
+    </Box>
+  );
+}
+
+function textStyle(options: NativeAdOptions, key: string, fallbackSize: number) {
+  const style = options[key] ?? {};
+  const size = typeof style.fontSize === 'number' ? style.fontSize : fallbackSize;
+  return { fontSize: `${size}px`, color: cssFromArgbHex(style.color, 'inherit') };
+}
+
+/** The app's native layout: headline, advertiser, media, body, store, price and call to action. */
+export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
+  const cta = options.callToActionStyle ?? {};
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <Box
+      role="article"
+      aria-label="Test native ad"
+      sx={{ width: '100%', height: '100%', boxSizing: 'border-box', p: '10px', display: 'flex', flexDirection: 'column', gap: '8px', fontFamily: 'Roboto, Arial, sans-serif', textAlign: 'start' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box sx={{ width: 40, height: 40, flex: 'none' }}>
+          <TestArt label="" />
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Box sx={{ ...textStyle(options, 'headlineTextStyle', 16), fontWeight: 500, lineHeight: 1.25, ...oneLine }}>Orvane Test Ad</Box>
+          <Box sx={{ ...textStyle(options, 'advertiserTextStyle', 14), lineHeight: 1.3, ...oneLine }}>
+            <Box component="span" sx={{ ...testBadge, mr: '6px', verticalAlign: 'middle' }}>
+              Ad
+            </Box>
+            Simulated Ad Network
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 60 }}>
+        <TestArt label="TEST AD" />
+      </Box>
+      <Box sx={{ ...textStyle(options, 'bodyTextStyle', 12), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        A test creative drawn by the app itself. Nothing is loaded from an ad server.
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>
+          <Box component="span" sx={textStyle(options, 'storeTextStyle', 12)}>
+            Google Play
+          </Box>
+          <Box component="span" sx={{ ...textStyle(options, 'priceTextStyle', 12), ml: '8px' }}>
+            Free
+          </Box>
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            flex: 'none',
+            fontSize: `${typeof cta.fontSize === 'number' ? cta.fontSize : 13}px`,
+            fontWeight: 500,
+            color: cssFromArgbHex(cta.color, '#000000'),
+            bgcolor: cssFromArgbHex(cta.backgroundColor, '#35be40'),
+            borderRadius: '4px',
+            px: '14px',
+            lineHeight: '32px',
+            textTransform: 'uppercase',
+          }}
+        >
+          Install
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function InterstitialCreative({ ad, onShown, onClose }: { ad: InterstitialAd; onShown: () => void; onClose: () => void }) {
+  // The impression is the moment the ad is on screen.
+  useEffect(() => onShown(), [onShown]);
+  return (
+    <Dialog open fullScreen onClose={onClose} aria-labelledby="simulated-interstitial-title">
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#111318', color: '#fff', fontFamily: 'Roboto, Arial, sans-serif' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: '8px 8px 8px 16px' }}>
+          <Box component="span" sx={testBadge}>
+            Test Ad
+          </Box>
+          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', fontWeight: 500, '&:hover': { bgcolor: '#e8eaed' } }}>
+            Close ad
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, px: '16px' }}>
+          <TestArt label="TEST AD" />
+        </Box>
+        <Box sx={{ p: '16px 16px 24px' }}>
+          <Typography id="simulated-interstitial-title" component="h2" sx={{ fontSize: 22, fontWeight: 500, color: '#fff' }}>
+            Test interstitial ad
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: '#c4c7c5', mt: '6px' }}>
+            Drawn by the app's simulated ad network. Nothing was loaded from an ad server.
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: '#8e918f', mt: '6px', wordBreak: 'break-all' }}>{ad.adUnitId}</Typography>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,55 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+interface Overlay {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+/**
+ * Full-screen layers above the app (interstitials, the consent form), drawn in a React root of
+ * their own that is added to the page on the first layer.
+ */
+export class OverlayHost {
+  #overlays: readonly Overlay[] = [];
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
+  #root: Root | undefined;
+
+  /** Shows `node` above everything else; the id removes it again. */
+  add(node: ReactNode): number {
+    if (!this.#root) {
+      const element = document.createElement('div');
+      element.id = 'simulated-ad-overlay';
+      document.body.appendChild(element);
+      this.#root = createRoot(element);
+      this.#root.render(<OverlayList host={this} />);
+    }
+    const id = this.#nextId++;
+    this.#overlays = [...this.#overlays, { id, node }];
+    this.#notify();
+    return id;
+  }
+
+  remove(id: number): void {
+    this.#overlays = this.#overlays.filter((o) => o.id !== id);
+    this.#notify();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly Overlay[] => this.#overlays;
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+function OverlayList({ host }: { host: OverlayHost }): ReactNode {
+  const list = useSyncExternalStore(host.subscribe, host.snapshot);
+  return list.map((o) => <Box key={o.id}>{o.node}</Box>);
+}
