@@ -2,7 +2,7 @@
  * The dashboard's cards in their order, and the cover renditions its first cards draw. Free of app
  * imports: the build reads it too, so that the page can preload those covers (vite.config.ts).
  */
-import { thumbnailPath } from '#/content-source/renditions.ts';
+import { thumbnailPath } from '../content-source/renditions.ts';
 import photoNumbers from './photo-numbers.json';
 
 /** The dashboard's cards in order: a gallery's route, or null for the native ad card. */

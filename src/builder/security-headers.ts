@@ -6,7 +6,7 @@
  * Two policies: the app's own, for every response but the packaged pages, and one for the
  * packaged pages, which the app's web page screen shows in its frame.
  */
-import { encodedSeparator } from '#/platform/assets/page-path.ts';
+import { encodedSeparator } from '../platform/assets/page-path.ts';
 import type { DeploymentSettings } from './deployment-settings.ts';
 
 type Policy = Record<string, readonly string[]>;
