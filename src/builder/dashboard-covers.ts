@@ -2,6 +2,7 @@
  * The dashboard's cards in their order, and the cover renditions its first cards draw. Free of app
  * imports: the build reads it too, so that the page can preload those covers (vite.config.ts).
  */
+// Relative: vite.config.ts loads this file in Node, where the #/ alias does not exist.
 import { thumbnailPath } from '../content-source/renditions.ts';
 import photoNumbers from './photo-numbers.json';
 

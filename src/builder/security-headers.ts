@@ -6,6 +6,7 @@
  * Two policies: the app's own, for every response but the packaged pages, and one for the
  * packaged pages, which the app's web page screen shows in its frame.
  */
+// Relative: vite.config.ts loads this file in Node, where the #/ alias does not exist.
 import { encodedSeparator } from '../platform/assets/page-path.ts';
 import type { DeploymentSettings } from './deployment-settings.ts';
 
