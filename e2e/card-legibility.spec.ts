@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
+import { openApp } from './helpers';
 
 /**
  * Legibility of the dashboard card texts over their covers.
@@ -47,8 +48,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 test('every card text reads at 3 : 1 at least against the worst tenth of the cover behind it', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
+  await openApp(page);
   await expect(page.locator('.dashboard-card[data-kind="GalleryCard"]')).toHaveCount(6);
 
   // The text colours as configured, read before the texts are hidden.

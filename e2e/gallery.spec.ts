@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { atLeast, atMost, expectNear, flightsDone, nextFrames, push, routes, settled } from './helpers';
+import { atLeast, atMost, expectNear, flightsDone, nextFrames, push, routes, settled, shot } from './helpers';
 
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
@@ -16,12 +16,6 @@ async function openViewer(page: Page, index: number) {
   await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
   // Let the photo's flight from its tile end: touches during it land on the transition's overlay.
   await flightsDone(page);
-}
-
-/** A screenshot to look at: into SHOT_DIR when given, else beside the test's other output. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.SHOT_DIR;
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }
 
 const title = (page: Page) => page.locator('.photo-viewer header h1');

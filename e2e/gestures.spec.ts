@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { atLeast, atMost, openApp as openAppAtDashboard, push, routes, settled, shot, top } from './helpers';
 
 // Finger gestures made of real touch events (CDP), so that Chromium's own gesture handling
 // (scrolling, swipe-back navigation) sees them as it sees a finger.
@@ -6,20 +7,24 @@ import { type CDPSession, expect, type Page, test } from '@playwright/test';
 const dashboardRoute = '/dashboard_1623502163_00553e36cd';
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
-const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
-
 async function openApp(page: Page) {
   // A page before the app, so that a back navigation past the app has somewhere to go.
   await page.goto('about:blank');
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await page.waitForFunction(() => window.__orvane !== undefined);
+  await openAppAtDashboard(page);
 }
 
 async function openGallery(page: Page) {
-  await page.evaluate((r) => window.__orvane.push(r), gallery1);
+  await push(page, gallery1);
   await expect(page.locator('.gallery-tile')).toHaveCount(15);
-  await expect(page.locator('.nav-route[data-top="true"]')).toHaveAttribute('data-route', gallery1);
+  await expect(top(page)).toHaveAttribute('data-route', gallery1);
+}
+
+/** Collects the page's popstate events from now on (the browser's own back navigations). */
+async function watchPops(page: Page): Promise<string[]> {
+  const popped: string[] = [];
+  await page.exposeFunction('notePop', (s: string) => popped.push(s));
+  await page.evaluate(() => addEventListener('popstate', () => (window as unknown as { notePop(s: string): void }).notePop('popstate')));
+  return popped;
 }
 
 interface TouchPoint {
@@ -60,9 +65,7 @@ test.describe('a long sideways swipe stays in the app', () => {
       test(`on ${where}, ${fromX} → ${toX} at y ${y}`, async ({ page }) => {
         await openApp(page);
         await open(page);
-        const popped: string[] = [];
-        await page.exposeFunction('notePop', (s: string) => popped.push(s));
-        await page.evaluate(() => addEventListener('popstate', () => (window as unknown as { notePop(s: string): void }).notePop('popstate')));
+        const popped = await watchPops(page);
         const cdp = await page.context().newCDPSession(page);
         await drag(cdp, { x: fromX, y }, { x: toX, y });
         // The app is still here and still on the same screen.
@@ -132,22 +135,20 @@ test.describe('the drawer dragged out from the start edge', () => {
   ] as const) {
     test(name, async ({ page }) => {
       await openApp(page);
-      const popped: string[] = [];
-      await page.exposeFunction('notePop', (s: string) => popped.push(s));
-      await page.evaluate(() => addEventListener('popstate', () => (window as unknown as { notePop(s: string): void }).notePop('popstate')));
+      const popped = await watchPops(page);
       const cdp = await page.context().newCDPSession(page);
       const finger = await press(cdp, way as unknown as Way);
       await expect(drawer(page)).toBeVisible();
       await finger.lift();
       if (open) {
         await expect(drawer(page)).toHaveAttribute('data-settled', 'open');
-        await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+        await expect.poll(async () => Math.abs((await drawer(page).boundingBox())?.x ?? Number.NaN)).toBeLessThanOrEqual(0.5);
         // Open it stays: the lift is no back press.
         expect(popped).toEqual([]);
         await expect(drawer(page)).toHaveAttribute('data-settled', 'open');
         if (name.startsWith('a long swipe')) {
-          await page.waitForTimeout(250);
-          await page.screenshot({ path: process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/drawer-long-swipe.png` : test.info().outputPath('drawer-long-swipe.png') });
+          await settled(page);
+          await shot(page, 'drawer-long-swipe');
         }
         // Back closes the drawer and nothing else.
         await page.goBack();
@@ -211,8 +212,8 @@ test.describe('the photo viewer pages in the reading direction', () => {
         // The photo on screen has followed the finger by 120; the next one shows on the far side.
         await expect.poll(async () => Math.abs((await box(0)).left - (rtl ? 120 : -120))).toBeLessThanOrEqual(1);
         const [current, coming] = [await box(0), await box(1)];
-        if (rtl) expect(coming.right).toBeLessThanOrEqual(current.left - 36 + 1);
-        else expect(coming.left).toBeGreaterThanOrEqual(current.right + 36 - 1);
+        if (rtl) atMost(coming.right, current.left - 36, 1);
+        else atLeast(coming.left, current.right + 36, 1);
         await finger.lift();
         await expect(title).toHaveText('Orvane (14)');
         await expect.poll(async () => Math.abs((await box(1)).left)).toBeLessThanOrEqual(1);

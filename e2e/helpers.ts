@@ -1,7 +1,7 @@
 // What every browser test shares: the screen on top, opening the app, the app's test hook
 // (window.__orvane, typed in app-hooks.d.ts), waits on the page's own state, and layout checks
 // with a tolerance for the fractions of a pixel that layout leaves.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 /** The screen on top of the navigator's stack. */
 export const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
@@ -73,6 +73,12 @@ export async function flightsDone(page: Page): Promise<void> {
     if (active !== undefined) return active === null;
     return document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
   });
+}
+
+/** A screenshot to look at: into SHOT_DIR when given, else beside the test's other output. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOT_DIR;
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }
 
 /** The default layout tolerance, in CSS pixels. */

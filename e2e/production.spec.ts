@@ -1,15 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openApp, title, top } from './helpers';
 
 // Runs against the "production" build: made as `npm run build` makes it and served as `npm start`
 // serves it.
-
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-}
 
 test('has no test hook, in the page or in any of its code', async ({ page }) => {
   const scripts: string[] = [];
@@ -20,7 +13,7 @@ test('has no test hook, in the page or in any of its code', async ({ page }) => 
   // The web page screen's code loads with its screen: open it by the drawer, as a user does.
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByText('Admob Privacy Url', { exact: true }).click();
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Admob Privacy Url');
+  await expect(title(page)).toHaveText('Admob Privacy Url');
   expect(await page.evaluate(() => '__orvane' in window)).toBe(false);
   expect(scripts.length).toBeGreaterThan(1);
   for (const url of scripts) expect(await (await page.request.get(url)).text(), url).not.toContain('__orvane');

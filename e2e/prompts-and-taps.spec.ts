@@ -1,18 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp, push, routes, shot, title } from './helpers';
 
 const dashboardRoute = '/dashboard_1623502163_00553e36cd';
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 const gallery3 = '/photogallery_1623502841_b005d57fb8';
 const DAY = 24 * 60 * 60 * 1000;
-
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
-
-/** A screenshot to look at: into SHOT_DIR when given, else beside the test's other output. */
-async function shot(page: Page, name: string) {
-  const dir = process.env.SHOT_DIR;
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
 
 /** Stores the prompt's state as a previous run left it, before the app starts. */
 async function seedRateApp(page: Page, firstLaunchAgoMs: number) {
@@ -40,14 +32,13 @@ test.describe('rate-app prompt at launch', () => {
     const before = Date.now();
     await dialog.getByRole('button', { name: 'Maybe later' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+    await expect(title(page)).toHaveText('Dashboard');
     await expect.poll(() => storedMinimumDate(page)).toBeGreaterThanOrEqual(before + 5 * DAY);
   });
 
   test('before the day has passed the dashboard shows no prompt', async ({ page }) => {
     await seedRateApp(page, DAY - 60_000);
-    await page.goto('/');
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+    await openApp(page);
     // The stored state has been read and saved again (the launch count went up) with no prompt.
     await expect
       .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('orvane.rateApp_launches') ?? 'null') as { v: number } | null)?.v))
@@ -80,24 +71,22 @@ test.describe('repeated taps', () => {
       ],
     ] as const) {
       test(`${name} open one gallery`, async ({ page }) => {
-        await page.goto('/');
-        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+        await openApp(page);
         await tapThrice(page);
-        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 3');
+        await expect(title(page)).toHaveText('Gallery 3');
         await expect(page.locator('.gallery-tile')).toHaveCount(15);
         expect(await routes(page)).toEqual([dashboardRoute, gallery3]);
         // Back returns to the dashboard, not to a second copy of the gallery.
         await page.goBack();
-        await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+        await expect(title(page)).toHaveText('Dashboard');
         expect(await routes(page)).toEqual([dashboardRoute]);
       });
     }
   });
 
   test('"Both" pressed three times applies the wallpaper once and closes only the dialog', async ({ page }) => {
-    await page.goto('/');
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-    await page.evaluate((r) => window.__orvane.push(r), gallery1);
+    await openApp(page);
+    await push(page, gallery1);
     await expect(page.locator('.gallery-tile')).toHaveCount(15);
     await page.locator('.gallery-tile').nth(0).tap();
     const viewer = page.locator('.photo-viewer');

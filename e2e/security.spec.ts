@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
+import { openApp, push, title, top } from './helpers';
 
 /** Every content-security-policy report of the page and its frames, as Chromium writes it to the console. */
 function policyViolations(page: Page): string[] {
@@ -14,9 +12,7 @@ function policyViolations(page: Page): string[] {
 
 test('every screen works under the content security policy without one violation', async ({ page }) => {
   const violations = policyViolations(page);
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(title(page)).toHaveText('Dashboard');
+  await openApp(page);
   const covers = top(page).locator('img[src*="/thumb/"]');
   await expect(covers).toHaveCount(6);
 
@@ -38,12 +34,11 @@ test('every screen works under the content security policy without one violation
   await shared;
 
   // The web page screen (its page is unreachable here: the local error page) and About.
-  await page.goto('/');
-  await expect(title(page)).toHaveText('Dashboard');
+  await openApp(page);
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByText('Admob Privacy Url', { exact: true }).click();
   await expect(top(page).frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
-  await page.evaluate(() => window.__orvane.push('/about'));
+  await push(page, '/about');
   await expect(title(page)).toHaveText('About');
   await expect(top(page).getByText('VERSION 2.78.10 / 2.0.0')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import { atLeast, atMost, expectNear, openApp, settled, top } from './helpers';
 
 /**
  * The app in windows of other shapes than a portrait phone. A landscape or wider-than-600 window
@@ -11,8 +12,6 @@ const windows = [
   { name: 'a phone in portrait', width: 360, height: 740, column: 360, phone: true },
 ] as const;
 
-const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
-
 async function open(browser: Browser, w: (typeof windows)[number]): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: w.width, height: w.height },
@@ -22,9 +21,7 @@ async function open(browser: Browser, w: (typeof windows)[number]): Promise<Page
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+  await openApp(page);
   return page;
 }
 
@@ -34,25 +31,20 @@ async function box(locator: Locator) {
   return b!;
 }
 
-/** Waits until no animation or transition runs (page transitions, fades). */
-async function settled(page: Page) {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
-}
-
 for (const w of windows) {
   test(`${w.name} (${w.width} × ${w.height}): column, dashboard titles, a full gallery row, a usable crop area`, async ({ browser }) => {
     const page = await open(browser, w);
     const inWindow = (b: { x: number; y: number; width: number; height: number }) => {
-      expect(b.y + b.height).toBeLessThanOrEqual(w.height + 0.5);
-      expect(b.x).toBeGreaterThanOrEqual((w.width - w.column) / 2 - 0.5);
-      expect(b.x + b.width).toBeLessThanOrEqual((w.width + w.column) / 2 + 0.5);
+      atMost(b.y + b.height, w.height);
+      atLeast(b.x, (w.width - w.column) / 2);
+      atMost(b.x + b.width, (w.width + w.column) / 2);
     };
 
     // The first row's titles are on screen below the app bar, without scrolling.
     const header = await box(top(page).locator('header').first());
     for (const name of ['Gallery 1', 'Gallery 2']) {
       const title = await box(top(page).getByRole('button', { name, exact: true }).locator('.card-title'));
-      expect(title.y).toBeGreaterThanOrEqual(header.y + header.height - 0.5);
+      atLeast(title.y, header.y + header.height);
       inWindow(title);
     }
 
@@ -67,8 +59,8 @@ for (const w of windows) {
     await expect(firstRow.first()).toBeVisible();
     for (let i = 0; i < 3; i++) {
       const tile = await box(firstRow.nth(i));
-      expect(tile.y).toBeGreaterThanOrEqual(galleryBar.y + galleryBar.height - 0.5);
-      expect(tile.y + tile.height).toBeLessThanOrEqual(banner.y + 0.5);
+      atLeast(tile.y, galleryBar.y + galleryBar.height);
+      atMost(tile.y + tile.height, banner.y);
       inWindow(tile);
     }
 
@@ -90,16 +82,14 @@ for (const w of windows) {
     const sel = await box(selection);
     const fitted = Math.max(photo.width / area.width, photo.height / area.height);
     expect(fitted).toBeGreaterThanOrEqual(0.95);
-    expect(sel.height).toBeGreaterThanOrEqual(64 - 0.5);
-    expect(sel.width).toBeGreaterThanOrEqual(48 - 0.5);
+    atLeast(sel.height, 64);
+    atLeast(sel.width, 48);
     inWindow(sel);
     inWindow(await box(top(page).getByRole('button', { name: 'Crop and set as wallpaper' })));
 
     // All of it drawn in one column, centred.
     const stack = await box(page.locator('.nav-stack'));
-    expect(stack.width).toBeCloseTo(w.column, 0);
-    expect(stack.x).toBeCloseTo((w.width - w.column) / 2, 0);
-    expect(stack.height).toBeCloseTo(w.height, 0);
+    expectNear({ x: stack.x, width: stack.width, height: stack.height }, { x: (w.width - w.column) / 2, width: w.column, height: w.height });
     await page.context().close();
   });
 }

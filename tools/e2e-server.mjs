@@ -13,6 +13,12 @@ if (!variant) {
   process.exit(2);
 }
 const outDir = `dist-e2e-${name}`;
+// The build copies the generated wallpapers, which `vite build` does not make (`npm run build`
+// does, in its prebuild step). Playwright starts every variant's server at once: one of them
+// writes what is missing while the others wait, then find it all up to date.
+const { ensureAssets } = await import('./wallpapers/ensure.mjs');
+const { withFileLock } = await import('./file-lock.mjs');
+await withFileLock(new URL('../.cache/wallpapers.lock', import.meta.url).pathname, () => ensureAssets());
 // Variants that name a reporting port get their own local reporting server.
 let reporting;
 if (variant.reportingPort) {

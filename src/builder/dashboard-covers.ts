@@ -4,7 +4,7 @@
  */
 // Relative: vite.config.ts loads this file in Node, where the #/ alias does not exist.
 import { thumbnailPath } from '../content-source/renditions.ts';
-import photoNumbers from './photo-numbers.json';
+import photoNumbers from './photo-numbers.json' with { type: 'json' };
 
 /** The dashboard's cards in order: a gallery's route, or null for the native ad card. */
 export const dashboardCardRoutes: readonly (string | null)[] = Object.freeze([

@@ -156,7 +156,7 @@ describe('in-app links', () => {
           if (!existing.includes(path)) throw new Error(`Unable to load asset: ${path}`);
           return '<html></html>';
         },
-        pushActivity: async (model: BaseActivityModel) => {
+        openScreen: (model: BaseActivityModel) => {
           pushed.push(model);
         },
         pushWebPage: (model: WebViewModel) => pages.push(model),

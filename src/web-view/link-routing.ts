@@ -86,8 +86,11 @@ export interface InAppLinkDeps {
   readonly activityList: readonly AnyActivity[];
   /** Reads an asset; rejects when there is none. */
   readonly readAsset: (path: string) => Promise<unknown>;
-  /** Opens a screen through the navigation gate. */
-  readonly pushActivity: (model: BaseActivityModel) => Promise<void>;
+  /**
+   * Opens a screen through the navigation gate, as a tap does: once, however often the link is
+   * followed before that screen is up.
+   */
+  readonly openScreen: (model: BaseActivityModel) => void;
   /** Pushes a new web page screen with this record. */
   readonly pushWebPage: (model: WebViewModel) => void;
   readonly isMounted: () => boolean;
@@ -119,7 +122,7 @@ export async function openInAppLink(text: string, deps: InAppLinkDeps): Promise<
     if (deps.isMounted()) deps.pushWebPage(copyWith(model, { initialUrl: errorPageAsset }));
     return;
   }
-  void deps.pushActivity(model);
+  deps.openScreen(model);
 }
 
 /** Back steps from a page: two from the error page (past the page that failed), else one. */

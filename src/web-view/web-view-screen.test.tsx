@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewModel } from '#/screen/records';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Navigator } from '#/navigation/navigator';
 import { rateAppKey } from '#/rate-app/rate-app';
 import { makeTestApp } from '#/test/fixtures';
@@ -98,6 +99,43 @@ describe('web page screen', () => {
     expect(await act(() => page.follow('tessaroV3://about'))).toBe('cancel');
     await waitFor(() => expect(t.navigator.current.name).toBe('/about'));
     expect(t.platform.flurry.events.some((e) => e.id === 'v3-navigation')).toBe(true);
+  });
+
+  it.each([
+    [
+      'three times in one task',
+      async (follow: () => Promise<unknown>) => {
+        await Promise.all([follow(), follow(), follow()]);
+      },
+    ],
+    [
+      'three times, each in a task of its own, before the screen is up',
+      async (follow: () => Promise<unknown>) => {
+        const all = [];
+        for (let i = 0; i < 3; i++) {
+          all.push(follow());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+        await Promise.all(all);
+      },
+    ],
+  ])('a link to another screen followed %s opens that screen once', async (_, followThrice) => {
+    const t = renderWebView();
+    // The gate holds the navigation a while, as a listener (an interstitial) may.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    t.container.get(navigationControllerKey).addListener({
+      beforeNavigation: async (_destination, letThrough) => {
+        void held.then(letThrough);
+        return true;
+      },
+    });
+    const page = t.first();
+    await act(() => followThrice(() => page.follow('tessaroV3://about')));
+    await act(async () => release());
+    await waitFor(() => expect(t.navigator.current.name).toBe('/about'));
+    expect(t.navigator.stack.map((r) => r.name)).toEqual(['/first', webRoute, '/about']);
+    expect(t.platform.flurry.events.filter((e) => e.id === 'v3-navigation')).toHaveLength(1);
   });
 
   it('opens an asset page, or the error page, in a new web page screen', async () => {

@@ -48,7 +48,8 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
         openInAppLink(text, {
           activityList: appModel.activityList,
           readAsset: (path) => platform.assets.loadText(path),
-          pushActivity: (destination) => container.get(navigationControllerKey).pushActivity(destination, navigator),
+          // A link is a tap on the page: the screen it names opens once, while this one is on top.
+          openScreen: (destination) => void container.get(navigationControllerKey).openFromTap({ container, navigator, route }, destination),
           pushWebPage: (page) => void navigator.push({ build: () => <WebViewActivityWidget model={page} /> }),
           isMounted: () => mounted.current,
         }),

@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShareHelper } from '#/gallery/share/share-helper';
 import { FakeClock } from '#/platform/clock/fake';
+import { FakeShareSheet } from '#/platform/share/fake';
 import { createWebFiles, fileOperationLimitMs } from './web';
 
 /** A small origin-private file system: one directory of files, with writable streams when `writable` is set. */
 function stubFileSystem({
   writable,
-  failWrite = false,
+  failWrite,
   removeError,
   hang,
 }: {
   writable: boolean;
-  failWrite?: boolean;
+  /** The step that throws, as with a full quota or a broken store. */
+  failWrite?: 'getFileHandle' | 'createWritable' | 'write';
   removeError?: string;
   /** The step that never answers. */
   hang?: 'getDirectory' | 'write' | 'getFile';
@@ -30,12 +33,13 @@ function stubFileSystem({
   if (writable) {
     Object.assign(Handle.prototype, {
       async createWritable(this: Handle) {
+        if (failWrite === 'createWritable') throw new DOMException('broken', 'InvalidStateError');
         const name = this.name;
         let pending: Uint8Array | undefined;
         return {
           async write(bytes: Uint8Array) {
             if (hang === 'write') return never();
-            if (failWrite) throw new DOMException('quota', 'QuotaExceededError');
+            if (failWrite === 'write') throw new DOMException('quota', 'QuotaExceededError');
             pending = bytes.slice();
           },
           async close() {
@@ -51,6 +55,7 @@ function stubFileSystem({
   }
   const directory = {
     async getFileHandle(name: string, options?: { create?: boolean }) {
+      if (options?.create && failWrite === 'getFileHandle') throw new DOMException('broken', 'UnknownError');
       if (!stored.has(name)) {
         if (!options?.create) throw new DOMException('gone', 'NotFoundError');
         stored.set(name, new Uint8Array());
@@ -90,11 +95,31 @@ describe('temporary files in the browser', () => {
     await expect(files.readBytes(path)).rejects.toThrow('No such file');
   });
 
-  it('closes the file when the write fails and passes the failure on', async () => {
-    const { events } = stubFileSystem({ writable: true, failWrite: true });
+  it('closes the file when the write fails, dropping what was half written', async () => {
+    const { events, stored } = stubFileSystem({ writable: true, failWrite: 'write' });
     const files = createWebFiles(new FakeClock());
-    await expect(files.writeBytes('/tmp/file_1.jpg', new Uint8Array([1]))).rejects.toThrow('quota');
+    await files.writeBytes('/tmp/file_1.jpg', new Uint8Array([1]));
     expect(events).toEqual(['abort file_1.jpg']);
+    expect(stored.get('file_1.jpg')).toEqual(new Uint8Array());
+  });
+
+  it.each([
+    ['the file system has none for this page', { writable: false }],
+    ['the file cannot be made', { writable: true, failWrite: 'getFileHandle' }],
+    ['the file cannot be opened for writing', { writable: true, failWrite: 'createWritable' }],
+    ['the write fails (the quota is full)', { writable: true, failWrite: 'write' }],
+    ['the directory never comes', { writable: true, hang: 'getDirectory' }],
+    ['the write never ends', { writable: true, hang: 'write' }],
+  ] as const)('a photo is shared when %s: its file is readable, the share goes on', async (_, fileSystem) => {
+    stubFileSystem(fileSystem);
+    const clock = new FakeClock();
+    const files = createWebFiles(clock);
+    const sheet = new FakeShareSheet();
+    const sharing = new ShareHelper(files, sheet).shareImageBytes(new Uint8Array([5, 6]), 'file_1640776203697.jpg');
+    await clock.advance(fileOperationLimitMs);
+    await sharing;
+    expect(sheet.calls).toEqual([{ paths: ['/tmp/file_1640776203697.jpg'], mimeTypes: ['image/jpeg'] }]);
+    expect(await files.readBytes('/tmp/file_1640776203697.jpg')).toEqual(new Uint8Array([5, 6]));
   });
 
   it.each([

@@ -14,7 +14,8 @@ const late = Symbol('late');
  * A file system that never answers (a `getDirectory` that stays pending, a write that never ends)
  * must not hold the crop or the share panel up for ever: each operation on it has a time limit on
  * the platform's clock. Once one has run out, the file system is taken as hung and the files live
- * in memory for the rest of the session, as they do where file handles cannot be written.
+ * in memory for the rest of the session, as they do where file handles cannot be written. A write
+ * that fails keeps its file in memory too.
  */
 export function createWebFiles(clock: Clock, limitMs = fileOperationLimitMs): Files {
   const memory = new Map<string, Uint8Array>();
@@ -72,18 +73,25 @@ export function createWebFiles(clock: Clock, limitMs = fileOperationLimitMs): Fi
     },
     async writeBytes(path, bytes) {
       const name = nameOf(path);
-      const written = await onFileSystem(async (dir) => {
-        const handle = await dir.getFileHandle(name, { create: true });
-        const writable = await handle.createWritable();
-        try {
-          await writable.write(bytes as Uint8Array<ArrayBuffer>);
-        } catch (error) {
-          // Closed also when the write fails: the partial content is dropped and the failure passed on.
-          await writable.abort().catch(() => undefined);
-          throw error;
-        }
-        await writable.close();
-      });
+      let written: { value: void } | undefined;
+      try {
+        written = await onFileSystem(async (dir) => {
+          const handle = await dir.getFileHandle(name, { create: true });
+          const writable = await handle.createWritable();
+          try {
+            await writable.write(bytes as Uint8Array<ArrayBuffer>);
+          } catch (error) {
+            // Closed also when the write fails: the partial content is dropped.
+            await writable.abort().catch(() => undefined);
+            throw error;
+          }
+          await writable.close();
+        });
+      } catch {
+        // A write the file system refused (its quota is full, its store is broken): the file is
+        // kept in memory, so the share or the crop that needs it goes on.
+        written = undefined;
+      }
       if (written) memory.delete(name);
       else memory.set(name, bytes.slice());
     },
