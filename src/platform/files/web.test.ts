@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ShareHelper } from '#/gallery/share/share-helper';
 import { FakeClock } from '#/platform/clock/fake';
 import { FakeShareSheet } from '#/platform/share/fake';
+import { mimeTypeOf } from '#/platform/share/types';
 import { createWebFiles, fileOperationLimitMs } from './web';
 
 /** A small origin-private file system: one directory of files, with writable streams when `writable` is set. */
@@ -115,7 +115,12 @@ describe('temporary files in the browser', () => {
     const clock = new FakeClock();
     const files = createWebFiles(clock);
     const sheet = new FakeShareSheet();
-    const sharing = new ShareHelper(files, sheet).shareImageBytes(new Uint8Array([5, 6]), 'file_1640776203697.jpg');
+    // The share helper's steps: the bytes into a temporary file, then that file to the share sheet.
+    const sharing = (async () => {
+      const path = `${await files.temporaryDirectory()}/file_1640776203697.jpg`;
+      await files.writeBytes(path, new Uint8Array([5, 6]));
+      await sheet.shareFiles([path], [mimeTypeOf(path)]);
+    })();
     await clock.advance(fileOperationLimitMs);
     await sharing;
     expect(sheet.calls).toEqual([{ paths: ['/tmp/file_1640776203697.jpg'], mimeTypes: ['image/jpeg'] }]);

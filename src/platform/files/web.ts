@@ -73,9 +73,9 @@ export function createWebFiles(clock: Clock, limitMs = fileOperationLimitMs): Fi
     },
     async writeBytes(path, bytes) {
       const name = nameOf(path);
-      let written: { value: void } | undefined;
+      let written = false;
       try {
-        written = await onFileSystem(async (dir) => {
+        const answer = await onFileSystem(async (dir) => {
           const handle = await dir.getFileHandle(name, { create: true });
           const writable = await handle.createWritable();
           try {
@@ -87,10 +87,11 @@ export function createWebFiles(clock: Clock, limitMs = fileOperationLimitMs): Fi
           }
           await writable.close();
         });
+        written = answer !== undefined;
       } catch {
         // A write the file system refused (its quota is full, its store is broken): the file is
         // kept in memory, so the share or the crop that needs it goes on.
-        written = undefined;
+        written = false;
       }
       if (written) memory.delete(name);
       else memory.set(name, bytes.slice());
