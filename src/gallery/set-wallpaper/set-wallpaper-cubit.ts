@@ -40,7 +40,7 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
 
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
     this.emit({ type: 'SetWallpaperLoading' });
-    const answer = await this.#apply(file, location);
+    const answer = await this.apply(file, location);
     if (answer === false) {
       this.emit({ type: 'WallpaperSettingError', message: wallpaperErrorMessage });
     } else {
@@ -51,11 +51,11 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
 
   /** Hands the file to the setter, then deletes it; true only when both went well. */
   async applyWallpaperFile(file: string, location: WallpaperLocation): Promise<boolean> {
-    return (await this.#apply(file, location)) !== false;
+    return (await this.apply(file, location)) !== false;
   }
 
   /** The setter's answer, or false when it or the deletion of the file failed. */
-  async #apply(file: string, location: WallpaperLocation): Promise<WallpaperAnswer> {
+  private async apply(file: string, location: WallpaperLocation): Promise<WallpaperAnswer> {
     try {
       const answer = await this.setter.setWallpaperFromFile(file, wallpaperTarget(location), false);
       await this.files.delete(file);
