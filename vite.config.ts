@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => {
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
     plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings)],
-    resolve: { alias: [...(process.env.VITEST ? [] : rendererAliases), { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) }] },
+    resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
@@ -32,27 +32,11 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
-      // The unit tests render with React itself: with the renderer aliases under the test runner
-      // the toolkit's menu items lose their menu's context, which the built app (the browser tests)
-      // does not show.
       // Component tests that render whole screens take a second or two; a busy CI machine more.
       testTimeout: 20_000,
     },
   };
 });
-
-/**
- * Preact's compatibility layer renders the React code (the toolkit's included): the same
- * components in a fraction of React DOM's size and start-up work.
- */
-const rendererAliases = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-];
 
 /** The first screen's covers are known at build time: the page asks for them first, with its own code. */
 function coverPreloads(): Plugin {
