@@ -8,6 +8,7 @@ import { backingToneFor, cssColor } from '#/screen/theme/colors';
 import { cssTextStyle } from '#/screen/theme/mui-theme';
 import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
 import { CardCover } from './card-cover';
+import { prefetchGalleryThumbnails } from './thumbnail-prefetch';
 import './dashboard-cards.css';
 import {
   type ActivityCard,
@@ -102,7 +103,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
 /** A card that opens its screen through the navigation gate. */
 export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const context = useScreenContext();
-  const open = () => void context.container.get(navigationControllerKey).openFromTap(context, card.model);
+  // A gallery's first thumbnails are asked for with the tap, before the gallery's code runs.
+  const open = () =>
+    void context.container.get(navigationControllerKey).openFromTap(context, card.model, () => prefetchGalleryThumbnails(context.container.platform.assets, card.model));
   return (
     <CardSurface color={dashboardCardColor} shape={card.shape} margin={card.margin}>
       <CardContent fields={card} onTap={open} />
