@@ -9,8 +9,13 @@ test.use({ serviceWorkers: 'allow' });
 type Numbers = Record<string, { cover: number; photos: number[] }>;
 const numbers: Numbers = JSON.parse(readFileSync(new URL('../src/builder/photo-numbers.json', import.meta.url), 'utf8'));
 const galleries = Object.keys(numbers);
+const gallery = (id: string | undefined) => {
+  const found = numbers[id ?? ''];
+  if (!found) throw new Error(`No gallery ${id} in photo-numbers.json`);
+  return found;
+};
 const photoPath = (id: string, n: number) => `downloaded_assets/photogallery_${id}/file_${n}.jpg`;
-const allRenditions = galleries.flatMap((id) => [numbers[id].cover, ...numbers[id].photos].map((n) => thumbnailPath(photoPath(id, n))));
+const allRenditions = galleries.flatMap((id) => [gallery(id).cover, ...gallery(id).photos].map((n) => thumbnailPath(photoPath(id, n))));
 
 /** Waits until the app's worker is active and controls the page, its precache complete. */
 async function waitForWorker(page: Page) {
@@ -46,7 +51,7 @@ test('after one visit with the network, the app opens offline and every gallery 
   const manifest = await page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href)).json());
   expect(manifest).toMatchObject({ name: 'Orvane Wallpapers', background_color: '#000000', theme_color: '#161f1d' });
   // The full photo that the user views now is kept for later.
-  const viewed = photoPath(galleries[2], numbers[galleries[2]].photos[4]);
+  const viewed = photoPath(galleries[2]!, gallery(galleries[2]).photos[4]!);
   expect(await failing(page, [viewed])).toEqual([]);
 
   await context.setOffline(true);
@@ -66,7 +71,7 @@ test('after one visit with the network, the app opens offline and every gallery 
   // Every rendition of every gallery and the viewed photo come from the worker.
   expect(await failing(page, [...allRenditions, viewed])).toEqual([]);
   // A photo never viewed is not there offline (full photos are not precached).
-  expect(await failing(page, [photoPath(galleries[2], numbers[galleries[2]].photos[5])])).toHaveLength(1);
+  expect(await failing(page, [photoPath(galleries[2]!, gallery(galleries[2]).photos[5]!)])).toHaveLength(1);
 
   // A gallery opened offline shows its 15 thumbnails, each one loaded.
   const id = galleries[2];

@@ -45,7 +45,7 @@ function sourceFiles(dir: string): string[] {
 const METHOD = /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:(?:public|override|final)\s+)*(?:void|fun)\s+(\w+)/g;
 
 function methodsOf(text: string) {
-  return [...text.matchAll(METHOD)].map(([, args, name]) => {
+  return [...text.matchAll(METHOD)].map(([, args, name = '']) => {
     if (/RETURN_NONE/.test(args ?? '')) return { name };
     return { name, rtype: /RETURN_CALLBACK/.test(args ?? '') ? 'callback' : 'promise' };
   });
@@ -70,7 +70,7 @@ export function readPluginSources(): Map<string, PluginSource> {
         const src = readFileSync(file, 'utf8');
         // A plugin without a name in its annotation registers under its class name.
         const annotated = /@CapacitorPlugin\s*\(([^)]*(?:\([^)]*\)[^)]*)*)\)\s*(?:public\s+)?class\s+(\w+)/.exec(src);
-        const name = annotated ? (/name\s*=\s*"(\w+)"/.exec(annotated[1])?.[1] ?? annotated[2]) : undefined;
+        const name = annotated ? (/name\s*=\s*"(\w+)"/.exec(annotated[1] ?? '')?.[1] ?? annotated[2]) : undefined;
         if (name) plugins.set(name, { name, methods: [...methodsOf(src), ...baseMethods], text });
       }
     }

@@ -97,7 +97,7 @@ describe('share sheet through @capacitor/share', () => {
     await createNativeShareSheet().shareFiles([`${CACHE}/file_1640776203697.jpg`], ['image/jpeg']);
     expect(shared).toEqual([[`file://${CACHE}/file_1640776203697.jpg`]]);
     // SharePlugin takes the type from the URI's extension (MimeTypeMap): it must be the file's own.
-    expect(shared[0][0]).toMatch(/^file:.*\.jpg$/);
+    expect(shared[0]?.[0]).toMatch(/^file:.*\.jpg$/);
   });
 
   it.each([

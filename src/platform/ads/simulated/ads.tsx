@@ -81,7 +81,7 @@ export class SimulatedBannerAd extends SimulatedAd implements BannerAd {
     this.impressed = true;
     this.listener.onAdImpression?.(this);
   }
-  toString(): string {
+  override toString(): string {
     return `BannerAd(adUnitId: ${this.adUnitId})`;
   }
 }
@@ -113,7 +113,7 @@ export class SimulatedNativeAd extends SimulatedAd implements NativeAd {
       },
     );
   }
-  toString(): string {
+  override toString(): string {
     return `NativeAd(adUnitId: ${this.adUnitId}, factoryId: ${this.factoryId})`;
   }
 }
@@ -185,7 +185,7 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
     this.#close(false);
   }
 
-  toString(): string {
+  override toString(): string {
     return `InterstitialAd(adUnitId: ${this.adUnitId})`;
   }
 }
