@@ -10,6 +10,15 @@ export const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
 export const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
 /** Opens the app and waits until its first frame is drawn, on the dashboard. */
+/**
+ * The configured privacy page is on the network, which test machines do not have: its requests fail
+ * at once instead of after however long the machine's name lookup takes to give up. A test that
+ * serves the page itself routes it after this (the later route wins).
+ */
+export async function privacyPageUnreachable(page: Page): Promise<void> {
+  await page.route('https://orvane-wallpapers.example/**', (route) => route.abort('internetdisconnected'));
+}
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#launch')).toHaveCount(0);

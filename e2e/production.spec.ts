@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, title, top } from './helpers';
+import { openApp, privacyPageUnreachable, title, top } from './helpers';
 
 // Runs against the "production" build: made as `npm run build` makes it and served as `npm start`
 // serves it.
@@ -9,6 +9,7 @@ test('has no test hook, in the page or in any of its code', async ({ page }) => 
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.url());
   });
+  await privacyPageUnreachable(page);
   await openApp(page);
   // The web page screen's code loads with its screen: open it by the drawer, as a user does.
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();

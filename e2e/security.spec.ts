@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, push, title, top } from './helpers';
+import { openApp, privacyPageUnreachable, push, title, top } from './helpers';
 
 /** Every content-security-policy report of the page and its frames, as Chromium writes it to the console. */
 function policyViolations(page: Page): string[] {
@@ -12,6 +12,7 @@ function policyViolations(page: Page): string[] {
 
 test('every screen works under the content security policy without one violation', async ({ page }) => {
   const violations = policyViolations(page);
+  await privacyPageUnreachable(page);
   await openApp(page);
   const covers = top(page).locator('img[src*="/thumb/"]');
   await expect(covers).toHaveCount(6);

@@ -1,15 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNear, openApp, push, top } from './helpers';
+import { expectNear, openApp, privacyPageUnreachable, push, top } from './helpers';
 
 // The configured privacy page is on the network, which this machine does not have.
 const webRoute = '/website_1623503096_9a95966bc9';
 
 const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
 
-// Its requests fail at once here, as they do offline, rather than after however long the
-// machine's name lookup takes to give up. A test that serves the page routes it itself.
 test.beforeEach(async ({ page }) => {
-  await page.route('https://orvane-wallpapers.example/**', (route) => route.abort('internetdisconnected'));
+  await privacyPageUnreachable(page);
 });
 
 async function openWebPage(page: Page) {
