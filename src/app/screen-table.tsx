@@ -6,6 +6,8 @@ import { useAppModel } from '#/screen/app-model';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
 import { Centered } from '#/screen/centered';
+import { searchBarCode } from '#/search/search-bar';
+import { searchResultsCode } from '#/search/search-results-slot';
 
 type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 
@@ -34,9 +36,9 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
   AboutActivity: screenCode(() => import('#/about/about-screen')),
 };
 
-/** Preloads the code of the screens that are not the first one. */
+/** Preloads the code of the screens that are not the first one, and of the first screen's search. */
 export function preloadScreens(): void {
-  for (const code of Object.values(lazyScreens)) void code.preload();
+  for (const code of [searchBarCode, searchResultsCode, ...Object.values(lazyScreens)]) void code?.preload();
 }
 
 /** Builds a screen of its kind with the record the current application model holds for its route. */

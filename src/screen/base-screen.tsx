@@ -4,7 +4,7 @@ import { useHolderState } from '#/core/state-hooks';
 import { AppBarWithSearchBar } from '#/screen/app-bars/app-bar-with-search-bar';
 import { SearchBarScope } from '#/search/search-bar-scope';
 import { SearchButton } from '#/search/search-button';
-import { SearchResultsPanel } from '#/search/search-results-panel';
+import { SearchResultsSlot } from '#/search/search-results-slot';
 import { CrossFade } from '#/screen/cross-fade';
 import type { AppBarAction, BaseActivityModel } from './base-record';
 import { pageLabel } from './base-record';
@@ -39,7 +39,7 @@ export function BaseActivityWidget({ model, content, appBarActions }: BaseActivi
         />
       </SearchBarScope>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CrossFade showSecond={showsSearchResults(searchState)} first={content} second={<SearchResultsPanel cubit={searchCubit} />} />
+        <CrossFade showSecond={showsSearchResults(searchState)} first={content} second={<SearchResultsSlot cubit={searchCubit} />} />
       </div>
     </ScreenFrameShell>
   );

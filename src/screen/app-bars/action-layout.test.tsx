@@ -39,7 +39,7 @@ describe('app bar actions', () => {
     [3, ['a icon', 'b icon', 'c icon'], []],
     [4, ['a icon', 'b icon'], ['c entry', 'd entry']],
     [5, ['a icon', 'b icon'], ['c entry', 'd entry', 'e entry']],
-  ])('with %i actions the bar shows %j and the overflow menu %j', (count, shown, menu) => {
+  ])('with %i actions the bar shows %j and the overflow menu %j', async (count, shown, menu) => {
     const actions = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map((n) => action(n));
     renderInRoute(() => <Actions actions={actions} theme={globalTheme()} />);
     expect(screen.queryAllByRole('button', { name: / icon$/ }).map((b) => b.textContent)).toEqual(shown);
@@ -47,16 +47,17 @@ describe('app bar actions', () => {
     expect(more !== null).toBe(menu.length > 0);
     if (!more) return;
     fireEvent.click(more);
-    const list = screen.getByRole('menu');
+    const list = await screen.findByRole('menu');
     expect(within(list).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(menu);
   });
 
-  it('opens the menu 50 below the button in the background colour; an entry runs with the screen context', () => {
+  it('opens the menu 50 below the button in the background colour; an entry runs with the screen context', async () => {
     const onSelect = vi.fn();
     const theme: AppTheme = { ...globalTheme(), colorScheme: { ...globalTheme().colorScheme, background: 0xff123456 } };
     const actions = [action('a'), action('b'), action('c', onSelect), action('d')];
     const { navigator, container } = renderInRoute(() => <Actions actions={actions} theme={theme} />);
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await screen.findByRole('menu');
     const paper = document.querySelector<HTMLElement>('.MuiMenu-paper')!;
     // The button sits at the top of the (unmeasured) page: the menu starts 50 below it.
     expect(paper.style.top).toBe('50px');

@@ -1,11 +1,13 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { lazyCode, useLazyCode } from '#/core/lazy-code';
 import type { AppBarAction } from '#/screen/base-record';
 import type { ScreenContext } from '#/screen/screen-context';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 import type { AppTheme } from '#/screen/theme/app-theme';
-import { alphaOf, cssColor } from '#/screen/theme/colors';
+import { alphaOf } from '#/screen/theme/colors';
+import type { OverflowMenuProps } from './overflow-menu';
 
 /** With fewer than four actions every control shows; with four or more, two and an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): { shown: readonly AppBarAction[]; overflow: readonly AppBarAction[] } {
@@ -45,29 +47,18 @@ export function AppBarActions({
               <MoreVertIcon />
             </IconButton>
           </Tooltip>
-          <Menu
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ paper: { style: { backgroundColor: cssColor(theme.colorScheme.background) } } }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                style={action.menuItem.height ? { minHeight: action.menuItem.height } : undefined}
-                onClick={() => {
-                  setAnchor(null);
-                  action.menuItem.onSelect(context);
-                }}
-              >
-                {action.menuItem.title}
-              </MenuItem>
-            ))}
-          </Menu>
+          <OverflowMenu anchor={anchor} onClose={() => setAnchor(null)} actions={overflow} context={context} theme={theme} />
         </>
       )}
     </>
   );
+}
+
+/** The overflow menu's code: loaded with the first screen that has one. */
+const overflowMenuCode = lazyCode(() => import('./overflow-menu'));
+
+// Mounted with the button that opens it: the code is asked for then, before the first tap.
+function OverflowMenu(props: OverflowMenuProps): ReactNode {
+  const { value: code } = useLazyCode(overflowMenuCode);
+  return code ? <code.OverflowMenu {...props} /> : null;
 }

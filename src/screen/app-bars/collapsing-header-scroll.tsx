@@ -5,7 +5,7 @@ import { useHolderState } from '#/core/state-hooks';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { CrossFade } from '#/screen/cross-fade';
 import type { SearchBarBloc } from '#/search/search-bar-bloc';
-import { SearchResultsPanel } from '#/search/search-results-panel';
+import { SearchResultsSlot } from '#/search/search-results-slot';
 import { sliverToolbarHeight } from './collapsing-header-layout';
 import { DecoratedFlexibleSpaceBar, SliverAppBarWithSearchBar } from './collapsing-app-bar';
 
@@ -85,7 +85,7 @@ export function NestedScrollViewContainer({
               {children}
             </div>
           }
-          second={<SearchResultsPanel cubit={searchCubit} form="dashboard" />}
+          second={<SearchResultsSlot cubit={searchCubit} form="dashboard" />}
         />
       </div>
     </div>

@@ -10,7 +10,7 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from '../types';
-import { InterstitialCreative } from './creatives';
+import { preloadSimulatedDialogs, SimulatedInterstitial } from './dialog-slots';
 import { alreadyShown, noFill, simulatedResponse } from './options';
 import type { NativeFactory, SimulatedAdsState } from './state';
 
@@ -132,6 +132,8 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
   ) {
     super(adUnitId, clock);
     this.responseInfo = simulatedResponse;
+    // A loaded interstitial is shown soon: its full-screen view's code comes now.
+    preloadSimulatedDialogs();
   }
 
   show(): void {
@@ -148,7 +150,7 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
       this.#impressed = true;
       this.fullScreenContentCallback?.onAdImpression?.(this);
     };
-    this.#overlay = this.screen.overlays.add(<InterstitialCreative ad={this} onShown={onShown} onClose={() => this.#close(true)} />);
+    this.#overlay = this.screen.overlays.add(<SimulatedInterstitial ad={this} onShown={onShown} onClose={() => this.#close(true)} />);
     this.#takeBackButton();
   }
 

@@ -1,36 +1,12 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { Clock } from '#/platform/clock/types';
 import type { Preferences } from '#/platform/preferences/types';
 import { type ConsentForm, type ConsentSdk, type ConsentStatus, type FormError, type MethodChannel, umpOutdateChannelName } from '../types';
-import { testBadge } from './creatives';
+import { preloadSimulatedDialogs, SimulatedConsentDialog } from './dialog-slots';
 import type { OverlayHost } from './overlay-host';
 
 /** Preference key of the choice made in the simulated consent form (0 = none stored). */
 export const simulatedConsentKey = 'ump_simulatedConsent';
 const CONSENT_GIVEN = 1;
-
-function ConsentDialog({ onChoice }: { onChoice: () => void }) {
-  return (
-    <Dialog open aria-labelledby="simulated-consent-title" slotProps={{ paper: { sx: { m: '16px', maxWidth: 400 } } }}>
-      <DialogTitle id="simulated-consent-title">Privacy and ads</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>
-          <Box component="span" sx={{ ...testBadge, mr: '6px' }}>
-            Test
-          </Box>
-          Orvane Wallpapers shows ads. This simulated consent form stands in for the ad network's own: your choice is kept on this device
-          and no data leaves it.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onChoice}>Do not consent</Button>
-        <Button variant="contained" onClick={onChoice}>
-          Consent
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 export function createSimulatedConsent(clock: Clock, preferences: Preferences, configured: ConsentStatus, overlays: OverlayHost): ConsentSdk {
   const stored = async () => (await (await preferences.open()).getInt(simulatedConsentKey)) === CONSENT_GIVEN;
@@ -48,10 +24,11 @@ export function createSimulatedConsent(clock: Clock, preferences: Preferences, c
       },
     },
     loadConsentForm(onLoaded, _onFailure: (error: FormError) => void) {
+      preloadSimulatedDialogs();
       const form: ConsentForm = {
         show(onDismissed) {
           const id = overlays.add(
-            <ConsentDialog
+            <SimulatedConsentDialog
               onChoice={() => {
                 overlays.remove(id);
                 void preferences

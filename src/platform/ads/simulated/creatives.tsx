@@ -1,6 +1,5 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
-import { useEffect } from 'react';
-import type { BannerAd, InterstitialAd, NativeAdOptions } from '../types';
+import { Box } from '@mui/material';
+import type { BannerAd, NativeAdOptions } from '../types';
 import { cssFromArgbHex } from './colours';
 
 /* The test creatives: clearly labelled as tests, drawn by the app, nothing from an ad server. */
@@ -17,7 +16,7 @@ export const testBadge = {
   letterSpacing: '0.3px',
 } as const;
 
-function TestArt({ label }: { label: string }) {
+export function TestArt({ label }: { label: string }) {
   return (
     <Box
       aria-hidden
@@ -145,36 +144,5 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
         </Box>
       </Box>
     </Box>
-  );
-}
-
-export function InterstitialCreative({ ad, onShown, onClose }: { ad: InterstitialAd; onShown: () => void; onClose: () => void }) {
-  // The impression is the moment the ad is on screen.
-  useEffect(() => onShown(), [onShown]);
-  return (
-    <Dialog open fullScreen onClose={onClose} aria-labelledby="simulated-interstitial-title">
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#111318', color: '#fff', fontFamily: 'Roboto, Arial, sans-serif' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: '8px 8px 8px 16px' }}>
-          <Box component="span" sx={testBadge}>
-            Test Ad
-          </Box>
-          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', fontWeight: 500, '&:hover': { bgcolor: '#e8eaed' } }}>
-            Close ad
-          </Button>
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, px: '16px' }}>
-          <TestArt label="TEST AD" />
-        </Box>
-        <Box sx={{ p: '16px 16px 24px' }}>
-          <Typography id="simulated-interstitial-title" component="h2" sx={{ fontSize: 22, fontWeight: 500, color: '#fff' }}>
-            Test interstitial ad
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#c4c7c5', mt: '6px' }}>
-            Drawn by the app's simulated ad network. Nothing was loaded from an ad server.
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: '#8e918f', mt: '6px', wordBreak: 'break-all' }}>{ad.adUnitId}</Typography>
-        </Box>
-      </Box>
-    </Dialog>
   );
 }
