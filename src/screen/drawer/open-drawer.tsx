@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenContext } from '#/screen/screen-context';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
@@ -8,7 +8,7 @@ import { muiThemeFor } from '#/screen/theme/mui-theme';
 import type { AppDrawer } from './app-drawer';
 import { AppDrawerWidget } from './app-drawer-view';
 import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
-import { drawerTheme } from './drawer-theme';
+import { type DrawerTheme, drawerTheme } from './drawer-theme';
 
 /** Width of the drawer panel (never wider than the screen less a strip of the page). */
 export const drawerWidth = 304;
@@ -30,13 +30,25 @@ export function openDrawer(context: ScreenContext, drawer: AppDrawer, theme: App
 
 const noDrag = () => () => {};
 
+const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
+
+/** The drawer's theme for the theme in force, derived once per theme (its MUI theme is cached with it). */
+export function drawerThemeFor(inForce: AppTheme): DrawerTheme {
+  let derived = derivedThemes.get(inForce);
+  if (!derived) {
+    derived = drawerTheme(inForce);
+    derivedThemes.set(inForce, derived);
+  }
+  return derived;
+}
+
 function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppTheme; drag?: DrawerDrag }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const exiting = useRouteExiting();
   const outer = useTheme();
   const texts = useToolkitTexts();
-  const derived = useMemo(() => drawerTheme(theme), [theme]);
+  const derived = drawerThemeFor(theme);
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(drawerWidth);
@@ -53,8 +65,9 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
     const el = panel.current;
     if (!el) return;
     const measure = () => setWidth(el.offsetWidth || drawerWidth);
-    measure();
+    // The observer's first call comes with the frame's layout, before the panel is painted.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (!observer) measure();
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
@@ -66,8 +79,11 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
     return () => cancelAnimationFrame(frame);
   }, [drag]);
 
+  // Focus moves in with the first frame: focusing brings the new panel's style and layout up to
+  // date, which the frame does anyway, and would otherwise all happen inside the tap.
   useEffect(() => {
-    panel.current?.focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   // The finger has lifted: the drawer settles open, or closes again.
