@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenContext } from '#/screen/screen-context';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
@@ -72,12 +72,17 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
     return () => observer?.disconnect();
   }, []);
 
-  // Opened by the menu button (or a finger that has already lifted): slide in.
+  // The panel's entries are drawn as a transition after the tap: React draws them in slices
+  // between frames instead of in one long task. The panel is out of sight until they are there.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => startTransition(() => setFilled(true)), []);
+
+  // Opened by the menu button (or a finger that has already lifted): slide in once filled.
   useEffect(() => {
-    if (drag) return;
+    if (drag || !filled) return;
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
-  }, [drag]);
+  }, [drag, filled]);
 
   // Focus moves in with the first frame: focusing brings the new panel's style and layout up to
   // date, which the frame does anyway, and would otherwise all happen inside the tap.
@@ -88,10 +93,10 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
 
   // The finger has lifted: the drawer settles open, or closes again.
   useEffect(() => {
-    if (dragState?.kind !== 'released' || shown) return;
+    if (dragState?.kind !== 'released' || shown || !filled) return;
     if (settlesOpen(dragState.distance, width, dragState.velocity)) setShown(true);
     else closeRef.current();
-  }, [dragState, shown, width]);
+  }, [dragState, shown, width, filled]);
 
   const rtl = outer.direction === 'rtl';
   // How far the panel is pushed out towards its edge, in pixels.
@@ -134,7 +139,7 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
           transition: dragging ? 'none' : `transform ${slide}`,
         }}
       >
-        <AppDrawerWidget drawer={drawer} theme={derived} />
+        {filled && <AppDrawerWidget drawer={drawer} theme={derived} />}
       </nav>
     </ThemeProvider>
   );
