@@ -22,8 +22,13 @@ const bareScript = `requestAnimationFrame(()=>requestAnimationFrame(()=>performa
 const watchCovers = (selector) => {
   const decoded = new WeakSet();
   const asked = new WeakSet();
+  // What the check still waits for, for the message when the wait runs out.
+  const waiting = (why) => {
+    window.__coversWaiting = why;
+    return false;
+  };
   const onScreen = (img) => {
-    if (!img.complete || img.naturalWidth === 0) return !(window.__coversWaiting = 'loading');
+    if (!img.complete || img.naturalWidth === 0) return waiting('loading');
     if (!asked.has(img)) {
       asked.add(img);
       img.decode().then(
@@ -31,12 +36,12 @@ const watchCovers = (selector) => {
         () => {},
       );
     }
-    if (!decoded.has(img)) return !(window.__coversWaiting = 'decoding');
+    if (!decoded.has(img)) return waiting('decoding');
     const r = img.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return !(window.__coversWaiting = `outside the viewport ${JSON.stringify(r)}`);
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return waiting(`outside the viewport ${JSON.stringify(r)}`);
     for (let el = img; el; el = el.parentElement) {
       const style = getComputedStyle(el);
-      if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return !(window.__coversWaiting = `hidden by ${el.tagName}.${el.className}`);
+      if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return waiting(`hidden by ${el.tagName}.${el.className}`);
     }
     return true;
   };
@@ -44,7 +49,7 @@ const watchCovers = (selector) => {
     const launch = document.getElementById('launch');
     const covered = launch && getComputedStyle(launch).display !== 'none';
     const covers = [...document.querySelectorAll(selector)].slice(0, 4);
-    window.__coversWaiting = covered ? 'launch screen' : `${covers.length} covers`;
+    waiting(covered ? 'launch screen' : `${covers.length} covers`);
     if (!covered && covers.length === 4 && covers.every(onScreen)) requestAnimationFrame(() => (window.__coversOnScreen = performance.now()));
     else requestAnimationFrame(check);
   };
