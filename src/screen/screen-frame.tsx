@@ -11,6 +11,7 @@ import { cssColor } from '#/screen/theme/colors';
 import { muiThemeFor } from '#/screen/theme/mui-theme';
 import type { DrawerDrag } from '#/screen/drawer/drawer-drag';
 import { openDrawer } from '#/screen/drawer/open-drawer';
+import { DrawerWarmUp } from '#/screen/drawer/drawer-warm-up';
 import { SearchBarBloc } from '#/search/search-bar-bloc';
 import type { BaseActivityModel } from './base-record';
 
@@ -54,6 +55,7 @@ export function ScreenFrameShell({
   children: ReactNode;
 }): ReactNode {
   const outer = useTheme();
+  const appModel = useAppModel();
   return (
     <ThemeProvider theme={muiThemeFor(theme, outer.direction)}>
       <CssBaseline enableColorScheme />
@@ -69,6 +71,7 @@ export function ScreenFrameShell({
         }}
       >
         {children}
+        {model.navigationMode === 'drawer' && <DrawerWarmUp drawer={appModel.appDrawer} theme={theme} />}
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
       </section>
     </ThemeProvider>

@@ -36,9 +36,13 @@ function DrawerEntryList({ controller, children, thumbColor }: { controller: Dra
   useLayoutEffect(() => {
     const el = view.current;
     if (!el) return;
-    el.scrollTop = controller.offset;
-    measure();
+    // Setting or reading the offsets lays the new panel out inside the tap; left at the top, the
+    // resize observer's first call measures it with the frame's own layout instead.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (controller.offset !== 0 || !observer) {
+      el.scrollTop = controller.offset;
+      measure();
+    }
     observer?.observe(el);
     return () => observer?.disconnect();
   }, [controller, measure]);

@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenContext } from '#/screen/screen-context';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
@@ -8,7 +8,7 @@ import { muiThemeFor } from '#/screen/theme/mui-theme';
 import type { AppDrawer } from './app-drawer';
 import { AppDrawerWidget } from './app-drawer-view';
 import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
-import { drawerTheme } from './drawer-theme';
+import { type DrawerTheme, drawerTheme } from './drawer-theme';
 
 /** Width of the drawer panel (never wider than the screen less a strip of the page). */
 export const drawerWidth = 304;
@@ -30,13 +30,25 @@ export function openDrawer(context: ScreenContext, drawer: AppDrawer, theme: App
 
 const noDrag = () => () => {};
 
+const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
+
+/** The drawer's theme for the theme in force, derived once per theme (its MUI theme is cached with it). */
+export function drawerThemeFor(inForce: AppTheme): DrawerTheme {
+  let derived = derivedThemes.get(inForce);
+  if (!derived) {
+    derived = drawerTheme(inForce);
+    derivedThemes.set(inForce, derived);
+  }
+  return derived;
+}
+
 function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppTheme; drag?: DrawerDrag }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const exiting = useRouteExiting();
   const outer = useTheme();
   const texts = useToolkitTexts();
-  const derived = useMemo(() => drawerTheme(theme), [theme]);
+  const derived = drawerThemeFor(theme);
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(drawerWidth);
@@ -53,29 +65,38 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
     const el = panel.current;
     if (!el) return;
     const measure = () => setWidth(el.offsetWidth || drawerWidth);
-    measure();
+    // The observer's first call comes with the frame's layout, before the panel is painted.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (!observer) measure();
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
 
-  // Opened by the menu button (or a finger that has already lifted): slide in.
+  // The panel's entries are drawn as a transition after the tap: React draws them in slices
+  // between frames instead of in one long task. The panel is out of sight until they are there.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => startTransition(() => setFilled(true)), []);
+
+  // Opened by the menu button (or a finger that has already lifted): slide in once filled.
   useEffect(() => {
-    if (drag) return;
+    if (drag || !filled) return;
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
-  }, [drag]);
+  }, [drag, filled]);
 
+  // Focus moves in with the first frame: focusing brings the new panel's style and layout up to
+  // date, which the frame does anyway, and would otherwise all happen inside the tap.
   useEffect(() => {
-    panel.current?.focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   // The finger has lifted: the drawer settles open, or closes again.
   useEffect(() => {
-    if (dragState?.kind !== 'released' || shown) return;
+    if (dragState?.kind !== 'released' || shown || !filled) return;
     if (settlesOpen(dragState.distance, width, dragState.velocity)) setShown(true);
     else closeRef.current();
-  }, [dragState, shown, width]);
+  }, [dragState, shown, width, filled]);
 
   const rtl = outer.direction === 'rtl';
   // How far the panel is pushed out towards its edge, in pixels.
@@ -118,7 +139,7 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
           transition: dragging ? 'none' : `transform ${slide}`,
         }}
       >
-        <AppDrawerWidget drawer={drawer} theme={derived} />
+        {filled && <AppDrawerWidget drawer={drawer} theme={derived} />}
       </nav>
     </ThemeProvider>
   );

@@ -10,7 +10,9 @@ const RUNS = 5;
 const barePage = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;background:#000}#launch{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:300 24px Roboto,Arial,sans-serif}</style>
 </head><body><div id="launch">Orvane Wallpapers</div>
-<script>requestAnimationFrame(()=>requestAnimationFrame(()=>performance.mark('first-frame')))</script></body></html>`;
+<script src="/bench-bare.js"></script></body></html>`;
+// The server's content security policy allows scripts from files only, as for the app's own.
+const bareScript = `requestAnimationFrame(()=>requestAnimationFrame(()=>performance.mark('first-frame')))`;
 
 /*
  * In the page from its first script on: performance.now() at the frame after the first four
@@ -20,8 +22,13 @@ const barePage = `<!doctype html><html><head><meta charset="utf-8"><meta name="v
 const watchCovers = (selector) => {
   const decoded = new WeakSet();
   const asked = new WeakSet();
+  // What the check still waits for, for the message when the wait runs out.
+  const waiting = (why) => {
+    window.__coversWaiting = why;
+    return false;
+  };
   const onScreen = (img) => {
-    if (!img.complete || img.naturalWidth === 0) return false;
+    if (!img.complete || img.naturalWidth === 0) return waiting('loading');
     if (!asked.has(img)) {
       asked.add(img);
       img.decode().then(
@@ -29,12 +36,12 @@ const watchCovers = (selector) => {
         () => {},
       );
     }
-    if (!decoded.has(img)) return false;
+    if (!decoded.has(img)) return waiting('decoding');
     const r = img.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return waiting(`outside the viewport ${JSON.stringify(r)}`);
     for (let el = img; el; el = el.parentElement) {
       const style = getComputedStyle(el);
-      if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return false;
+      if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return waiting(`hidden by ${el.tagName}.${el.className}`);
     }
     return true;
   };
@@ -42,6 +49,7 @@ const watchCovers = (selector) => {
     const launch = document.getElementById('launch');
     const covered = launch && getComputedStyle(launch).display !== 'none';
     const covers = [...document.querySelectorAll(selector)].slice(0, 4);
+    waiting(covered ? 'launch screen' : `${covers.length} covers`);
     if (!covered && covers.length === 4 && covers.every(onScreen)) requestAnimationFrame(() => (window.__coversOnScreen = performance.now()));
     else requestAnimationFrame(check);
   };
@@ -52,7 +60,13 @@ async function coversOnce(newPage, url, selector) {
   const { page, context } = await newPage();
   await page.addInitScript(watchCovers, selector);
   await page.goto(url);
-  const at = await page.waitForFunction(() => window.__coversOnScreen, null, { timeout: 60_000 }).then((h) => h.jsonValue());
+  const at = await page
+    .waitForFunction(() => window.__coversOnScreen, null, { timeout: 60_000 })
+    .then((h) => h.jsonValue())
+    .catch(async (error) => {
+      const waiting = await page.evaluate(() => `${window.__coversWaiting} (${document.visibilityState})`).catch(() => '?');
+      throw new Error(`${url}: covers not on screen, waiting for ${waiting}: ${error.message}`);
+    });
   await context.close();
   return at;
 }
@@ -124,7 +138,9 @@ async function once(newPage, url) {
     if (type === 'document' && response.url() === url) bodies.set('document', response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 }).catch((error) => {
+    throw new Error(`${url}: no first frame: ${error.message}`);
+  });
   // Only the scripts that had arrived when the first frame was drawn count.
   const { firstFrame, scripts, marks } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-frame')[0].startTime;
@@ -153,6 +169,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function measure({ baseUrl, distDir, newPage }) {
   writeFileSync(`${distDir}/bench-bare.html`, barePage);
+  writeFileSync(`${distDir}/bench-bare.js`, bareScript);
   writeFileSync(`${distDir}/bench-dashboard.html`, staticDashboard(await dashboardLayout(newPage, baseUrl)));
   const app = [];
   const bare = [];
