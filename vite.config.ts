@@ -47,7 +47,11 @@ function coverPreloads(): Plugin {
       base = config.base;
     },
     transformIndexHtml: () =>
-      firstCoverRenditions().map((path) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' }, injectTo: 'head' as const })),
+      firstCoverRenditions().map((path) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
+        injectTo: 'head' as const,
+      })),
   };
 }
 

@@ -62,7 +62,9 @@ test('on a short screen the content scrolls, keeps its fixed gaps, and starts at
   const sizes = await scroller.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
   // 32 + version + 24 + name + 16 + 4 + line + 8 + button + 16 + line + 32 + 18, more than the visible area.
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
-  const gap = await top(page).getByText('VERSION 2.78.10 / 2.0.0').evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="about-scroll"]')!.getBoundingClientRect().top);
+  const gap = await top(page)
+    .getByText('VERSION 2.78.10 / 2.0.0')
+    .evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="about-scroll"]')!.getBoundingClientRect().top);
   atLeast(gap, 32);
   await page.screenshot({ path: 'test-results/about-landscape.png' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -71,5 +73,9 @@ test('on a short screen the content scrolls, keeps its fixed gaps, and starts at
   await expect(title(page)).toHaveText('Dashboard');
   await push(page, '/about');
   await expect(title(page)).toHaveText('About');
-  expect(await top(page).getByTestId('about-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+  expect(
+    await top(page)
+      .getByTestId('about-scroll')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { events as loggedEvents, expectNear, routes, title, top } from './helpers';
+import { expectNear, events as loggedEvents, routes, title, top } from './helpers';
 import { variants } from './variants.mjs';
 
 // Runs against the "ads" build, whose reporting server is the local one on its reportingPort.
@@ -37,7 +37,10 @@ async function openGallery(page: Page) {
   await page.getByRole('button', { name: 'Gallery 1' }).click();
 }
 
-test('a gallery shows the test banner; the third navigation waits for the interstitial; the server gets the ping and a signed impression', async ({ page, request }) => {
+test('a gallery shows the test banner; the third navigation waits for the interstitial; the server gets the ping and a signed impression', async ({
+  page,
+  request,
+}) => {
   await resetServer(request);
   await fixRandom(page, 0); // two navigations before the first interstitial
   await page.goto('/');
@@ -107,9 +110,7 @@ test('with any draw, an interstitial appears by the sixth navigation to a galler
   for (let navigation = 1; navigation <= 6 && !shownAt; navigation++) {
     if (navigation % 2 === 1) await openGallery(page);
     else await page.goBack();
-    await expect
-      .poll(async () => (await interstitial(page).isVisible()) || (await routes(page)).length === (navigation % 2 === 1 ? 2 : 1))
-      .toBe(true);
+    await expect.poll(async () => (await interstitial(page).isVisible()) || (await routes(page)).length === (navigation % 2 === 1 ? 2 : 1)).toBe(true);
     if (await interstitial(page).isVisible()) shownAt = navigation;
   }
   expect(shownAt).toBeGreaterThanOrEqual(3);

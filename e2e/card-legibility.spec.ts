@@ -52,18 +52,26 @@ test('every card text reads at 3 : 1 at least against the worst tenth of the cov
   await expect(page.locator('.dashboard-card[data-kind="GalleryCard"]')).toHaveCount(6);
 
   // The text colours as configured, read before the texts are hidden.
-  const colours = await page.locator('.dashboard-card[data-kind="GalleryCard"]').first().evaluate((card, list) => {
-    const out: Record<string, number> = {};
-    for (const t of list) {
-      const [r, g, b] = getComputedStyle(card.querySelector(t.selector)!).color.match(/\d+(\.\d+)?/g)!.map(Number);
-      const ch = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      out[t.name] = 0.2126 * ch(r!) + 0.7152 * ch(g!) + 0.0722 * ch(b!);
-    }
-    return out;
-  }, texts as unknown as { name: string; selector: string }[]);
+  const colours = await page
+    .locator('.dashboard-card[data-kind="GalleryCard"]')
+    .first()
+    .evaluate(
+      (card, list) => {
+        const out: Record<string, number> = {};
+        for (const t of list) {
+          const [r, g, b] = getComputedStyle(card.querySelector(t.selector)!)
+            .color.match(/\d+(\.\d+)?/g)!
+            .map(Number);
+          const ch = (v: number) => {
+            const c = v / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          };
+          out[t.name] = 0.2126 * ch(r!) + 0.7152 * ch(g!) + 0.0722 * ch(b!);
+        }
+        return out;
+      },
+      texts as unknown as { name: string; selector: string }[],
+    );
 
   await page.addStyleTag({ content: '.card-title, .card-photo-count { color: transparent !important; text-shadow: none !important; }' });
 
@@ -74,10 +82,12 @@ test('every card text reads at 3 : 1 at least against the worst tenth of the cov
     await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     // The cover has loaded and finished fading in.
     await expect
-      .poll(() => card.evaluate((el) => {
-        const img = el.querySelector('img');
-        return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1' && document.getAnimations().length === 0;
-      }))
+      .poll(() =>
+        card.evaluate((el) => {
+          const img = el.querySelector('img');
+          return !!img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1' && document.getAnimations().length === 0;
+        }),
+      )
       .toBe(true);
     for (const t of texts) {
       const box = (await card.locator(t.selector).boundingBox())!;

@@ -20,7 +20,11 @@ async function expectOnTop(page: Page, route: string) {
     const stack = await routes(page);
     if (stack.at(-1) !== route) {
       const close = page.getByRole('button', { name: /close/i });
-      if (await close.count()) await close.first().click({ timeout: 1000 }).catch(() => {});
+      if (await close.count())
+        await close
+          .first()
+          .click({ timeout: 1000 })
+          .catch(() => {});
     }
     expect((await routes(page)).at(-1)).toBe(route);
   }).toPass({ timeout: 15_000 });
@@ -39,15 +43,18 @@ test.describe('dashboard grid', () => {
       }),
     );
     const y0 = grid!.y;
-    expectNear(boxes.map((b) => [b.kind, b.title, b.x, b.y - y0, b.w, b.h]), [
-      ['GalleryCard', 'Gallery 1', 0, 0, 180, 360],
-      ['GalleryCard', 'Gallery 2', 180, 0, 180, 360],
-      ['GalleryCard', 'Gallery 3', 0, 360, 180, 360],
-      ['GalleryCard', 'Gallery 4', 180, 360, 180, 360],
-      ['NativeAdCard', null, 0, 720, 360, 360],
-      ['GalleryCard', 'Gallery 5', 0, 1080, 180, 360],
-      ['GalleryCard', 'Gallery 6', 180, 1080, 180, 360],
-    ]);
+    expectNear(
+      boxes.map((b) => [b.kind, b.title, b.x, b.y - y0, b.w, b.h]),
+      [
+        ['GalleryCard', 'Gallery 1', 0, 0, 180, 360],
+        ['GalleryCard', 'Gallery 2', 180, 0, 180, 360],
+        ['GalleryCard', 'Gallery 3', 0, 360, 180, 360],
+        ['GalleryCard', 'Gallery 4', 180, 360, 180, 360],
+        ['NativeAdCard', null, 0, 720, 360, 360],
+        ['GalleryCard', 'Gallery 5', 0, 1080, 180, 360],
+        ['GalleryCard', 'Gallery 6', 180, 1080, 180, 360],
+      ],
+    );
 
     // The ad card's surface sits inside its 25-pixel margin.
     const surface = await page.locator('.dashboard-card[data-kind="NativeAdCard"] .card-surface').boundingBox();
@@ -99,8 +106,7 @@ test.describe('dashboard grid', () => {
   test('the card list bounces back when pulled beyond its top', async ({ page }) => {
     await openApp(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: TouchType, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    const touch = (type: TouchType, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
     await touch('touchStart', 200);
     for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);
     const pulled = await page.locator('.dashboard-cards > div').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
@@ -123,9 +129,14 @@ test.describe('navigation drawer', () => {
     await expect(drawer.getByRole('button').locator('.MuiListItemText-root')).toHaveText(['Dashboard', ...galleries, 'Admob Privacy Url']);
     await expect(drawer.locator('hr')).toHaveCount(1);
     // Every entry but the web page shows its icon; the web page reserves no icon box.
-    const starts = await drawer.getByRole('button').evaluateAll((els) =>
-      els.map((el) => [el.querySelectorAll('.MuiListItemIcon-root').length, Math.round(el.querySelector('.MuiListItemText-root')!.getBoundingClientRect().x)]),
-    );
+    const starts = await drawer
+      .getByRole('button')
+      .evaluateAll((els) =>
+        els.map((el) => [
+          el.querySelectorAll('.MuiListItemIcon-root').length,
+          Math.round(el.querySelector('.MuiListItemText-root')!.getBoundingClientRect().x),
+        ]),
+      );
     expect(starts).toEqual([...Array(7).fill([1, 72]), [0, 16]]);
     // Each icon is centred in its box of icon size + 5 (20 + 5) at the tile's 16 inset; the header
     // is the standard 160 plus its bottom edge, and the entries start 8 below it.
@@ -156,7 +167,11 @@ test.describe('navigation drawer', () => {
       await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title, exact: true }).click();
       await expect(async () => {
         const close = page.getByRole('button', { name: /close/i });
-        if (await close.count()) await close.first().click({ timeout: 1000 }).catch(() => {});
+        if (await close.count())
+          await close
+            .first()
+            .click({ timeout: 1000 })
+            .catch(() => {});
         const stack = await routes(page);
         expect(stack).toHaveLength(2);
       }).toPass({ timeout: 15_000 });

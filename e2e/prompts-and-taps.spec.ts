@@ -40,9 +40,7 @@ test.describe('rate-app prompt at launch', () => {
     await seedRateApp(page, DAY - 60_000);
     await openApp(page);
     // The stored state has been read and saved again (the launch count went up) with no prompt.
-    await expect
-      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('orvane.rateApp_launches') ?? 'null') as { v: number } | null)?.v))
-      .toBe(2);
+    await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('orvane.rateApp_launches') ?? 'null') as { v: number } | null)?.v)).toBe(2);
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   });
 });

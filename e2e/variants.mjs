@@ -52,7 +52,10 @@ export const variants = base.map((v) => ({
   env: {
     ...(v.production ? {} : { VITE_TEST_HOOK: '1' }),
     ...Object.fromEntries(
-      Object.entries(v.env).map(([k, value]) => [k, k === 'VITE_REPORTING_SERVER_URL' && v.reportingPort ? `https://localhost:${v.reportingPort + offset}` : value]),
+      Object.entries(v.env).map(([k, value]) => [
+        k,
+        k === 'VITE_REPORTING_SERVER_URL' && v.reportingPort ? `https://localhost:${v.reportingPort + offset}` : value,
+      ]),
     ),
   },
 }));

@@ -93,10 +93,22 @@ test('back walks the page history before it leaves the screen', async ({ page })
   await frame(page).getByRole('searchbox', { name: 'Search the answers' }).fill('wallpaper');
   await frame(page).getByRole('button', { name: 'Search' }).click();
   await expect(frame(page).getByRole('searchbox', { name: 'Search the answers' })).toHaveValue('');
-  await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toBe('?q=wallpaper');
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => location.search),
+    )
+    .toBe('?q=wallpaper');
   expect(await windowHistory()).toBe(entries);
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toBe('');
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => location.search),
+    )
+    .toBe('');
   await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
   // The browser's own back button walks the same history.
   await page.goBack();

@@ -3,16 +3,16 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import { createRoot } from 'react-dom/client';
+import { AppointmentRepository } from '#/app/dormant';
 import { MyApp } from '#/app/my-app';
+import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
-import { preloadScreens } from '#/app/screen-table';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { Container } from '#/core/container';
 import { developerLog } from '#/core/log';
 import type { Navigator } from '#/navigation/navigator';
-import { AppointmentRepository } from '#/app/dormant';
 import { bindBrowserBackButton } from '#/platform/history/web';
 import { insideNativeApp, loadNativeShell } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
@@ -33,28 +33,29 @@ const onNavigator = (navigator: Navigator) => {
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
 
-const run = () => startUp(appModel, container, {
-  platformOs: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
-  runApp: () => {
-    performance.mark('root-render');
-    const root = document.getElementById('root')!;
-    createRoot(root).render(<MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
-    // The launch screen covers the page until the first frame is drawn.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        document.getElementById('launch')?.remove();
-        performance.mark('first-frame');
-        // The other screens' code loads while the user looks at the dashboard.
-        const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
-        idle(() => preloadScreens());
-        // The Android app packages its files: no service worker there, only its splash screen to hide.
-        if (native) return native.firstFrameDrawn();
-        const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
-        import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
-      }),
-    );
-  },
-});
+const run = () =>
+  startUp(appModel, container, {
+    platformOs: /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android',
+    runApp: () => {
+      performance.mark('root-render');
+      const root = document.getElementById('root')!;
+      createRoot(root).render(<MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
+      // The launch screen covers the page until the first frame is drawn.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          document.getElementById('launch')?.remove();
+          performance.mark('first-frame');
+          // The other screens' code loads while the user looks at the dashboard.
+          const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
+          idle(() => preloadScreens());
+          // The Android app packages its files: no service worker there, only its splash screen to hide.
+          if (native) return native.firstFrameDrawn();
+          const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
+          import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
+        }),
+      );
+    },
+  });
 
 if (!insideNativeApp()) void run();
 else {

@@ -35,10 +35,14 @@ const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(vari
 if (variant.production) delete env.VITE_TEST_HOOK;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn(process.execPath, [viteBin, 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-  env,
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  [viteBin, 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', async (code) => {
   await reporting?.close();

@@ -14,7 +14,10 @@ export function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium (Debian package)…');
-    for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+    for (const args of [
+      ['update', '-qq'],
+      ['install', '-y', '-qq', 'chromium'],
+    ]) {
       const r = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
       if (r.status !== 0) break;
     }

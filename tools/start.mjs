@@ -35,7 +35,11 @@ const build = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: 'inhe
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const host = process.env.HOST ?? 'localhost';
-const preview = spawn(process.execPath, [viteBin, 'preview', '--port', port, '--strictPort', '--host', host, '--bypass-lock'], { cwd: root, env, stdio: 'inherit' });
+const preview = spawn(process.execPath, [viteBin, 'preview', '--port', port, '--strictPort', '--host', host, '--bypass-lock'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
 const stop = () => {
   preview.kill('SIGTERM');
   for (const close of closers) close();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AboutModel } from '#/screen/records';
 import { Navigator } from '#/navigation/navigator';
 import { rateAppKey } from '#/rate-app/rate-app';
+import type { AboutModel } from '#/screen/records';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 import AboutActivityWidget, { versionLine } from './about-screen';

@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { usePlatform } from '#/core/container';
+import { launchUrlExternally } from '#/platform/url-launcher/launch';
+import { type AppModel, useAppModel } from '#/screen/app-model';
 import { BaseActivityWidget } from '#/screen/base-screen';
 import type { AboutModel } from '#/screen/records';
-import { usePlatform } from '#/core/container';
-import { type AppModel, useAppModel } from '#/screen/app-model';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { muiVariant } from '#/screen/theme/mui-theme';
-import { launchUrlExternally } from '#/platform/url-launcher/launch';
 
 export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";
 

@@ -1,5 +1,5 @@
 import { AdmobInitializerImpl } from './admob-initializer';
-import { adMobBannerNetwork, type AdsPlatform, type BannerController, type BannerListener } from './controller-types';
+import { type AdsPlatform, adMobBannerNetwork, type BannerController, type BannerListener } from './controller-types';
 
 /** A configured AdMob banner source. */
 export class AdmobBanner implements BannerController {

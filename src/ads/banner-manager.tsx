@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { BaseActivityModel } from '#/screen/base-record';
 import { type Container, defineService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import type { NavigationListener } from '#/navigation/navigation-controller';
+import type { BaseActivityModel } from '#/screen/base-record';
 import { AdmobBannerWidget } from './admob-banner-widget';
 import type { BannerController, BannerListener } from './controller-types';
 import { shuffled } from './shuffle';

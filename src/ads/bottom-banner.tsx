@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { createContext, type ReactNode } from 'react';
-import type { BaseActivityModel } from '#/screen/base-record';
 import { useService } from '#/core/container';
-import { useOwnedHolder } from '#/core/state-hooks';
 import { StateHolder } from '#/core/state-holder';
+import { useOwnedHolder } from '#/core/state-hooks';
+import type { BaseActivityModel } from '#/screen/base-record';
 import { bannerManagerKey } from './banner-manager';
 
 export type BannerState = { readonly type: 'BannerStateInitial' };
@@ -29,10 +29,7 @@ export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode
     <BannerStateContext.Provider value={cubit}>
       {/* Browsers widen a border under 1px to a whole pixel, so the half-pixel line is an inset
           shadow over the top 0.5 of the padding: the line, then 16 above the banner. */}
-      <Box
-        data-testid="bottom-banner"
-        sx={{ boxShadow: 'inset 0 0.5px 0 #000000', pt: '16.5px', pb: '8px', px: 0 }}
-      >
+      <Box data-testid="bottom-banner" sx={{ boxShadow: 'inset 0 0.5px 0 #000000', pt: '16.5px', pb: '8px', px: 0 }}>
         <Box
           sx={{
             display: 'flex',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '#/platform/clock/fake';
 import type { ConsentStatus } from '#/platform/ads/types';
+import { flushMicrotasks } from '#/platform/clock/fake';
 import { googleMobileAdsConsentKey } from './consent';
 import { adsTestbed } from './testing/fixtures';
 
@@ -30,7 +30,10 @@ describe('GoogleMobileAdsConsent', () => {
     platform.umpOutdateChannel.answer = () => new Promise((resolve) => (answer = resolve));
     platform.consent.updateOutcome = 'pending';
     let returned = false;
-    const requesting = container.get(googleMobileAdsConsentKey).requestConsent().then(() => (returned = true));
+    const requesting = container
+      .get(googleMobileAdsConsentKey)
+      .requestConsent()
+      .then(() => (returned = true));
     await flushMicrotasks();
     expect([returned, platform.consent.calls]).toEqual([false, []]);
     answer(undefined);

@@ -67,10 +67,7 @@ export class GoogleMobileAdsConsent {
   }
 }
 
-export const umpOutdateKey = defineService<UmpOutdatePlatform>(
-  'MethodChannelUmpOutdate',
-  (c) => new MethodChannelUmpOutdate(c.platform.umpOutdateChannel),
-);
+export const umpOutdateKey = defineService<UmpOutdatePlatform>('MethodChannelUmpOutdate', (c) => new MethodChannelUmpOutdate(c.platform.umpOutdateChannel));
 export const gdprConsentKey = defineService('GdprConsent', () => new GdprConsent());
 export const googleMobileAdsConsentKey = defineService(
   'GoogleMobileAdsConsent',

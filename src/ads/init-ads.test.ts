@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '#/core/log';
-import type { AppModel } from '#/screen/app-model';
-import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { AdReporter } from '#/ads/reporter/ad-reporter';
+import { captureLogs } from '#/core/log';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import type { AppModel } from '#/screen/app-model';
 import { AdmobBanner } from './admob-banner';
 import { AdmobInterstitial } from './admob-interstitial';
 import { AdmobNative } from './admob-native';
@@ -90,12 +90,20 @@ describe('initAds', () => {
   it('asks the controllers in order and stops at the first that answers true', async () => {
     const { container } = adsTestbed();
     const asked: string[] = [];
-    const ctrl = (name: string, ready: boolean) => ({ name, init: async () => {
-        asked.push(name);
-        return ready;
-      } }) as unknown as AdsInit;
+    const ctrl = (name: string, ready: boolean) =>
+      ({
+        name,
+        init: async () => {
+          asked.push(name);
+          return ready;
+        },
+      }) as unknown as AdsInit;
     await initAds(
-      appModel({ nativeAds: [ctrl('n', false)] as never, bannerAds: [ctrl('b1', false), ctrl('b2', true)] as never, interstitialAds: [ctrl('i', true)] as never }),
+      appModel({
+        nativeAds: [ctrl('n', false)] as never,
+        bannerAds: [ctrl('b1', false), ctrl('b2', true)] as never,
+        interstitialAds: [ctrl('i', true)] as never,
+      }),
       container,
     ).catch(() => {});
     expect(asked).toEqual(['n', 'b1', 'b2']);

@@ -1,8 +1,8 @@
+import { AdReporter } from '#/ads/reporter/ad-reporter';
 import type { Container } from '#/core/container';
 import { debugLog } from '#/core/log';
-import type { AppModel } from '#/screen/app-model';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { AdReporter } from '#/ads/reporter/ad-reporter';
+import type { AppModel } from '#/screen/app-model';
 import { bannerManagerKey } from './banner-manager';
 import { googleMobileAdsConsentKey } from './consent';
 import type { AdsInit } from './controller-types';
@@ -56,9 +56,7 @@ export async function initAds(appModel: AppModel, container: Container): Promise
     }
   } catch (error) {
     // The first frame does not wait for the report to be handed over.
-    void platform.crashReporter
-      .captureException(error, { 'Exception in ads initialization: ': String(error) })
-      .catch(() => {});
+    void platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': String(error) }).catch(() => {});
     debugLog(String(error));
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BaseActivityModel } from '#/screen/base-record';
 import { captureLogs } from '#/core/log';
-import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { ValueStream } from '#/core/value-stream';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import type { BaseActivityModel } from '#/screen/base-record';
 import { AdmobInterstitial } from './admob-interstitial';
 import { InterstitialManager } from './interstitial-manager';
 import { adsTestbed, screenRecord } from './testing/fixtures';
@@ -111,7 +111,7 @@ describe('InterstitialManager', () => {
       shown: true,
     },
     {
-      name: 'a minute later with the server\'s interval of 60000',
+      name: "a minute later with the server's interval of 60000",
       prepare: async ({ go, platform, manager }) => {
         await go();
         manager.minimumIntervalMs = 60000;

@@ -1,7 +1,7 @@
-import type { BaseActivityModel } from '#/screen/base-record';
 import { type Container, defineService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import type { NavigationListener } from '#/navigation/navigation-controller';
+import type { BaseActivityModel } from '#/screen/base-record';
 import type { InsterstitialController, InterstitialListener } from './controller-types';
 import { type InterstitialReporting, noReporting } from './interstitial-reporting';
 

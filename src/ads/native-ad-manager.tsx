@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BaseActivityModel } from '#/screen/base-record';
 import { type Container, defineService } from '#/core/container';
+import type { BaseActivityModel } from '#/screen/base-record';
 import type { NativeAdController } from './controller-types';
 import { NativeAdWidget } from './native-ad-widget';
 import { shuffled } from './shuffle';

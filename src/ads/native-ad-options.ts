@@ -1,6 +1,6 @@
+import type { NativeAdOptions } from '#/platform/ads/types';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import type { Argb } from '#/screen/theme/colors';
-import type { NativeAdOptions } from '#/platform/ads/types';
 
 /** "#" + the colour's 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */
 export function nativeColor(color: Argb): string {

@@ -2,14 +2,14 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform, useService } from '#/core/container';
-import { AppModelContext } from '#/screen/app-model';
 import { eventLogKey } from '#/navigation/event-log';
+import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '#/platform/ads/types';
+import { AppModelContext } from '#/screen/app-model';
+import { Centered } from '#/screen/centered';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
-import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '#/platform/ads/types';
 import type { NativeAdController } from './controller-types';
 import { nativeAdOptions } from './native-ad-options';
-import { Centered } from '#/screen/centered';
 
 /** The colour scheme of the screen that shows the native ad. */
 export const NativeAdColorSchemeContext = createContext<ColorScheme | undefined>(undefined);

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppointmentRepository } from '#/app/dormant';
 import { dashboardRoute } from '#/builder/config';
 import type { Navigator } from '#/navigation/navigator';
-import { AppointmentRepository } from '#/app/dormant';
 import { installFakeAndroid } from '#/test/fake-android';
 import { makeTestApp } from '#/test/fixtures';
 import { MyApp } from './my-app';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppointmentRepository } from '#/app/dormant';
 import { dashboardRoute, galleryModel1724228286027254 } from '#/builder/config';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import type { Navigator } from '#/navigation/navigator';
-import { AppointmentRepository } from '#/app/dormant';
 import { rateAppKey } from '#/rate-app/rate-app';
 import { makeTestApp } from '#/test/fixtures';
 import { MyApp } from './my-app';

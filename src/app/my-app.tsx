@@ -3,18 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { ActivityScreen } from '#/app/screen-table';
-import { ScreenBuilderContext } from '#/screen/activities';
-import type { BaseActivityModel } from '#/screen/base-record';
-import { type Container, ContainerContext } from '#/core/container';
-import { type AppModel, AppModelContext } from '#/screen/app-model';
-import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { Navigator, type NavigatorObserver } from '#/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { InterstitialPopNavigatorObserver } from '#/ads/interstitial-pop-navigator-observer';
-import { AgreementScope } from '#/screen/agreement/agreement';
-import { isRightToLeft, supportedLocales } from '#/screen/locale/supported-locales';
-import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import {
   type AppointmentRepository,
   AppointmentsCubit,
@@ -23,7 +12,18 @@ import {
   GamificationCubit,
   Html5GameNavigatorObserver,
 } from '#/app/dormant';
+import { ActivityScreen } from '#/app/screen-table';
+import { type Container, ContainerContext } from '#/core/container';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import { Navigator, type NavigatorObserver } from '#/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { rateAppKey } from '#/rate-app/rate-app';
+import { ScreenBuilderContext } from '#/screen/activities';
+import { AgreementScope } from '#/screen/agreement/agreement';
+import { type AppModel, AppModelContext } from '#/screen/app-model';
+import type { BaseActivityModel } from '#/screen/base-record';
+import { isRightToLeft, supportedLocales } from '#/screen/locale/supported-locales';
+import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import { muiThemeFor } from '#/screen/theme/mui-theme';
 import { wideLayoutStyles } from '#/screen/theme/wide-layout';
 
@@ -95,30 +95,30 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
 
   return (
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
-    <AppModelContext.Provider value={appModel}>
-      <ContainerContext.Provider value={container}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline enableColorScheme />
-          <GlobalStyles
-            styles={{
-              'html, body, #root': { height: '100%', overscrollBehavior: 'none' },
-              body: { transition: 'background-color 200ms, color 200ms', WebkitTapHighlightColor: 'transparent' },
-              '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
-            }}
-          />
-          <GlobalStyles styles={wideLayoutStyles} />
-          <ToolkitTextsProvider locale={locale}>
-            <NavigatorContext.Provider value={state.navigator}>
-              <AgreementScope>
-                <ScreenBuilderContext.Provider value={ActivityScreen}>
-                  <NavigatorView navigator={state.navigator} />
-                </ScreenBuilderContext.Provider>
-              </AgreementScope>
-            </NavigatorContext.Provider>
-          </ToolkitTextsProvider>
-        </ThemeProvider>
-      </ContainerContext.Provider>
-    </AppModelContext.Provider>
+      <AppModelContext.Provider value={appModel}>
+        <ContainerContext.Provider value={container}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline enableColorScheme />
+            <GlobalStyles
+              styles={{
+                'html, body, #root': { height: '100%', overscrollBehavior: 'none' },
+                body: { transition: 'background-color 200ms, color 200ms', WebkitTapHighlightColor: 'transparent' },
+                '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
+              }}
+            />
+            <GlobalStyles styles={wideLayoutStyles} />
+            <ToolkitTextsProvider locale={locale}>
+              <NavigatorContext.Provider value={state.navigator}>
+                <AgreementScope>
+                  <ScreenBuilderContext.Provider value={ActivityScreen}>
+                    <NavigatorView navigator={state.navigator} />
+                  </ScreenBuilderContext.Provider>
+                </AgreementScope>
+              </NavigatorContext.Provider>
+            </ToolkitTextsProvider>
+          </ThemeProvider>
+        </ContainerContext.Provider>
+      </AppModelContext.Provider>
     </CacheProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LoadedScreen, screenCode } from './screen-table';
 import type { ActivityModel } from '#/screen/records';
+import { LoadedScreen, screenCode } from './screen-table';
 
 function Widget({ model }: { model: ActivityModel }) {
   return <p>screen of {model.route}</p>;

@@ -1,11 +1,11 @@
 import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
-import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
-import { useAppModel } from '#/screen/app-model';
+import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
-import type { ActivityModel, DashboardModel } from '#/screen/records';
+import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/centered';
+import type { ActivityModel, DashboardModel } from '#/screen/records';
 import { searchBarCode } from '#/search/search-bar';
 import { searchResultsCode } from '#/search/search-results-slot';
 

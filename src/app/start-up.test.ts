@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, isDebugLogSilenced } from '#/core/log';
-import { releaseText } from '#/screen/app-model';
 import { Analytics } from '#/navigation/analytics';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import { releaseText } from '#/screen/app-model';
 import { makeTestApp } from '#/test/fixtures';
 import { startUp, withActivityTag } from './start-up';
 

@@ -1,12 +1,12 @@
+import { initAds } from '#/ads/init-ads';
+import { settings } from '#/builder/settings';
 import type { Container } from '#/core/container';
-import { silenceDebugLog, developerLog } from '#/core/log';
-import { type AppModel, releaseText } from '#/screen/app-model';
+import { developerLog, silenceDebugLog } from '#/core/log';
 import { analyticsKey } from '#/navigation/analytics';
 import { eventLogKey } from '#/navigation/event-log';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { initAds } from '#/ads/init-ads';
 import type { CrashEvent } from '#/platform/crash-reporter/types';
-import { settings } from '#/builder/settings';
+import { type AppModel, releaseText } from '#/screen/app-model';
 
 /** Every crash event carries the tag "activity" with the text form of its hint; none is dropped. */
 export function withActivityTag(event: CrashEvent, hintText: string): CrashEvent {

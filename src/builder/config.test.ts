@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { dequal } from 'dequal';
+import { describe, expect, it } from 'vitest';
 import { routeTable } from '#/app/my-app';
 import type { GalleryModel } from '#/screen/records';
 import * as config from './config';
@@ -115,8 +115,20 @@ describe('configuration values', () => {
   });
 
   it('lists the drawer entries in order', () => {
-    const items = config.appDrawer().items.map((i) => (i.kind === 'DrawerTile' ? `${i.model.title}${i.showIcon ? '' : ' (no icon)'}` : `divider ${i.height}/${i.thickness}/${i.indent}`));
-    expect(items).toEqual(['Dashboard', 'divider 10/1/15', 'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Admob Privacy Url (no icon)']);
+    const items = config
+      .appDrawer()
+      .items.map((i) => (i.kind === 'DrawerTile' ? `${i.model.title}${i.showIcon ? '' : ' (no icon)'}` : `divider ${i.height}/${i.thickness}/${i.indent}`));
+    expect(items).toEqual([
+      'Dashboard',
+      'divider 10/1/15',
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+      'Admob Privacy Url (no icon)',
+    ]);
   });
 });
 

@@ -2,11 +2,22 @@
  * The built-in configuration: every named value is built on its first read and shared after.
  */
 import { type Photo, photosListContentSource } from '#/content-source/types';
-import { type AnyActivity, createActivity } from '#/screen/activities';
-import { type BaseActivityModel, freezeRecord, type IconGlyph } from '#/screen/base-record';
-import type { AboutModel, DashboardModel, GalleryModel, WebViewModel } from '#/screen/records';
 import { lazy } from '#/core/lazy';
+import { type AnyActivity, createActivity } from '#/screen/activities';
 import type { AdReporterModel, AppModel, RateAppConfig, SentryConfig } from '#/screen/app-model';
+import { type BaseActivityModel, freezeRecord, type IconGlyph } from '#/screen/base-record';
+import {
+  type ActivityCard,
+  allInsets,
+  type CardTextStyle,
+  type DashboardWidget,
+  dashboardCardTile,
+  type GalleryCard,
+  type NativeAdCard,
+  noInsets,
+} from '#/screen/cards/types';
+import { type AppDrawer, DrawerScrollController } from '#/screen/drawer/app-drawer';
+import type { AboutModel, DashboardModel, GalleryModel, WebViewModel } from '#/screen/records';
 import {
   type AppTheme,
   baseThemeFrom,
@@ -14,22 +25,11 @@ import {
   material2018Typography,
   recolor,
   screenThemeFrom,
+  type TextStyle,
   type TextStyleName,
   textStyleNames,
   typeScale,
-  type TextStyle,
 } from '#/screen/theme/app-theme';
-import {
-  type ActivityCard,
-  allInsets,
-  type CardTextStyle,
-  dashboardCardTile,
-  type DashboardWidget,
-  type GalleryCard,
-  type NativeAdCard,
-  noInsets,
-} from '#/screen/cards/types';
-import { type AppDrawer, DrawerScrollController } from '#/screen/drawer/app-drawer';
 import { bannerAds, interstitialAds, nativeAds, rewardAds } from './ads-config';
 import { dashboardCardRoutes } from './dashboard-covers';
 import photoNumbers from './photo-numbers.json';
@@ -157,8 +157,7 @@ function galleryModel(spec: GallerySpec): GalleryModel {
   });
 }
 
-const latoBold = (color: number): CardTextStyle =>
-  Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color });
+const latoBold = (color: number): CardTextStyle => Object.freeze({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color });
 
 /** A dashboard card that opens its screen: cover image, title on the image, no margin. */
 function activityCard(model: BaseActivityModel, image: string | undefined): ActivityCard {
@@ -276,9 +275,7 @@ export const dashboardModel1724228286040480 = lazy(
       nativeAdSettings: Object.freeze({ adNetworks: Object.freeze(['adMobNative', 'facebookNative']) }),
       cardFactories: Object.freeze(
         dashboardCardRoutes.map((route) =>
-          Object.freeze(
-            route === null ? { activityRoute: dashboardRoute, cardKey: nativeAdCardKey } : { activityRoute: route, cardKey: dashboardRoute },
-          ),
+          Object.freeze(route === null ? { activityRoute: dashboardRoute, cardKey: nativeAdCardKey } : { activityRoute: route, cardKey: dashboardRoute }),
         ),
       ),
       columnCount: 2,
@@ -327,19 +324,18 @@ export const aboutActivity1724228286043464 = lazy(() => createActivity('AboutAct
 
 // ---------------------------------------------------------------- lists, drawer, services
 
-export const activityList = lazy(
-  (): readonly AnyActivity[] =>
-    Object.freeze([
-      galleryActivity1724228286027254(),
-      galleryActivity1724228286034487(),
-      galleryActivity1724228286035461(),
-      galleryActivity1724228286035695(),
-      galleryActivity1724228286035919(),
-      galleryActivity1724228286036168(),
-      webviewActivity1724228286037200(),
-      dashboardActivity1724228286040480(),
-      aboutActivity1724228286043464(),
-    ]),
+export const activityList = lazy((): readonly AnyActivity[] =>
+  Object.freeze([
+    galleryActivity1724228286027254(),
+    galleryActivity1724228286034487(),
+    galleryActivity1724228286035461(),
+    galleryActivity1724228286035695(),
+    galleryActivity1724228286035919(),
+    galleryActivity1724228286036168(),
+    webviewActivity1724228286037200(),
+    dashboardActivity1724228286040480(),
+    aboutActivity1724228286043464(),
+  ]),
 );
 
 export const appDrawer = lazy((): AppDrawer => {
@@ -377,8 +373,7 @@ const rateAppConfig: RateAppConfig = Object.freeze({
   minimumDays: 1,
   remindDays: 5,
   storeAppId: 'kestib.orvane.wallpaper',
-  message:
-    "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+  message: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
 });
 
 const sentryConfig: SentryConfig = Object.freeze({ userId: settings.VITE_SENTRY_USER_ID, dsn: settings.VITE_SENTRY_DSN });

@@ -28,8 +28,7 @@ const re = (pattern: RegExp) => (value: string) => pattern.test(value);
 
 /** A page of the app's own assets: a relative path below downloaded_assets/ or assets/. */
 const assetPage = (value: string): boolean =>
-  /^(downloaded_assets|assets)\/[A-Za-z0-9_\-./]+\.html?$/.test(value) &&
-  !value.split('/').some((s) => s === '..' || s === '.' || s === '');
+  /^(downloaded_assets|assets)\/[A-Za-z0-9_\-./]+\.html?$/.test(value) && !value.split('/').some((s) => s === '..' || s === '.' || s === '');
 
 export const deploymentSettings = {
   VITE_SENTRY_DSN: {

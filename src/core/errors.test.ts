@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '#/platform/http/types';
 import { SocketError } from '#/platform/connectivity/types';
+import { HttpError } from '#/platform/http/types';
 import { isNetworkFailure, isSocketFailure, NetworkError, TimeoutError } from './errors';
 
 describe('failure classes', () => {

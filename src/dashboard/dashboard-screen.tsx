@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { screenActions } from '#/screen/base-screen';
-import type { DashboardModel } from '#/screen/records';
-import { ScreenFrameShell, useScreenFrame } from '#/screen/screen-frame';
 import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
 import { NestedScrollViewContainer } from '#/screen/app-bars/collapsing-header-scroll';
+import { screenActions } from '#/screen/base-screen';
 import { DrawerEdgeSwipe } from '#/screen/drawer/drawer-edge-swipe';
+import type { DashboardModel } from '#/screen/records';
+import { ScreenFrameShell, useScreenFrame } from '#/screen/screen-frame';
 import { SearchBarScope } from '#/search/search-bar-scope';
 import { dashboardWidgets } from './dashboard-widgets';
 import { cardListKey, SliverDashboardStaggeredGrid } from './staggered-grid';

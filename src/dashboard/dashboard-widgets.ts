@@ -1,6 +1,6 @@
-import type { DashboardModel } from '#/screen/records';
 import type { AppModel } from '#/screen/app-model';
 import type { DashboardWidget } from '#/screen/cards/types';
+import type { DashboardModel } from '#/screen/records';
 
 // The built card list beside its record, so the record's value stays its declared fields.
 const cardsCache = new WeakMap<DashboardModel, readonly DashboardWidget[]>();

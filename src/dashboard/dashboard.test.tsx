@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { nativeAdManagerKey } from '#/ads/native-ad-manager';
 import { dashboardModel1724228286040480, dashboardRoute, galleryModel1724228286035919 } from '#/builder/config';
-import type { AppModel } from '#/screen/app-model';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Navigator } from '#/navigation/navigator';
-import { nativeAdManagerKey } from '#/ads/native-ad-manager';
 import { rateAppKey } from '#/rate-app/rate-app';
+import type { AppModel } from '#/screen/app-model';
 import type { NativeAdCard } from '#/screen/cards/types';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
@@ -163,14 +163,11 @@ describe('dashboard search', () => {
 
     await act(async () => fireEvent.change(field, { target: { value: 'gallery' } }));
     const list = await screen.findByRole('list', { name: 'Search results' });
-    expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Gallery 1',
-      'Gallery 2',
-      'Gallery 3',
-      'Gallery 4',
-      'Gallery 5',
-      'Gallery 6',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6']);
 
     await act(async () => {
       expect(await navigator.maybePop()).toBe(true);

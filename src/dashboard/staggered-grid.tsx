@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { type AdCardErrorNotification, AdCardErrorContext } from '#/screen/cards/ad-card-error';
 import { DashboardWidgetView } from '#/dashboard/cards/dashboard-card-view';
+import { AdCardErrorContext, type AdCardErrorNotification } from '#/screen/cards/ad-card-error';
 import type { DashboardWidget, StaggeredTile } from '#/screen/cards/types';
 import { placeStaggeredTiles } from './staggered-placement';
 

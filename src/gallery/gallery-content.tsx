@@ -2,12 +2,12 @@ import { CircularProgress, Dialog, DialogTitle } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import type { Photo } from '#/content-source/types';
 import { debugLog } from '#/core/log';
+import { Centered } from '#/screen/centered';
 import type { GalleryModel } from '#/screen/records';
 import { ContentFailureDialog } from './content-failure-panel';
 import type { GalleryState } from './gallery-cubit';
 import { GalleryView } from './gallery-grid';
 import { GridPhotoItem } from './gallery-tile';
-import { Centered } from '#/screen/centered';
 
 /** What the gallery shows in each state: the grid, the failure panel, the progress indicator. */
 export function GalleryContent({

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GalleryRepository } from '#/content-source/gallery-repository';
 import { GalleryPhotosListRepository } from '#/content-source/gallery-repository';
 import { ContentSourceResponse, type Photo, photosListContentSource } from '#/content-source/types';
+import { NetworkError, TimeoutError } from '#/core/errors';
 import { captureLogs } from '#/core/log';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { SocketError } from '#/platform/connectivity/types';
-import { NetworkError, TimeoutError } from '#/core/errors';
 import { GalleryCubit, type GalleryState, networkTexts, otherErrorTexts, statePhotos } from './gallery-cubit';
 
 const photos: Photo[] = Array.from({ length: 15 }, (_, i) => ({

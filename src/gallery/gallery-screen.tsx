@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
-import { type GalleryRepository, GalleryPhotosListRepository } from '#/content-source/gallery-repository';
+import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { useContainer } from '#/core/container';
 import { debugLog } from '#/core/log';

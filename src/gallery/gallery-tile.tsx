@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
-import { useImageRetryRound } from './image-retry';
 import { Centered } from '#/screen/centered';
+import { useImageRetryRound } from './image-retry';
 
 /** One tile: the thumbnail inside a tap target. */
 export function GridPhotoItem({

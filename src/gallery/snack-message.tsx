@@ -1,7 +1,7 @@
 import { Button, SnackbarContent } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { type Argb, cssColor } from '#/screen/theme/colors';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
+import { type Argb, cssColor } from '#/screen/theme/colors';
 
 export interface SnackSpec {
   readonly message: string;

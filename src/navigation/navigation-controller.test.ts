@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { galleryModel1724228286027254 } from '#/builder/config';
-import type { BaseActivityModel } from '#/screen/base-record';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import type { BaseActivityModel } from '#/screen/base-record';
 import { makeTestApp } from '#/test/fixtures';
 import { eventLogKey } from './event-log';
 import { type NavigationListener, navigationControllerKey } from './navigation-controller';
@@ -81,8 +81,7 @@ describe('navigation gate', () => {
     gate.addListener(listener('b', new Error('boom')));
     let handOver: (() => void) | undefined;
     const capture = platform.crashReporter.captureException.bind(platform.crashReporter);
-    platform.crashReporter.captureException = (error, hint) =>
-      new Promise<void>((resolve) => (handOver = () => void capture(error, hint).then(resolve)));
+    platform.crashReporter.captureException = (error, hint) => new Promise<void>((resolve) => (handOver = () => void capture(error, hint).then(resolve)));
     let ran = 0;
     const done = gate.navigate(galleryModel1724228286027254(), () => void ran++);
     await flushMicrotasks();
@@ -122,7 +121,13 @@ describe('navigation gate', () => {
   it('pushActivity pushes the named route of the destination, a second copy when already shown', async () => {
     const { gate } = setup();
     const route = galleryModel1724228286027254().route;
-    const navigator = new Navigator({ routes: new Map([[route, () => null], ['/home', () => null]]), initialRoute: '/home' });
+    const navigator = new Navigator({
+      routes: new Map([
+        [route, () => null],
+        ['/home', () => null],
+      ]),
+      initialRoute: '/home',
+    });
     await gate.pushActivity(galleryModel1724228286027254(), navigator);
     await gate.pushActivity(galleryModel1724228286027254(), navigator);
     await flushMicrotasks();
@@ -139,7 +144,13 @@ describe('navigation gate', () => {
       },
     });
     const model = galleryModel1724228286027254();
-    const navigator = new Navigator({ routes: new Map([[model.route, () => null], ['/home', () => null]]), initialRoute: '/home' });
+    const navigator = new Navigator({
+      routes: new Map([
+        [model.route, () => null],
+        ['/home', () => null],
+      ]),
+      initialRoute: '/home',
+    });
     const home = { container, navigator, route: navigator.current };
     expect(gate.openFromTap(home, model)).toBe(true);
     await flushMicrotasks();
@@ -157,7 +168,13 @@ describe('navigation gate', () => {
     let holding = true;
     gate.addListener({ beforeNavigation: async () => holding });
     const model = galleryModel1724228286027254();
-    const navigator = new Navigator({ routes: new Map([[model.route, () => null], ['/home', () => null]]), initialRoute: '/home' });
+    const navigator = new Navigator({
+      routes: new Map([
+        [model.route, () => null],
+        ['/home', () => null],
+      ]),
+      initialRoute: '/home',
+    });
     const home = { container, navigator, route: navigator.current };
     gate.openFromTap(home, model);
     await flushMicrotasks();

@@ -1,8 +1,8 @@
+import { defineService } from '#/core/container';
+import type { CrashReporter } from '#/platform/crash-reporter/types';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { recordText } from '#/screen/base-record';
 import type { ScreenContext } from '#/screen/screen-context';
-import { defineService } from '#/core/container';
-import type { CrashReporter } from '#/platform/crash-reporter/types';
 import { type EventLog, eventLogKey } from './event-log';
 import type { Navigator, RouteEntry, RouteSpec } from './navigator';
 
@@ -117,7 +117,4 @@ export class NavigationController {
   }
 }
 
-export const navigationControllerKey = defineService(
-  'NavigationController',
-  (c) => new NavigationController(c.get(eventLogKey), c.platform.crashReporter),
-);
+export const navigationControllerKey = defineService('NavigationController', (c) => new NavigationController(c.get(eventLogKey), c.platform.crashReporter));

@@ -1,16 +1,6 @@
-import {
-  type AnimationEvent,
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import type { ScreenContext } from '#/screen/screen-context';
+import { type AnimationEvent, createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer } from '#/core/container';
+import type { ScreenContext } from '#/screen/screen-context';
 import type { BackGuard, Navigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
@@ -141,7 +131,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     }
   }
 
-  const layers = [...stack.map((route, index) => ({ route, index, exit: false })), ...exiting.map((route, i) => ({ route, index: stack.length + i, exit: true }))];
+  const layers = [
+    ...stack.map((route, index) => ({ route, index, exit: false })),
+    ...exiting.map((route, i) => ({ route, index: stack.length + i, exit: true })),
+  ];
 
   return (
     <div className="nav-stack">

@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import type { ScreenContext } from '#/screen/screen-context';
-import type { RateAppConfig } from '#/screen/app-model';
 import { useCloseOwnRoute, useRouteExiting } from '#/navigation/navigator-view';
+import type { RateAppConfig } from '#/screen/app-model';
+import type { ScreenContext } from '#/screen/screen-context';
 import type { RateAppChoice } from './rate-app';
 
 /** Shows the "Rate app" dialog as a popup route; closing it without a choice counts as later. */

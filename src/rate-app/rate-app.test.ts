@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenContext } from '#/screen/screen-context';
 import { Navigator } from '#/navigation/navigator';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import type { ScreenContext } from '#/screen/screen-context';
 import { makeTestApp } from '#/test/fixtures';
 import { doNotOpenAgainKey, launchesKey, minimumDateKey, RateApp, type RateAppChoice } from './rate-app';
 
@@ -11,8 +11,11 @@ function setup(stored: Record<string, number | boolean> = {}) {
   const app = makeTestApp();
   for (const [k, v] of Object.entries(stored)) app.platform.preferences.values.set(k, v);
   const shown: ((c: RateAppChoice | Error) => void)[] = [];
-  const rateApp = new RateApp(app.platform.preferences, app.platform.clock, app.platform.storePage, () =>
-    new Promise<RateAppChoice>((resolve, reject) => shown.push((c) => (c instanceof Error ? reject(c) : resolve(c)))),
+  const rateApp = new RateApp(
+    app.platform.preferences,
+    app.platform.clock,
+    app.platform.storePage,
+    () => new Promise<RateAppChoice>((resolve, reject) => shown.push((c) => (c instanceof Error ? reject(c) : resolve(c)))),
   );
   const navigator = new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' });
   const context: ScreenContext = { container: app.container, navigator, route: navigator.current };

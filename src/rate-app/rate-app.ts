@@ -1,9 +1,9 @@
-import type { ScreenContext } from '#/screen/screen-context';
 import { defineService } from '#/core/container';
-import type { AppModel, RateAppConfig } from '#/screen/app-model';
 import type { Clock } from '#/platform/clock/types';
 import type { Preferences, PreferencesStore } from '#/platform/preferences/types';
 import type { StorePage } from '#/platform/store-page/types';
+import type { AppModel, RateAppConfig } from '#/screen/app-model';
+import type { ScreenContext } from '#/screen/screen-context';
 
 const DAY = 24 * 60 * 60 * 1000;
 export const rateAppPrefix = 'rateApp_';
@@ -136,8 +136,10 @@ function isOnTop(context: ScreenContext): boolean {
   return !context.route || context.navigator.isCurrent(context.route);
 }
 
-export const rateAppKey = defineService('RateApp', (c) =>
-  new RateApp(c.platform.preferences, c.platform.clock, c.platform.storePage, (context, config) =>
-    import('./rate-app-dialog').then((m) => m.presentRateAppDialog(context, config)),
-  ),
+export const rateAppKey = defineService(
+  'RateApp',
+  (c) =>
+    new RateApp(c.platform.preferences, c.platform.clock, c.platform.storePage, (context, config) =>
+      import('./rate-app-dialog').then((m) => m.presentRateAppDialog(context, config)),
+    ),
 );

@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { aboutActivity1724228286043464, buildAppModel, dashboardRoute, galleryActivity1724228286027254 } from '#/builder/config';
-import { pageLabel } from './base-record';
+import { aboutActivity1724228286043464, buildAppModel, dashboardRoute, galleryActivity1724228286027254, webviewModel1724228286037200 } from '#/builder/config';
 import { type AnyActivity, createActivity, resolveActivityModel, ScreenBuilderContext } from './activities';
+import { pageLabel } from './base-record';
 import { copyWith } from './records';
-import { webviewModel1724228286037200 } from '#/builder/config';
 
 describe('screen kinds', () => {
   it('build from the record of the current application model', () => {

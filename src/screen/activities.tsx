@@ -50,11 +50,7 @@ function ActivityRoute({ activity }: { activity: AnyActivity }): ReactElement {
   return createElement(Screen, { activity });
 }
 
-export function createActivity<K extends ActivityKind>(
-  kind: K,
-  model: ModelOf[K],
-  cards: ReadonlyMap<string, DashboardWidget> = new Map(),
-): BaseActivity<K> {
+export function createActivity<K extends ActivityKind>(kind: K, model: ModelOf[K], cards: ReadonlyMap<string, DashboardWidget> = new Map()): BaseActivity<K> {
   const activity: BaseActivity<K> = {
     kind,
     model,

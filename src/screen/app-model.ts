@@ -1,13 +1,8 @@
 import { createContext, useContext } from 'react';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '#/ads/controller-types';
 import type { AnyActivity } from '#/screen/activities';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from '#/ads/controller-types';
-import type { AppTheme } from '#/screen/theme/app-theme';
 import type { AppDrawer } from '#/screen/drawer/app-drawer';
+import type { AppTheme } from '#/screen/theme/app-theme';
 
 export interface AdReporterModel {
   readonly serverUrl: string;

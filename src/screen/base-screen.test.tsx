@@ -16,7 +16,13 @@ function renderFrame(model: BaseActivityModel, pushed = true) {
   const rateChecks: unknown[] = [];
   app.container.get(rateAppKey).showIfNeeded = (ctx) => void rateChecks.push(ctx);
   const build = (): ReactNode => <BaseActivityWidget model={model} content={<p>content</p>} />;
-  const navigator = new Navigator({ routes: new Map([['/first', pushed ? () => <p>first</p> : build], ['/screen', build]]), initialRoute: '/first' });
+  const navigator = new Navigator({
+    routes: new Map([
+      ['/first', pushed ? () => <p>first</p> : build],
+      ['/screen', build],
+    ]),
+    initialRoute: '/first',
+  });
   if (pushed) void navigator.pushNamed('/screen');
   const view = renderNavigator(app, navigator);
   return { ...app, navigator, rateChecks, view };
@@ -47,7 +53,7 @@ describe('screen frame', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('asks the rate-app service once the frame is drawn, with the screen\'s route', () => {
+  it("asks the rate-app service once the frame is drawn, with the screen's route", () => {
     const { rateChecks, navigator } = renderFrame(galleryModel1724228286027254());
     expect(rateChecks.length).toBeGreaterThan(0);
     expect((rateChecks.at(-1) as { route: unknown }).route).toBe(navigator.current);

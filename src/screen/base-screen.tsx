@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { showsSearchResults } from '#/search/search-query-cubit';
 import { useHolderState } from '#/core/state-hooks';
 import { AppBarWithSearchBar } from '#/screen/app-bars/app-bar-with-search-bar';
+import { CrossFade } from '#/screen/cross-fade';
 import { SearchBarScope } from '#/search/search-bar-scope';
 import { SearchButton } from '#/search/search-button';
+import { showsSearchResults } from '#/search/search-query-cubit';
 import { SearchResultsSlot } from '#/search/search-results-slot';
-import { CrossFade } from '#/screen/cross-fade';
 import type { AppBarAction, BaseActivityModel } from './base-record';
 import { pageLabel } from './base-record';
 import { ScreenFrameShell, useScreenFrame } from './screen-frame';

@@ -4,7 +4,17 @@ import type { ReactNode } from 'react';
  * A 200 ms cross-fade between two children stacked to fill the parent; both stay mounted (the
  * first keeps its scroll offset), the one being faded in is on top.
  */
-export function CrossFade({ showSecond, first, second, duration = 200 }: { showSecond: boolean; first: ReactNode; second: ReactNode; duration?: number }): ReactNode {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  duration = 200,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  duration?: number;
+}): ReactNode {
   const layer = (visible: boolean) => ({
     position: 'absolute' as const,
     inset: 0,

@@ -46,10 +46,7 @@ export interface AboutModel extends BaseActivityModel {
 export type ActivityModel = GalleryModel | DashboardModel | WebViewModel | AboutModel;
 
 /** A copy of a web page record with a new action list and/or address; every other field is kept. */
-export function copyWith(
-  model: WebViewModel,
-  changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string },
-): WebViewModel {
+export function copyWith(model: WebViewModel, changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {
   return Object.freeze({
     ...model,
     appBarActions: changes.appBarActions ?? model.appBarActions,

@@ -1,18 +1,18 @@
 import { CssBaseline, ThemeProvider, useTheme } from '@mui/material';
 import { type ReactNode, useCallback } from 'react';
-import { useAppModel } from '#/screen/app-model';
-import { useScreenContext } from '#/navigation/navigator-view';
 import { BottomBanner } from '#/ads/bottom-banner';
-import { useRateAppCheck } from '#/rate-app/use-rate-app-check';
-import { SearchQueryCubit } from '#/search/search-query-cubit';
 import { useOwnedHolder } from '#/core/state-hooks';
+import { useScreenContext } from '#/navigation/navigator-view';
+import { useRateAppCheck } from '#/rate-app/use-rate-app-check';
+import { useAppModel } from '#/screen/app-model';
+import type { DrawerDrag } from '#/screen/drawer/drawer-drag';
+import { DrawerWarmUp } from '#/screen/drawer/drawer-warm-up';
+import { openDrawer } from '#/screen/drawer/open-drawer';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
 import { muiThemeFor } from '#/screen/theme/mui-theme';
-import type { DrawerDrag } from '#/screen/drawer/drawer-drag';
-import { openDrawer } from '#/screen/drawer/open-drawer';
-import { DrawerWarmUp } from '#/screen/drawer/drawer-warm-up';
 import { SearchBarBloc } from '#/search/search-bar-bloc';
+import { SearchQueryCubit } from '#/search/search-query-cubit';
 import type { BaseActivityModel } from './base-record';
 
 /**

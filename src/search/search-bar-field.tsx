@@ -1,14 +1,14 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
-import { useBackGuard } from '#/navigation/navigator-view';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useHolderReaction, useHolderState } from '#/core/state-hooks';
+import { useBackGuard } from '#/navigation/navigator-view';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { appWidth } from '#/screen/theme/wide-layout';
-import { searchBarTransition, searchIconColor } from './search-bar-style';
 import { closeSearchBarEvent, type SearchBarBloc } from './search-bar-bloc';
+import { searchBarTransition, searchIconColor } from './search-bar-style';
 
 // The open bar's field and its buttons: toolkit components, in their own chunk (the closed bar
 // draws nothing, so the first screen does without them).

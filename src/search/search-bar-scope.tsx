@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import type { ScreenContext } from '#/screen/screen-context';
 import type { RouteEntry } from '#/navigation/navigator';
 import { useRoute } from '#/navigation/navigator-view';
+import type { ScreenContext } from '#/screen/screen-context';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import type { SearchBarBloc } from './search-bar-bloc';
 

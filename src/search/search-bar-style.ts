@@ -1,5 +1,5 @@
 import type { ColorScheme } from '#/screen/theme/app-theme';
-import { alphaOf, type Argb } from '#/screen/theme/colors';
+import { type Argb, alphaOf } from '#/screen/theme/colors';
 
 /** Length and curve of the bar's opening and closing. */
 export const searchBarTransition = '400ms ease';

@@ -7,11 +7,11 @@ import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { SearchQueryCubit, type SearchRepository } from '#/search/search-query-cubit';
 import { searchResult } from '#/search/search-repository';
 import { makeTestApp } from '#/test/fixtures';
-import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { searchIconColor } from './search-bar';
-import { resultTitle } from './search-result-item';
+import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { SearchBarScope } from './search-bar-scope';
 import { SearchButton } from './search-button';
+import { resultTitle } from './search-result-item';
 import { SearchResultsPanel } from './search-results-panel';
 
 describe('result titles', () => {

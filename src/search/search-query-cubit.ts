@@ -1,5 +1,5 @@
-import type { AnyActivity } from '#/screen/activities';
 import { StateHolder } from '#/core/state-holder';
+import type { AnyActivity } from '#/screen/activities';
 import { ActivityTagsSearchRepository, type SearchRepository, type SearchResult } from './search-repository';
 
 export type { SearchRepository, SearchResult } from './search-repository';

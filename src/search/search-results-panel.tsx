@@ -1,9 +1,9 @@
 import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { SearchQueryCubit, SearchQueryState } from '#/search/search-query-cubit';
 import { useHolderState } from '#/core/state-hooks';
 import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
 import { Centered } from '#/screen/centered';
+import type { SearchQueryCubit, SearchQueryState } from '#/search/search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item';
 
 /** Moves the keyboard focus away from the search field (a tap on empty space). */

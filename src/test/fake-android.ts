@@ -117,7 +117,15 @@ export function installFakeAndroid(): FakeAndroid {
   // What MessageHandler.sendResponseMessage posts back through the JavaScriptReplyProxy.
   const reply = (call: AndroidCall, result: { success: boolean; data?: unknown; error?: unknown; save?: boolean }) => {
     win.androidBridge!.onmessage!({
-      data: JSON.stringify({ save: result.save ?? false, callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: result.success, data: result.data, error: result.error }),
+      data: JSON.stringify({
+        save: result.save ?? false,
+        callbackId: call.callbackId,
+        pluginId: call.pluginId,
+        methodName: call.methodName,
+        success: result.success,
+        data: result.data,
+        error: result.error,
+      }),
     });
   };
 

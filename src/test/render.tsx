@@ -2,10 +2,10 @@ import { render } from '@testing-library/react';
 import { ActivityScreen } from '#/app/screen-table';
 import type { Container } from '#/core/container';
 import { ContainerContext } from '#/core/container';
-import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { Navigator } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { ScreenBuilderContext } from '#/screen/activities';
+import { type AppModel, AppModelContext } from '#/screen/app-model';
 
 /** Renders a navigator's routes inside the app's scopes, as the root does. */
 export function renderNavigator(app: { appModel: AppModel; container: Container }, navigator: Navigator) {

@@ -1,17 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '#/builder/config';
+import { FakeBrowserInstance } from '#/platform/browser/fake';
 import type { BaseActivityModel } from '#/screen/base-record';
 import type { WebViewModel } from '#/screen/records';
-import { FakeBrowserInstance } from '#/platform/browser/fake';
-import {
-  backSteps,
-  errorPageAsset,
-  goBackInPage,
-  inAppAssetPath,
-  openInAppLink,
-  routeLink,
-  splitInAppLink,
-} from './link-routing';
+import { backSteps, errorPageAsset, goBackInPage, inAppAssetPath, openInAppLink, routeLink, splitInAppLink } from './link-routing';
 
 const appModel = buildAppModel();
 const webRoute = '/website_1623503096_9a95966bc9';
@@ -52,10 +44,7 @@ describe('link routing', () => {
   ])('%j → %s (%s)', async (address, answer, effect) => {
     const deps = routingDeps();
     expect(await routeLink(address, deps)).toBe(answer);
-    const did = [
-      ...deps.launchExternally.mock.calls.map(([t]) => `launch ${t}`),
-      ...deps.openInAppLink.mock.calls.map(() => 'in-app'),
-    ];
+    const did = [...deps.launchExternally.mock.calls.map(([t]) => `launch ${t}`), ...deps.openInAppLink.mock.calls.map(() => 'in-app')];
     expect(did).toEqual(effect === 'nothing' ? [] : [effect]);
   });
 

@@ -1,8 +1,8 @@
+import { confinedPath } from '#/platform/assets/page-path';
+import type { BrowserController, NavigationPolicy } from '#/platform/browser/types';
 import type { AnyActivity } from '#/screen/activities';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { copyWith, type WebViewModel } from '#/screen/records';
-import { confinedPath } from '#/platform/assets/page-path';
-import type { BrowserController, NavigationPolicy } from '#/platform/browser/types';
 
 /** The local page shown when a load fails. */
 export const errorPageAsset = 'assets/quorin_sys_tessaro_error_page.html';

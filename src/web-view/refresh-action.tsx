@@ -1,8 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { CircularProgress, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppBarAction } from '#/screen/base-record';
 import { useHolderState } from '#/core/state-hooks';
+import type { AppBarAction } from '#/screen/base-record';
 import type { WebViewCubit } from './web-view-cubit';
 
 /** The web page screen's own action: reload, or the progress of the load under way. */

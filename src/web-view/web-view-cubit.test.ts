@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { copyWith, type WebViewModel } from '#/screen/records';
 import { buildAppModel } from '#/builder/config';
 import { FakeBrowserInstance } from '#/platform/browser/fake';
+import { copyWith, type WebViewModel } from '#/screen/records';
 import { WebViewCubit, type WebViewState } from './web-view-cubit';
 
 function watch(cubit: WebViewCubit): WebViewState['type'][] {
@@ -21,10 +21,19 @@ describe('WebViewCubit', () => {
   // progress reports, then the states they publish
   it.each([
     [[10, 40, 80], ['WebViewRefreshing']],
-    [[10, 40, 80, 100], ['WebViewRefreshing', 'WebViewRefreshed']],
-    [[10, 100, 100], ['WebViewRefreshing', 'WebViewRefreshed']],
+    [
+      [10, 40, 80, 100],
+      ['WebViewRefreshing', 'WebViewRefreshed'],
+    ],
+    [
+      [10, 100, 100],
+      ['WebViewRefreshing', 'WebViewRefreshed'],
+    ],
     [[100], ['WebViewRefreshed']],
-    [[0, 100, 30, 100], ['WebViewRefreshing', 'WebViewRefreshed', 'WebViewRefreshing', 'WebViewRefreshed']],
+    [
+      [0, 100, 30, 100],
+      ['WebViewRefreshing', 'WebViewRefreshed', 'WebViewRefreshing', 'WebViewRefreshed'],
+    ],
   ])('progress %j publishes %j', (reports, states) => {
     const cubit = new WebViewCubit();
     const seen = watch(cubit);

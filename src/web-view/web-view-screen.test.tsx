@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { WebViewModel } from '#/screen/records';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Navigator } from '#/navigation/navigator';
 import { rateAppKey } from '#/rate-app/rate-app';
+import type { WebViewModel } from '#/screen/records';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 import { errorPageAsset } from './link-routing';
@@ -17,9 +17,7 @@ const webRoute = '/website_1623503096_9a95966bc9';
 function renderWebView(app = makeTestApp()) {
   app.container.get(rateAppKey).showIfNeeded = () => {};
   const web = app.appModel.activityList.find((a) => a.model.route === webRoute)!.model as WebViewModel;
-  const routes = new Map<string, () => ReactNode>(
-    app.appModel.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const),
-  );
+  const routes = new Map<string, () => ReactNode>(app.appModel.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const));
   routes.set('/first', () => <p>first</p>);
   routes.set(webRoute, () => <WebViewActivityWidget model={web} />);
   const navigator = new Navigator({ routes, initialRoute: '/first' });
@@ -30,7 +28,7 @@ function renderWebView(app = makeTestApp()) {
 }
 
 describe('web page screen', () => {
-  it('opens the record\'s address in the browser', () => {
+  it("opens the record's address in the browser", () => {
     const t = renderWebView();
     expect(screen.getByTestId('embedded-browser')).toHaveAttribute('data-url', t.web.initialUrl);
     expect(t.first().props.options).toEqual({ javaScriptEnabled: true, mediaPlaybackRequiresUserGesture: false, loadWithOverviewMode: false });

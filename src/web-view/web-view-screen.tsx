@@ -1,19 +1,19 @@
 import { CircularProgress } from '@mui/material';
 import { type ReactNode, Suspense, useEffect, useMemo, useRef } from 'react';
-import { BaseActivityWidget } from '#/screen/base-screen';
-import { copyWith, type WebViewModel } from '#/screen/records';
 import { useContainer } from '#/core/container';
 import { consoleLog } from '#/core/log';
-import { useAppModel } from '#/screen/app-model';
+import { useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useBackGuard, useNavigator, useRoute } from '#/navigation/navigator-view';
-import { useOwnedHolder } from '#/core/state-hooks';
 import type { BrowserOptions, NavigationRequest } from '#/platform/browser/types';
 import { launchUrlExternally } from '#/platform/url-launcher/launch';
-import { errorPageMarker, errorPageAsset, goBackInPage, openInAppLink, routeLink } from './link-routing';
+import { useAppModel } from '#/screen/app-model';
+import { BaseActivityWidget } from '#/screen/base-screen';
+import { Centered } from '#/screen/centered';
+import { copyWith, type WebViewModel } from '#/screen/records';
+import { errorPageAsset, errorPageMarker, goBackInPage, openInAppLink, routeLink } from './link-routing';
 import { refreshAction } from './refresh-action';
 import { WebViewCubit } from './web-view-cubit';
-import { Centered } from '#/screen/centered';
 
 const browserOptions: BrowserOptions = Object.freeze({
   javaScriptEnabled: true,
@@ -42,8 +42,7 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
   const shouldOverrideUrlLoading = (request: NavigationRequest) =>
     routeLink(request.url, {
       // Nothing waits for another application; a failure goes to the crash reporter.
-      launchExternally: (text) =>
-        void launchUrlExternally(platform.urlLauncher, text).catch((error) => platform.crashReporter.captureException(error)),
+      launchExternally: (text) => void launchUrlExternally(platform.urlLauncher, text).catch((error) => platform.crashReporter.captureException(error)),
       openInAppLink: (text) =>
         openInAppLink(text, {
           activityList: appModel.activityList,

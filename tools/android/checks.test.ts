@@ -15,27 +15,39 @@ describe('Java compile check', () => {
   it.each([
     ['a PluginCall method that does not exist', 'call.getInt("target")', 'call.getInteger("target")'],
     ['a WallpaperManager flag that does not exist', 'WallpaperManager.FLAG_LOCK;', 'WallpaperManager.FLAG_LOCKSCREEN;'],
-  ])('fails on %s', (_name, from, to) => {
-    const source = readFileSync(plugin, 'utf8');
-    expect(source).toContain(from);
-    const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
-    const broken = join(dir, 'WallpaperPlugin.java');
-    writeFileSync(broken, source.replace(from, to));
-    expect(compileCheck([broken])).not.toBe(0);
-  }, 60_000);
+  ])(
+    'fails on %s',
+    (_name, from, to) => {
+      const source = readFileSync(plugin, 'utf8');
+      expect(source).toContain(from);
+      const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
+      const broken = join(dir, 'WallpaperPlugin.java');
+      writeFileSync(broken, source.replace(from, to));
+      expect(compileCheck([broken])).not.toBe(0);
+    },
+    60_000,
+  );
 
   // The ad views plugin is compiled with its layout class, against the Google Mobile Ads stand-ins.
   it.each([
-    ['an AdListener callback with the wrong parameter', 'public void onAdFailedToLoad(LoadAdError error)', 'public void onAdFailedToLoad(com.google.android.gms.ads.AdError error)'],
+    [
+      'an AdListener callback with the wrong parameter',
+      'public void onAdFailedToLoad(LoadAdError error)',
+      'public void onAdFailedToLoad(com.google.android.gms.ads.AdError error)',
+    ],
     ['an AdLoader.Builder method that does not exist', '.forNativeAd(nativeAd ->', '.forUnifiedNativeAd(nativeAd ->'],
-  ])('fails on %s', (_name, from, to) => {
-    const source = readFileSync(`${plugins}/AdViewsPlugin.java`, 'utf8');
-    expect(source).toContain(from);
-    const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
-    const broken = join(dir, 'AdViewsPlugin.java');
-    writeFileSync(broken, source.replace(from, to));
-    expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
-  }, 60_000);
+  ])(
+    'fails on %s',
+    (_name, from, to) => {
+      const source = readFileSync(`${plugins}/AdViewsPlugin.java`, 'utf8');
+      expect(source).toContain(from);
+      const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
+      const broken = join(dir, 'AdViewsPlugin.java');
+      writeFileSync(broken, source.replace(from, to));
+      expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
+    },
+    60_000,
+  );
 });
 
 describe('AdMob application id in the manifest', () => {

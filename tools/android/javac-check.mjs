@@ -20,7 +20,10 @@ export function ensureJavac() {
   if (hasJavac()) return true;
   if (process.getuid?.() === 0) {
     console.log('Installing the JDK (Debian package openjdk-17-jdk-headless)…');
-    for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'openjdk-17-jdk-headless']]) {
+    for (const args of [
+      ['update', '-qq'],
+      ['install', '-y', '-qq', 'openjdk-17-jdk-headless'],
+    ]) {
       const r = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
       if (r.status !== 0) break;
     }
@@ -43,7 +46,16 @@ export function compileCheck(files = ourSources.flatMap(javaFiles)) {
   const work = mkdtempSync(join(tmpdir(), 'orvane-javac-'));
   try {
     writeStandIns(join(work, 'stand-ins'));
-    const args = ['-implicit:none', '-proc:none', '-Xlint:none', '-d', join(work, 'out'), '-sourcepath', `${capacitorSources}:${join(work, 'stand-ins')}`, ...files];
+    const args = [
+      '-implicit:none',
+      '-proc:none',
+      '-Xlint:none',
+      '-d',
+      join(work, 'out'),
+      '-sourcepath',
+      `${capacitorSources}:${join(work, 'stand-ins')}`,
+      ...files,
+    ];
     const r = spawnSync('javac', args, { cwd: root, stdio: 'inherit' });
     if (r.status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
     return r.status ?? 1;

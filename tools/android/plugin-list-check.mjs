@@ -2,9 +2,10 @@
 // every Capacitor plugin among the dependencies is listed, with a class its sources declare. When the
 // list is missing or older than package.json, `npm run android:sync` (the production build and
 // `cap sync android`, as on a fresh clone) writes it first.
+
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { root } from './cap.mjs';
 
@@ -39,7 +40,18 @@ export function checkPluginList() {
       problems.push(`${name}: no source for ${entry.classpath}`);
     }
   }
-  for (const required of ['@capacitor/app', '@capacitor/app-launcher', '@capacitor/share', '@capacitor/filesystem', '@capacitor/preferences', '@capacitor/network', '@capacitor/device', '@capacitor/splash-screen', '@capacitor-community/admob', 'orvane-native-plugins']) {
+  for (const required of [
+    '@capacitor/app',
+    '@capacitor/app-launcher',
+    '@capacitor/share',
+    '@capacitor/filesystem',
+    '@capacitor/preferences',
+    '@capacitor/network',
+    '@capacitor/device',
+    '@capacitor/splash-screen',
+    '@capacitor-community/admob',
+    'orvane-native-plugins',
+  ]) {
     if (!listed.some((p) => p.pkg === required)) problems.push(`${required} is missing from the plugin list`);
   }
   for (const own of ['WallpaperPlugin', 'AdViewsPlugin', 'UmpOutdatePlugin']) {

@@ -17,7 +17,10 @@ export const adsStandIns = {
     '',
     `public static void initialize(android.content.Context context, ${ads}.initialization.OnInitializationCompleteListener listener) {}`,
   ),
-  [`${ads}.initialization.OnInitializationCompleteListener`]: ifc('', `void onInitializationComplete(${ads}.initialization.InitializationStatus initializationStatus);`),
+  [`${ads}.initialization.OnInitializationCompleteListener`]: ifc(
+    '',
+    `void onInitializationComplete(${ads}.initialization.InitializationStatus initializationStatus);`,
+  ),
   [`${ads}.initialization.InitializationStatus`]: ifc('', `java.util.Map<String, ${ads}.initialization.AdapterStatus> getAdapterStatusMap();`),
   [`${ads}.initialization.AdapterStatus`]: ifc(
     '',

@@ -73,7 +73,10 @@ export const standIns = {
   ),
   'android.content.pm.ApplicationInfo': cls(),
   'android.content.pm.PackageInfo': cls(),
-  'android.content.pm.PackageManager': abs('', 'public static final int PERMISSION_GRANTED = 0; public static class NameNotFoundException extends Exception {}'),
+  'android.content.pm.PackageManager': abs(
+    '',
+    'public static final int PERMISSION_GRANTED = 0; public static class NameNotFoundException extends Exception {}',
+  ),
   'android.content.res.AssetManager': cls('', 'public final java.io.InputStream open(String fileName) throws java.io.IOException { return null; }'),
   'android.content.res.Configuration': cls(),
   'android.content.res.Resources': cls('', 'public android.util.DisplayMetrics getDisplayMetrics() { return null; }'),
@@ -94,7 +97,10 @@ export const standIns = {
   'android.provider.DocumentsContract': cls(),
   'android.provider.MediaStore': cls(),
   'android.provider.OpenableColumns': ifc(),
-  'android.text.TextUtils': cls('', 'public static String join(CharSequence delimiter, Object[] tokens) { return null; } public static String join(CharSequence delimiter, Iterable tokens) { return null; }'),
+  'android.text.TextUtils': cls(
+    '',
+    'public static String join(CharSequence delimiter, Object[] tokens) { return null; } public static String join(CharSequence delimiter, Iterable tokens) { return null; }',
+  ),
   'android.util.AttributeSet': ifc(),
   'android.util.Base64': cls(),
   'android.util.Log': cls(
@@ -174,7 +180,10 @@ export const standIns = {
     `public FrameLayout(android.content.Context context) {}
     public static class LayoutParams extends android.view.ViewGroup.MarginLayoutParams { public LayoutParams(int width, int height) { super(width, height); } }`,
   ),
-  'android.widget.ImageView': cls(' extends android.view.View', 'public ImageView(android.content.Context context) {} public void setImageDrawable(android.graphics.drawable.Drawable drawable) {}'),
+  'android.widget.ImageView': cls(
+    ' extends android.view.View',
+    'public ImageView(android.content.Context context) {} public void setImageDrawable(android.graphics.drawable.Drawable drawable) {}',
+  ),
   'android.widget.LinearLayout': cls(
     ' extends android.view.ViewGroup',
     `public static final int HORIZONTAL = 0;
@@ -248,7 +257,10 @@ export const standIns = {
   'org.apache.cordova.CordovaWebView': ifc(),
   'org.apache.cordova.CordovaWebViewEngine': ifc(),
   'org.apache.cordova.ICordovaCookieManager': ifc(),
-  'org.apache.cordova.NativeToJsMessageQueue': cls('', 'public abstract static class BridgeMode { public abstract void onNativeToJsMessageAvailable(NativeToJsMessageQueue queue); }'),
+  'org.apache.cordova.NativeToJsMessageQueue': cls(
+    '',
+    'public abstract static class BridgeMode { public abstract void onNativeToJsMessageAvailable(NativeToJsMessageQueue queue); }',
+  ),
   'org.apache.cordova.PluginEntry': cls(),
   'org.apache.cordova.PluginManager': cls(),
   'org.apache.cordova.PluginResult': cls(),

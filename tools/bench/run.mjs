@@ -27,11 +27,15 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--logLeve
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(process.execPath, [viteBin, 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: { ...process.env, OUT_DIR: distDir },
-});
+const server = spawn(
+  process.execPath,
+  [viteBin, 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, OUT_DIR: distDir },
+  },
+);
 const baseUrl = `http://127.0.0.1:${port}`;
 await waitFor(baseUrl);
 
@@ -79,7 +83,9 @@ const fmt = (v) => (typeof v === 'number' ? (Math.abs(v) >= 100 ? v.toFixed(0) :
 console.log('\nmeasure | value | baseline | ratio');
 console.log('--- | --- | --- | ---');
 for (const r of rows) {
-  console.log(`${r.name} | ${fmt(r.value)} ${r.unit} | ${r.baseline === undefined ? '' : `${fmt(r.baseline)} ${r.unit}`} | ${r.ratio === undefined ? '' : `${fmt(r.ratio)}×`}`);
+  console.log(
+    `${r.name} | ${fmt(r.value)} ${r.unit} | ${r.baseline === undefined ? '' : `${fmt(r.baseline)} ${r.unit}`} | ${r.ratio === undefined ? '' : `${fmt(r.ratio)}×`}`,
+  );
 }
 
 async function waitFor(url) {

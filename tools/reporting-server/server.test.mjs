@@ -28,7 +28,15 @@ describe('event verification', () => {
   };
   it.each([
     ['a correctly signed event', good(), true],
-    ['a changed time', (() => { const q = good(); q.set('t', '1767225600001'); return q; })(), false],
+    [
+      'a changed time',
+      (() => {
+        const q = good();
+        q.set('t', '1767225600001');
+        return q;
+      })(),
+      false,
+    ],
     ['another key', good({ _s: signature(`${project}:1767225600000:admob:i`, 'ffffffff') }), false],
     ['padding kept', good({ _s: `${signature(`${project}:1767225600000:admob:i`, key)}=` }), false],
     ['no signature', new URLSearchParams({ _v: '3', a: project, n: 'admob', e: 'i', t: '1' }), false],

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
-import photoNumbers from '#/builder/photo-numbers.json';
 import { galleryCover, galleryIdentifiers, galleryPhotos } from '#/builder/config';
+import photoNumbers from '#/builder/photo-numbers.json';
 import { thumbnailPath } from '#/content-source/renditions';
 import { ensureWallpapers } from './ensure.mjs';
 import { assignNumbers } from './import.mjs';
@@ -117,7 +117,10 @@ describe('a publisher’s own photos', () => {
     const dir = mkdtempSync(join(tmpdir(), 'wallpapers-'));
     try {
       const source = join(dir, 'landscape.jpg');
-      const circles = Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 397) % 1600}" cy="${(i * 211) % 900}" r="${20 + (i % 7) * 15}" fill="hsl(${i * 37} 70% 55%)"/>`);
+      const circles = Array.from(
+        { length: 40 },
+        (_, i) => `<circle cx="${(i * 397) % 1600}" cy="${(i * 211) % 900}" r="${20 + (i % 7) * 15}" fill="hsl(${i * 37} 70% 55%)"/>`,
+      );
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900"><rect width="1600" height="900" fill="#234"/>${circles.join('')}</svg>`;
       await sharp(Buffer.from(svg)).jpeg({ quality: 95 }).toFile(source);
       const out = join(dir, 'file_1.jpg');

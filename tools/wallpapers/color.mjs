@@ -19,12 +19,20 @@ export function hsl(h, s, l, a) {
     return p;
   };
   const rgb = [f(hh + 1 / 3), f(hh), f(hh - 1 / 3)];
-  return toHex(rgb.map((v) => Math.round(v * 255)), a);
+  return toHex(
+    rgb.map((v) => Math.round(v * 255)),
+    a,
+  );
 }
 
 export function toHex([r, g, b], a) {
   const hex = `#${[r, g, b].map((v) => clamp(Math.round(v), 0, 255).toString(16).padStart(2, '0')).join('')}`;
-  return a === undefined ? hex : hex + clamp(Math.round(a * 255), 0, 255).toString(16).padStart(2, '0');
+  return a === undefined
+    ? hex
+    : hex +
+        clamp(Math.round(a * 255), 0, 255)
+          .toString(16)
+          .padStart(2, '0');
 }
 
 export function parseHex(hex) {

@@ -33,7 +33,10 @@ await sheet(
 );
 for (const [k, g] of galleries.entries()) {
   await sheet(
-    jobs.filter((j) => j.gallery === g).slice(1).map((j) => j.out),
+    jobs
+      .filter((j) => j.gallery === g)
+      .slice(1)
+      .map((j) => j.out),
     8,
     200,
     join(outDir, `gallery-${k + 1}.png`),

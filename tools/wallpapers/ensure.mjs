@@ -11,8 +11,8 @@ import { availableParallelism } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { icons, writeIcons } from './icons.mjs';
-import { styles } from './styles.mjs';
 import { publicDir as appPublicDir, stampFile as appStampFile, generatorHash, planJobs, readNumbers } from './plan.mjs';
+import { styles } from './styles.mjs';
 
 function readStamp(stampFile) {
   try {
@@ -114,9 +114,12 @@ export async function ensureWallpapers({ force = false, log = () => {}, numbers 
     writeStamp(stampFile, stamp);
     const cost = (job) => styles.find((s) => s.name === job.style)?.cost ?? 1;
     try {
-      await runPool([...due].sort((a, b) => cost(b) - cost(a)), (job) => {
-        stamp.files[key(job)] = job.hash;
-      });
+      await runPool(
+        [...due].sort((a, b) => cost(b) - cost(a)),
+        (job) => {
+          stamp.files[key(job)] = job.hash;
+        },
+      );
     } finally {
       writeStamp(stampFile, stamp);
     }

@@ -1,8 +1,9 @@
 // A publisher's own photos: copies real JPEGs into photos/<gallery>/ and gives the gallery new photo
 // numbers, so every photo file gets a new name and no browser keeps showing an old one from its cache.
+
+import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { createHash } from 'node:crypto';
 import { dropDir, numbersFile, PHOTOS_PER_GALLERY, readNumbers } from './plan.mjs';
 import { createRandom } from './random.mjs';
 

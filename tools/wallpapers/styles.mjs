@@ -235,7 +235,7 @@ const polyPalettes = [
 function lowPoly(rand) {
   const palette = rand.pick(polyPalettes);
   const cols = rand.int(7, 10);
-  const rows = Math.round((cols * H) / W * rand.range(0.85, 1.1));
+  const rows = Math.round(((cols * H) / W) * rand.range(0.85, 1.1));
   const cw = W / cols;
   const rh = H / rows;
   const pts = [];
@@ -499,8 +499,10 @@ function geometric(rand) {
         for (let i = 0; i < 4; i++) shape += `<rect x="${f1(x)}" y="${f1(y + (i * size) / 4)}" width="${s}" height="${f1(size / 8)}" fill="${fg}"/>`;
       } else if (kind === 5) {
         for (let i = 3; i >= 1; i--) shape += `<circle cx="${f1(x)}" cy="${f1(y + size)}" r="${f1((size * i) / 3)}" fill="${i % 2 ? fg : bg}"/>`;
-      } else if (kind === 6) shape = `<path d="M${f1(cx)} ${f1(y + size * 0.12)} L${f1(x + size * 0.88)} ${f1(y + size * 0.88)} L${f1(x + size * 0.12)} ${f1(y + size * 0.88)} Z" fill="${fg}"/>`;
-      else shape = `<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(size * 0.4)}" fill="none" stroke="${fg}" stroke-width="${f1(size * 0.12)}"/><circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(size * 0.12)}" fill="${fg}"/>`;
+      } else if (kind === 6)
+        shape = `<path d="M${f1(cx)} ${f1(y + size * 0.12)} L${f1(x + size * 0.88)} ${f1(y + size * 0.88)} L${f1(x + size * 0.12)} ${f1(y + size * 0.88)} Z" fill="${fg}"/>`;
+      else
+        shape = `<circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(size * 0.4)}" fill="none" stroke="${fg}" stroke-width="${f1(size * 0.12)}"/><circle cx="${f1(cx)}" cy="${f1(cy)}" r="${f1(size * 0.12)}" fill="${fg}"/>`;
       body += `<g clip-path="url(#t${r}_${c})" transform="rotate(${rot} ${f1(cx)} ${f1(cy)})">${shape}</g>`;
     }
   }

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '#/core/log';
-import type { AdReporterModel } from '#/screen/app-model';
 import { InterstitialManager } from '#/ads/interstitial-manager';
 import { adsTestbed } from '#/ads/testing/fixtures';
+import { captureLogs } from '#/core/log';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import { createWebCrypto } from '#/platform/crypto/web';
 import type { HttpResponse } from '#/platform/http/types';
+import type { AdReporterModel } from '#/screen/app-model';
 import { AdReporter, pingIntervalMs, requestLimitMs } from './ad-reporter';
 import { decodeBody } from './answer';
 import { signText } from './signature';
-import { createWebCrypto } from '#/platform/crypto/web';
 
 afterEach(() => captureLogs());
 
@@ -171,7 +171,12 @@ describe('AdReporter ping', () => {
     { name: 'an array', answer: '[false]', line: 'TypeError: Ping answer is not a JSON object', enabled: true },
     { name: 'a string', answer: '"isEnabled"', line: 'TypeError: Ping answer is not a JSON object', enabled: true },
     // Members before the wrong one stay applied.
-    { name: 'a member of the wrong type', answer: '{"isEnabled": false, "interstitialDelay": "60000"}', line: 'TypeError: Ping answer member "interstitialDelay"', enabled: false },
+    {
+      name: 'a member of the wrong type',
+      answer: '{"isEnabled": false, "interstitialDelay": "60000"}',
+      line: 'TypeError: Ping answer member "interstitialDelay"',
+      enabled: false,
+    },
     { name: 'a non-integer delay', answer: '{"interstitialDelay": 1.5}', line: 'TypeError: Ping answer member "interstitialDelay"', enabled: true },
     { name: 'too large an answer', answer: new Error('Answer too large: 5000000 bytes'), line: 'Error: Answer too large', enabled: true },
   ])('logs $name and still pings 30 minutes later', async ({ answer, line, enabled }) => {

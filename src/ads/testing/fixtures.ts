@@ -1,7 +1,7 @@
-import type { BaseActivityModel } from '#/screen/base-record';
 import { Container } from '#/core/container';
 import { captureLogs } from '#/core/log';
 import { createFakePlatform } from '#/platform/fake';
+import type { BaseActivityModel } from '#/screen/base-record';
 
 /** A screen record with the ad fields that matter, the rest plain. */
 export function screenRecord(overrides: Partial<BaseActivityModel> = {}): BaseActivityModel {

@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { type ReactNode, useState } from 'react';
-import { usePlatform } from '#/core/container';
 import { thumbnailPath } from '#/content-source/renditions';
+import { usePlatform } from '#/core/container';
 
 /**
  * A card's cover image, covering the whole card: faded in once loaded, the error icon in the

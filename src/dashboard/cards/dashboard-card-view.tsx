@@ -1,12 +1,12 @@
 import { ButtonBase } from '@mui/material';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { nativeAdManagerKey } from '#/ads/native-ad-manager';
 import { useContainer } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
-import { nativeAdManagerKey } from '#/ads/native-ad-manager';
+import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
 import { backingToneFor, cssColor } from '#/screen/theme/colors';
 import { cssTextStyle } from '#/screen/theme/mui-theme';
-import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
 import { CardCover } from './card-cover';
 import { prefetchGalleryThumbnails } from './thumbnail-prefetch';
 import './dashboard-cards.css';
@@ -38,7 +38,10 @@ export function textStyle(style: CardTextStyle): CSSProperties {
 /** The card surface: colour, shape and margin, clipping its content; the border drawn over it. */
 function CardSurface({ color, shape, margin, children }: { color: number; shape: RoundedRectangleBorder; margin: Insets; children?: ReactNode }): ReactNode {
   return (
-    <div className="card-surface" style={{ position: 'absolute', ...marginStyle(margin), borderRadius: shape.radius, overflow: 'hidden', backgroundColor: cssColor(color) }}>
+    <div
+      className="card-surface"
+      style={{ position: 'absolute', ...marginStyle(margin), borderRadius: shape.radius, overflow: 'hidden', backgroundColor: cssColor(color) }}
+    >
       {children}
       <div
         aria-hidden="true"
@@ -105,7 +108,9 @@ export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const context = useScreenContext();
   // A gallery's first thumbnails are asked for with the tap, before the gallery's code runs.
   const open = () =>
-    void context.container.get(navigationControllerKey).openFromTap(context, card.model, () => prefetchGalleryThumbnails(context.container.platform.assets, card.model));
+    void context.container
+      .get(navigationControllerKey)
+      .openFromTap(context, card.model, () => prefetchGalleryThumbnails(context.container.platform.assets, card.model));
   return (
     <CardSurface color={dashboardCardColor} shape={card.shape} margin={card.margin}>
       <CardContent fields={card} onTap={open} />

@@ -1,5 +1,5 @@
-import type { PhotosListContentSource } from '#/content-source/types';
 import { thumbnailPath } from '#/content-source/renditions';
+import type { PhotosListContentSource } from '#/content-source/types';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { BaseActivityModel } from '#/screen/base-record';
 

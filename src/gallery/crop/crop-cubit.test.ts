@@ -3,7 +3,7 @@ import { captureLogs } from '#/core/log';
 import { FakeAssetBundle } from '#/platform/assets/fake';
 import { SocketError } from '#/platform/connectivity/types';
 import { FakeFiles } from '#/platform/files/fake';
-import { type CropState, CropCubit, croppedFilePath, cropErrorMessage, cropNetworkMessage } from './crop-cubit';
+import { CropCubit, type CropState, cropErrorMessage, cropNetworkMessage, croppedFilePath } from './crop-cubit';
 
 const image = 'downloaded_assets/photogallery_1623502657_e9907d1f36/file_1640776116262.jpg';
 const bytes = new Uint8Array([0xff, 0xd8, 0xff]);

@@ -1,9 +1,9 @@
+import { isSocketFailure } from '#/core/errors';
 import { debugLog } from '#/core/log';
 import { StateHolder } from '#/core/state-holder';
+import { isProgrammingError } from '#/gallery/programming-error';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Files } from '#/platform/files/types';
-import { isProgrammingError } from '#/gallery/programming-error';
-import { isSocketFailure } from '#/core/errors';
 
 export type CropState =
   | { readonly type: 'CropInitial' }

@@ -7,11 +7,11 @@ import CropIcon from '@mui/icons-material/Crop';
 import { AppBar, Fab, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import { useScreenSize } from '#/gallery/screen-size';
 import { mimeTypeOf } from '#/platform/share/types';
 import { statusBarInset, toolbarHeight } from '#/screen/app-bars/app-bar-with-search-bar';
 import { LeadingSlotButton } from '#/screen/app-bars/leading-button';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
-import { useScreenSize } from '#/gallery/screen-size';
 import type { CropController } from './crop-controller';
 import type { CropCubit } from './crop-cubit';
 import { cropToJpeg, initialCrop } from './crop-image';
@@ -41,14 +41,7 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
         </Toolbar>
       </AppBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView
-          controller={controller}
-          image={image}
-          imageBytes={imageBytes}
-          cubit={cubit}
-          onSecondary={onSecondary}
-          onDecoded={() => setDecoded(true)}
-        />
+        <CropView controller={controller} image={image} imageBytes={imageBytes} cubit={cubit} onSecondary={onSecondary} onDecoded={() => setDecoded(true)} />
         <CropButton controller={controller} cubit={cubit} disabled={!decoded} />
       </div>
     </div>

@@ -99,7 +99,10 @@ describe('settling', () => {
   });
 
   it('a key while the track moves finishes that move first', () => {
-    const { effects } = play([{ type: 'key', key: 'ArrowRight' }, { type: 'key', key: 'ArrowLeft' }]);
+    const { effects } = play([
+      { type: 'key', key: 'ArrowRight' },
+      { type: 'key', key: 'ArrowLeft' },
+    ]);
     const changed = effects.findIndex((e) => e.kind === 'pageChanged');
     expect(effects[changed]).toEqual({ kind: 'pageChanged', from: 2, to: 3 });
     expect(effects.slice(changed + 1)).toEqual([{ kind: 'startSettleTimer' }, { kind: 'track', animate: true }]);
@@ -110,9 +113,30 @@ describe('taps', () => {
   it.each([
     // name, taps as [x, down time, up time], effects after the last lift
     ['one tap waits for a second', [[0, 0, 50]], ['startTapTimer']],
-    ['a second tap close by is a double tap', [[0, 0, 50], [10, 150, 200]], ['cancelTapTimer', 'requestScale']],
-    ['a second tap far away is a new tap', [[0, 0, 50], [100, 150, 200]], ['cancelTapTimer', 'startTapTimer']],
-    ['a second tap too late is a new tap', [[0, 0, 50], [0, 400, 450]], ['cancelTapTimer', 'startTapTimer']],
+    [
+      'a second tap close by is a double tap',
+      [
+        [0, 0, 50],
+        [10, 150, 200],
+      ],
+      ['cancelTapTimer', 'requestScale'],
+    ],
+    [
+      'a second tap far away is a new tap',
+      [
+        [0, 0, 50],
+        [100, 150, 200],
+      ],
+      ['cancelTapTimer', 'startTapTimer'],
+    ],
+    [
+      'a second tap too late is a new tap',
+      [
+        [0, 0, 50],
+        [0, 400, 450],
+      ],
+      ['cancelTapTimer', 'startTapTimer'],
+    ],
     ['a long press is no tap', [[0, 0, 600]], []],
   ] as const)('%s', (_, taps, expected) => {
     const events = taps.flatMap(([x, t0, t1]) => [down(x, t0), up(x, t1)]);
@@ -146,7 +170,10 @@ describe('zoom', () => {
     expect(pinching.effects.at(-1)).toEqual({ kind: 'reportScale', state: reportedDuring });
     const lifted = play([up(50, 30, 2)], { state: pinching.state });
     expect(lifted.state.zoom.scale).toBeCloseTo(after, 6);
-    expect(lifted.effects).toEqual([{ kind: 'zoom', animate: true }, { kind: 'reportScale', state: reportedAfter }]);
+    expect(lifted.effects).toEqual([
+      { kind: 'zoom', animate: true },
+      { kind: 'reportScale', state: reportedAfter },
+    ]);
   });
 
   it('keeps the point under the fingers under them', () => {

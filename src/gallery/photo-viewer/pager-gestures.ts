@@ -196,7 +196,13 @@ class Step {
       const [a, b] = [...pointers.values()];
       if (!a || !b) return;
       this.#set({
-        gesture: { kind: 'pinch', distance: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)), midX: (a.x + b.x) / 2, midY: (a.y + b.y) / 2, zoom: this.state.zoom },
+        gesture: {
+          kind: 'pinch',
+          distance: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
+          midX: (a.x + b.x) / 2,
+          midY: (a.y + b.y) / 2,
+          zoom: this.state.zoom,
+        },
       });
     }
   }

@@ -4,8 +4,8 @@ import { type ReactNode, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useImageRetryRound } from '#/gallery/image-retry';
-import type { Size } from './zoom';
 import { Centered } from '#/screen/centered';
+import type { Size } from './zoom';
 
 /**
  * One page of the pager: the small rendition until the full photo has

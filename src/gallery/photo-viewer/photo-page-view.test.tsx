@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { galleryModel1724228286036168 } from '#/builder/config';
 import { captureLogs } from '#/core/log';
 import { Navigator } from '#/navigation/navigator';
-import { cssColor } from '#/screen/theme/colors';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import { cssColor } from '#/screen/theme/colors';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 import { PageController } from './controllers';

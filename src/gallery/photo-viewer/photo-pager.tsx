@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material';
-import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '#/content-source/types';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';

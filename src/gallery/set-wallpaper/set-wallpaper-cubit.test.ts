@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/core/log';
 import { createFakePlatform } from '#/platform/fake';
-import { type SetWallpaperState, SetWallpaperCubit, type WallpaperLocation, wallpaperLocationText } from './set-wallpaper-cubit';
+import { SetWallpaperCubit, type SetWallpaperState, type WallpaperLocation, wallpaperLocationText } from './set-wallpaper-cubit';
 
 const file = '/tmp/cropped_image_1.jpg';
 
@@ -49,11 +49,7 @@ describe('SetWallpaperCubit', () => {
     ['answers false', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = false), false],
     ['fails', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = new Error('denied')), true],
     ['answers a file without a name', (p: ReturnType<typeof createFakePlatform>) => (p.wallpaper.answer = { savedAs: '' }), false],
-    [
-      'succeeds but the file cannot be deleted',
-      (p: ReturnType<typeof createFakePlatform>) => (p.files.delete = () => Promise.reject(new Error('busy'))),
-      true,
-    ],
+    ['succeeds but the file cannot be deleted', (p: ReturnType<typeof createFakePlatform>) => (p.files.delete = () => Promise.reject(new Error('busy'))), true],
   ])('reports an error when the setter %s', async (_, breakIt, logged) => {
     const { platform, cubit, states } = setUp();
     breakIt(platform);

@@ -24,7 +24,11 @@ describe('wallpaper location dialog', () => {
   it('offers the three places in order under its heading', () => {
     const { dialog } = openDialog();
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Set wallpaper');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home screen', 'Lock screen', 'Both']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
   });
 
   it.each<[string, WallpaperLocation]>([

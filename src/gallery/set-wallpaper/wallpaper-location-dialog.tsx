@@ -33,13 +33,7 @@ export function WallpaperLocationDialog({ iconColor }: { iconColor: string }): R
     if (closeRoute(choice)) setClosed(true);
   };
   return (
-    <Dialog
-      open={!exiting && !closed}
-      onClose={() => close(undefined)}
-      disablePortal
-      transitionDuration={150}
-      aria-labelledby="wallpaper-location-title"
-    >
+    <Dialog open={!exiting && !closed} onClose={() => close(undefined)} disablePortal transitionDuration={150} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title" component="h2" style={{ padding: '24px 24px 20px' }}>
         Set wallpaper
       </DialogTitle>

@@ -1,8 +1,8 @@
 import { debugLog } from '#/core/log';
+import { isProgrammingError } from '#/gallery/programming-error';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Files } from '#/platform/files/types';
 import { mimeTypeOf, type ShareSheet } from '#/platform/share/types';
-import { isProgrammingError } from '#/gallery/programming-error';
 
 /** Writes image bytes into the temporary directory and opens the share sheet on that file. */
 export class ShareHelper {

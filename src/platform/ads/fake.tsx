@@ -187,13 +187,7 @@ export class FakeMobileAds implements MobileAds {
     return ad;
   }
 
-  createNative(options: {
-    adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
-    listener: NativeAdListener;
-    customOptions: NativeAdOptions;
-  }): NativeAd {
+  createNative(options: { adUnitId: string; factoryId: string; request: AdRequest; listener: NativeAdListener; customOptions: NativeAdOptions }): NativeAd {
     this.calls.push(`createNative:${options.adUnitId}`);
     const ad = new FakeNativeAd(options.adUnitId, options.factoryId, options.customOptions, options.listener);
     this.natives.push(ad);

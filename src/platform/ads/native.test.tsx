@@ -33,7 +33,11 @@ describe('SDK initialisation', () => {
         ['com.google.ads.mediation.Other', { state: 'notReady', description: 'Timeout', latency: 3000 }],
       ],
     ],
-    ['one entry naming the SDK when it lists none', [], [['com.google.android.gms.ads.MobileAds', { state: 'ready', description: 'Google Mobile Ads SDK', latency: 0 }]]],
+    [
+      'one entry naming the SDK when it lists none',
+      [],
+      [['com.google.android.gms.ads.MobileAds', { state: 'ready', description: 'Google Mobile Ads SDK', latency: 0 }]],
+    ],
   ])('yields %s', async (_name, adapters, expected) => {
     android.answer('OrvaneAdViews', 'initialize', () => ({ adapters }));
     const status = await createNativeAdNetwork().mobileAds.initialize();
@@ -145,7 +149,10 @@ function layout() {
   };
 }
 
-const lastFrame = (id: string) => optionsOf('OrvaneAdViews', 'setFrame').filter((o) => o.id === id).at(-1);
+const lastFrame = (id: string) =>
+  optionsOf('OrvaneAdViews', 'setFrame')
+    .filter((o) => o.id === id)
+    .at(-1);
 
 describe('ad views laid over the layout', () => {
   let page: ReturnType<typeof layout>;
@@ -198,7 +205,9 @@ describe('ad views laid over the layout', () => {
     android.answer('AdMob', 'prepareInterstitial', (o) => ({ adUnitId: o.adId }));
     android.answer('AdMob', 'showInterstitial', () => undefined);
     const network = createNativeAdNetwork();
-    const banner = network.mobileAds.createBanner({ adUnitId: bannerUnit, size: standardBannerSize, request: defaultAdRequest, listener: {} }) as BannerAd & { id: string };
+    const banner = network.mobileAds.createBanner({ adUnitId: bannerUnit, size: standardBannerSize, request: defaultAdRequest, listener: {} }) as BannerAd & {
+      id: string;
+    };
     banner.load();
     await android.settle();
     android.emit('OrvaneAdViews', 'adLoaded', { id: banner.id });
@@ -285,7 +294,12 @@ describe('consent through the AdMob plugin and the ump_outdate channel', () => {
     ['NOT_REQUIRED', 0],
   ])('status %s after the update: the form is shown %i times; the consent string is deleted once first', async (status, shown) => {
     android.answer('ump_outdate', 'deleteTCString', () => ({ value: true }));
-    android.answer('AdMob', 'requestConsentInfo', () => ({ status, isConsentFormAvailable: true, canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }));
+    android.answer('AdMob', 'requestConsentInfo', () => ({
+      status,
+      isConsentFormAvailable: true,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    }));
     android.answer('AdMob', 'showConsentForm', () => ({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }));
     const network = createNativeAdNetwork();
     const consent = new GoogleMobileAdsConsent(network.consent, new MethodChannelUmpOutdate(network.umpOutdateChannel), new GdprConsent());
@@ -315,7 +329,7 @@ describe('consent through the AdMob plugin and the ump_outdate channel', () => {
     expect(android.callsOf('AdMob', 'showConsentForm')).toEqual([]);
   });
 
-  it('the channel answers the plugin\'s flag and refuses other methods', async () => {
+  it("the channel answers the plugin's flag and refuses other methods", async () => {
     android.answer('ump_outdate', 'deleteTCString', () => ({ value: false }));
     const channel = createNativeAdNetwork().umpOutdateChannel;
     expect(channel.name).toBe('ump_outdate');

@@ -103,13 +103,7 @@ export interface MobileAds {
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialAdLoadCallback): void;
   createBanner(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd;
-  createNative(options: {
-    adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
-    listener: NativeAdListener;
-    customOptions: NativeAdOptions;
-  }): NativeAd;
+  createNative(options: { adUnitId: string; factoryId: string; request: AdRequest; listener: NativeAdListener; customOptions: NativeAdOptions }): NativeAd;
   /** The embeddable view that draws a loaded banner or native ad in the caller's layout. */
   readonly AdView: ComponentType<{ ad: BannerAd | NativeAd }>;
 }
@@ -129,11 +123,7 @@ export interface ConsentForm {
 }
 
 export interface ConsentInformation {
-  requestConsentInfoUpdate(
-    parameters: ConsentRequestParameters,
-    onSuccess: () => void,
-    onFailure: (error: FormError) => void,
-  ): void;
+  requestConsentInfoUpdate(parameters: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void;
   isConsentFormAvailable(): Promise<boolean>;
   getConsentStatus(): Promise<ConsentStatus>;
 }

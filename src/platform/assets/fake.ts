@@ -1,4 +1,4 @@
-import { AssetNotFoundError, type AssetBundle } from './types';
+import { type AssetBundle, AssetNotFoundError } from './types';
 
 export class FakeAssetBundle implements AssetBundle {
   readonly assets = new Map<string, Uint8Array>();

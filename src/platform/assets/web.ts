@@ -1,4 +1,4 @@
-import { AssetNotFoundError, type AssetBundle } from './types';
+import { type AssetBundle, AssetNotFoundError } from './types';
 
 /** How many bytes of recently read assets the reader keeps for a later read of the same asset. */
 export const assetCacheLimitBytes = 2 * 1024 * 1024;

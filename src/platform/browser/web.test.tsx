@@ -13,7 +13,15 @@ function session() {
     shouldOverrideUrlLoading: vi.fn(async () => 'allow' as const),
   } satisfies EmbeddedBrowserProps;
   const frame = document.createElement('iframe');
-  return { props, frame, session: new FrameSession(frame, () => props, (path) => `/app/${path}`) };
+  return {
+    props,
+    frame,
+    session: new FrameSession(
+      frame,
+      () => props,
+      (path) => `/app/${path}`,
+    ),
+  };
 }
 
 describe('iframe browser', () => {

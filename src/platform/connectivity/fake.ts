@@ -4,9 +4,7 @@ export class FakeConnectivity implements Connectivity {
   readonly listeners = new Set<(r: ConnectivityResult) => void>();
   subscriptions = 0;
   lookups: string[] = [];
-  lookupAnswer: () => Promise<InternetAddress[]> = async () => [
-    { address: '93.184.216.34', rawAddress: new Uint8Array([93, 184, 216, 34]) },
-  ];
+  lookupAnswer: () => Promise<InternetAddress[]> = async () => [{ address: '93.184.216.34', rawAddress: new Uint8Array([93, 184, 216, 34]) }];
 
   onConnectivityChanged(listener: (r: ConnectivityResult) => void): Subscription {
     this.subscriptions++;

@@ -1,4 +1,4 @@
-import { type CrashReporter, type CrashReporterOptions, type CrashEvent, type CrashHint, hintText } from './types';
+import { type CrashEvent, type CrashHint, type CrashReporter, type CrashReporterOptions, hintText } from './types';
 
 export class FakeCrashReporter implements CrashReporter {
   options: CrashReporterOptions | undefined;

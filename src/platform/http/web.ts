@@ -1,4 +1,4 @@
-import { HttpError, type HttpClient } from './types';
+import { type HttpClient, HttpError } from './types';
 
 export function createWebHttpClient(): HttpClient {
   return {

@@ -22,7 +22,16 @@ describe('sharing a file in the browser', () => {
     ['Web Share failing to write the file', true, { share: refusal('DataError'), canShare: () => true }],
     ['Web Share failing with a plain error', true, { share: () => Promise.reject(new TypeError('bad data')), canShare: () => true }],
     ['a browser that cannot share these files', true, { share: async () => {}, canShare: () => false }],
-    ['a browser whose share check throws', true, { share: async () => {}, canShare: () => { throw new TypeError('no'); } }],
+    [
+      'a browser whose share check throws',
+      true,
+      {
+        share: async () => {},
+        canShare: () => {
+          throw new TypeError('no');
+        },
+      },
+    ],
     ['a browser without a share check', true, { share: async () => {} }],
     ['a browser without Web Share', true, {}],
   ])('%s: downloads the file: %s', async (_, downloads, browser) => {

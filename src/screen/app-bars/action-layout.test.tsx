@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardModel1724228286040480, globalTheme } from '#/builder/config';
-import type { AppBarAction } from '#/screen/base-record';
-import type { ScreenContext } from '#/screen/screen-context';
 import { Navigator } from '#/navigation/navigator';
 import { useScreenContext } from '#/navigation/navigator-view';
+import type { AppBarAction } from '#/screen/base-record';
+import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
@@ -48,7 +48,11 @@ describe('app bar actions', () => {
     if (!more) return;
     fireEvent.click(more);
     const list = await screen.findByRole('menu');
-    expect(within(list).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(menu);
+    expect(
+      within(list)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(menu);
   });
 
   it('opens the menu 50 below the button in the background colour; an entry runs with the screen context', async () => {

@@ -3,8 +3,8 @@ import { IconButton, Tooltip } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 import type { AppBarAction } from '#/screen/base-record';
-import type { ScreenContext } from '#/screen/screen-context';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { alphaOf } from '#/screen/theme/colors';
 import type { OverflowMenuProps } from './overflow-menu';
@@ -21,15 +21,7 @@ export function appBarElevation(theme: AppTheme, defaultElevation = 4): number {
   return alphaOf(color) === 255 ? defaultElevation : 0;
 }
 
-export function AppBarActions({
-  actions,
-  context,
-  theme,
-}: {
-  actions: readonly AppBarAction[];
-  context: ScreenContext;
-  theme: AppTheme;
-}): ReactNode {
+export function AppBarActions({ actions, context, theme }: { actions: readonly AppBarAction[]; context: ScreenContext; theme: AppTheme }): ReactNode {
   const { shown, overflow } = splitActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const texts = useToolkitTexts();

@@ -1,7 +1,7 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import { useScreenContext } from '#/navigation/navigator-view';
+import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { SearchBarWidget } from '#/search/search-bar';
 import { AppBarActions, appBarElevation } from './action-layout';
@@ -29,12 +29,7 @@ export function AppBarWithSearchBar({ model, title, actions, theme, onOpenDrawer
       <AppBar position="static" elevation={elevation ?? appBarElevation(theme)} style={{ height: '100%', paddingTop: statusBarInset }}>
         <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 0, paddingRight: 4 }}>
           <LeadingButton navigationMode={model.navigationMode} onOpenDrawer={onOpenDrawer} />
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            style={{ flex: 1, marginInlineStart: 16, minWidth: 0 }}
-          >
+          <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 16, minWidth: 0 }}>
             {title}
           </Typography>
           <AppBarActions actions={actions} context={context} theme={theme} />

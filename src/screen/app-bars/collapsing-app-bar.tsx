@@ -1,7 +1,7 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import { useScreenContext } from '#/navigation/navigator-view';
+import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { SearchBarWidget } from '#/search/search-bar';
 import { AppBarActions, appBarElevation } from './action-layout';
@@ -55,7 +55,13 @@ export function SliverAppBarWithSearchBar({
   return (
     <div
       className="sliver-app-bar"
-      style={{ position: 'relative', flex: 'none', zIndex: 2, height: `calc(${layout.currentExtent}px + ${statusBar})`, transition: heightTransition && `height ${heightTransition}` }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        zIndex: 2,
+        height: `calc(${layout.currentExtent}px + ${statusBar})`,
+        transition: heightTransition && `height ${heightTransition}`,
+      }}
     >
       <AppBar position="static" elevation={layout.elevation} style={{ height: '100%', paddingTop: statusBar }}>
         {flexibleSpace && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>}

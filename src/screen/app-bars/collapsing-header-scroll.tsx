@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
-import { type SearchQueryCubit, showsSearchResults } from '#/search/search-query-cubit';
 import { useHolderState } from '#/core/state-hooks';
-import type { AppTheme } from '#/screen/theme/app-theme';
+import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import { CrossFade } from '#/screen/cross-fade';
+import type { AppTheme } from '#/screen/theme/app-theme';
 import type { SearchBarBloc } from '#/search/search-bar-bloc';
+import { type SearchQueryCubit, showsSearchResults } from '#/search/search-query-cubit';
 import { SearchResultsSlot } from '#/search/search-results-slot';
-import { sliverToolbarHeight } from './collapsing-header-layout';
 import { DecoratedFlexibleSpaceBar, SliverAppBarWithSearchBar } from './collapsing-app-bar';
+import { sliverToolbarHeight } from './collapsing-header-layout';
 
 /** The header's expanded height when the search bar is closed and when it is open. */
 export const headerHeights = { closed: sliverToolbarHeight, open: sliverToolbarHeight } as const;

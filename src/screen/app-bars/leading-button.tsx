@@ -17,13 +17,7 @@ export function leadingKind(navigationMode: string, hasDrawer: boolean, canPop: 
   return canPop ? 'back' : 'none';
 }
 
-export function LeadingButton({
-  navigationMode,
-  onOpenDrawer,
-}: {
-  navigationMode: string;
-  onOpenDrawer?: () => void;
-}): ReactNode {
+export function LeadingButton({ navigationMode, onOpenDrawer }: { navigationMode: string; onOpenDrawer?: () => void }): ReactNode {
   const navigator = useNavigator();
   const canPop = useCanPopRoute();
   const texts = useToolkitTexts();

@@ -1,9 +1,9 @@
 import { ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { BaseActivityModel } from '#/screen/base-record';
-import type { ScreenContext } from '#/screen/screen-context';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
+import type { BaseActivityModel } from '#/screen/base-record';
+import type { ScreenContext } from '#/screen/screen-context';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { cssTextStyle } from '#/screen/theme/mui-theme';
 import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } from './app-drawer';

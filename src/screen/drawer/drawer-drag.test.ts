@@ -23,12 +23,61 @@ describe('the speed of the finger when it lifts', () => {
   it.each<[string, [x: number, t: number][], number, number]>([
     ['no move yet', [], 0, 0],
     ['a single position', [[10, 0]], 5, 0],
-    ['steadily inwards', [[0, 0], [10, 10], [20, 20], [30, 30]], 38, 1000],
-    ['steadily back outwards', [[200, 0], [180, 10], [160, 20]], 25, -2000],
-    ['a rest before lifting', [[0, 0], [10, 10], [20, 20]], 61, 0],
+    [
+      'steadily inwards',
+      [
+        [0, 0],
+        [10, 10],
+        [20, 20],
+        [30, 30],
+      ],
+      38,
+      1000,
+    ],
+    [
+      'steadily back outwards',
+      [
+        [200, 0],
+        [180, 10],
+        [160, 20],
+      ],
+      25,
+      -2000,
+    ],
+    [
+      'a rest before lifting',
+      [
+        [0, 0],
+        [10, 10],
+        [20, 20],
+      ],
+      61,
+      0,
+    ],
     // A slow pull and a quick last stretch: only the latest 100 ms count.
-    ['slow, then quick', [[0, 0], [5, 200], [10, 400], [20, 450], [70, 500]], 505, 600],
-    ['quick, then slow', [[0, 0], [100, 50], [101, 200], [102, 300]], 305, 10],
+    [
+      'slow, then quick',
+      [
+        [0, 0],
+        [5, 200],
+        [10, 400],
+        [20, 450],
+        [70, 500],
+      ],
+      505,
+      600,
+    ],
+    [
+      'quick, then slow',
+      [
+        [0, 0],
+        [100, 50],
+        [101, 200],
+        [102, 300],
+      ],
+      305,
+      10,
+    ],
   ])('%s', (_, samples, liftAt, velocity) => {
     const tracker = new VelocityTracker();
     for (const [x, t] of samples) tracker.add(x, t);

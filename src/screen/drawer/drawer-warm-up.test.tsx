@@ -14,7 +14,10 @@ describe('drawer warm-up', () => {
   it('leaves nothing of the panel in the page once the browser has been idle, and the drawer still opens', async () => {
     vi.useFakeTimers();
     const model = dashboardModel1724228286040480();
-    const navigator = new Navigator({ routes: new Map([['/first', () => <BaseActivityWidget model={model} content={<p>content</p>} />]]), initialRoute: '/first' });
+    const navigator = new Navigator({
+      routes: new Map([['/first', () => <BaseActivityWidget model={model} content={<p>content</p>} />]]),
+      initialRoute: '/first',
+    });
     renderNavigator(makeTestApp(), navigator);
     // Past the idle time the panel is drawn in (the fallback timer where the browser has no idle callback).
     await act(async () => vi.advanceTimersByTime(1000));

@@ -1,8 +1,8 @@
 import { ThemeProvider, useTheme } from '@mui/material';
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ScreenContext } from '#/screen/screen-context';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { muiThemeFor } from '#/screen/theme/mui-theme';
 import type { AppDrawer } from './app-drawer';

@@ -45,7 +45,7 @@ describe('themes from a light scheme', () => {
     expect(theme.primaryIconTheme).toEqual({ size: iconSize, opacity: 1, color: light.onPrimary });
   });
 
-  it('a screen theme keeps the application theme\'s card theme and adds the bottom-app-bar colour', () => {
+  it("a screen theme keeps the application theme's card theme and adds the bottom-app-bar colour", () => {
     const screen = screenThemeFrom(global);
     expect(screen.cardTheme).toBe(global.cardTheme);
     expect(screen.bottomAppBarColor).toBe(light.surface);

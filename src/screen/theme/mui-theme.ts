@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyle, TextStyleName } from './app-theme';
-import { alphaOf, type Argb, cssColor } from './colors';
+import { type Argb, alphaOf, cssColor } from './colors';
 
 const variantOf: Record<TextStyleName, string> = {
   displayLarge: 'h1',

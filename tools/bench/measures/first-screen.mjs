@@ -38,7 +38,8 @@ const watchCovers = (selector) => {
     }
     if (!decoded.has(img)) return waiting('decoding');
     const r = img.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return waiting(`outside the viewport ${JSON.stringify(r)}`);
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth)
+      return waiting(`outside the viewport ${JSON.stringify(r)}`);
     for (let el = img; el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return waiting(`hidden by ${el.tagName}.${el.className}`);
@@ -134,13 +135,23 @@ async function once(newPage, url) {
   const bodies = new Map();
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script') bodies.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
-    if (type === 'document' && response.url() === url) bodies.set('document', response.body().catch(() => Buffer.alloc(0)));
+    if (type === 'script')
+      bodies.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      );
+    if (type === 'document' && response.url() === url)
+      bodies.set(
+        'document',
+        response.body().catch(() => Buffer.alloc(0)),
+      );
   });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 }).catch((error) => {
-    throw new Error(`${url}: no first frame: ${error.message}`);
-  });
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 })
+    .catch((error) => {
+      throw new Error(`${url}: no first frame: ${error.message}`);
+    });
   // Only the scripts that had arrived when the first frame was drawn count.
   const { firstFrame, scripts, marks } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-frame')[0].startTime;

@@ -69,10 +69,11 @@ async function appGrid(newPage, baseUrl) {
     document.addEventListener('pointerdown', start, { capture: true, once: true });
   });
   if (hasCard) await card.first().tap();
-  else await page.evaluate((route) => {
-    window.__startGrid();
-    window.__orvane.push(route);
-  }, galleryRoute);
+  else
+    await page.evaluate((route) => {
+      window.__startGrid();
+      window.__orvane.push(route);
+    }, galleryRoute);
   const t1 = await page.evaluate(
     `(${paintedWhen})(() => { const imgs = [...document.querySelectorAll('img.gallery-thumb')]; return imgs.length === 15 && imgs.every((i) => i.complete && i.naturalWidth > 0 && i.dataset.loaded === 'true'); })`,
   );
@@ -86,7 +87,9 @@ async function bareGridTime(newPage, baseUrl, thumbs) {
   await page.route(`${baseUrl}${benchPath}/grid.html`, (r) => r.fulfill({ contentType: 'text/html', body: bareGrid(thumbs) }));
   await page.goto(`${baseUrl}${benchPath}/grid.html`);
   await page.getByRole('button', { name: 'Gallery 1' }).tap();
-  const t1 = await page.evaluate(`(${paintedWhen})(() => { const imgs = [...document.querySelectorAll('#grid img')]; return imgs.length === 15 && imgs.every((i) => i.complete && i.naturalWidth > 0); })`);
+  const t1 = await page.evaluate(
+    `(${paintedWhen})(() => { const imgs = [...document.querySelectorAll('#grid img')]; return imgs.length === 15 && imgs.every((i) => i.complete && i.naturalWidth > 0); })`,
+  );
   const t0 = await page.evaluate(() => window.__t0);
   await context.close();
   return t1 - t0;

@@ -54,10 +54,14 @@ async function drawerRun(newPage, baseUrl) {
   const t0 = await now(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   // Open once the panel has slid fully in.
-  await page.waitForFunction(() => {
-    const nav = document.querySelector('nav.app-drawer');
-    return nav && nav.children.length > 0 && Math.abs(nav.getBoundingClientRect().left) < 0.5;
-  }, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const nav = document.querySelector('nav.app-drawer');
+      return nav && nav.children.length > 0 && Math.abs(nav.getBoundingClientRect().left) < 0.5;
+    },
+    null,
+    { timeout: 30_000 },
+  );
   await settle(page);
   const longest = await longestSince(page, t0);
   await context.close();
@@ -68,7 +72,9 @@ async function galleryAndViewerRun(newPage, baseUrl) {
   const { page, context } = await openApp(newPage, baseUrl);
   let t0 = await now(page);
   await page.getByRole('button', { name: 'Gallery 1', exact: true }).first().tap();
-  await page.waitForFunction(() => [...document.querySelectorAll('img.gallery-thumb')].filter((i) => i.dataset.loaded === 'true').length >= 15, null, { timeout: 30_000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('img.gallery-thumb')].filter((i) => i.dataset.loaded === 'true').length >= 15, null, {
+    timeout: 30_000,
+  });
   await settle(page);
   const gallery = await longestSince(page, t0);
   t0 = await now(page);

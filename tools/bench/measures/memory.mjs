@@ -48,7 +48,9 @@ async function openEveryPhoto(page, id) {
     await closeInterstitial(page);
     await page.waitForSelector('.photo-pager [aria-hidden="false"] img.photo-full[data-loaded="true"]', { timeout: 30_000 });
     await page.locator('[data-hero="wallpaper"]').click();
-    await page.waitForFunction(() => [...document.querySelectorAll('.crop-screen img')].some((img) => img.complete && img.naturalWidth > 0), null, { timeout: 30_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('.crop-screen img')].some((img) => img.complete && img.naturalWidth > 0), null, {
+      timeout: 30_000,
+    });
     await page.locator('.crop-screen').getByRole('button', { name: 'Close' }).click();
     await page.waitForSelector('.crop-screen', { state: 'detached', timeout: 30_000 });
     await back(page);
@@ -73,7 +75,13 @@ export async function measure({ baseUrl, newPage }) {
     const mb = (b) => b / 1024 / 1024;
     // After one gallery (the baseline), half of them and all of them.
     return [after[Math.floor(after.length / 2) - 1], after.at(-1)].flatMap((at) => [
-      { name: `JS heap after GC, ${at.photos} photos opened vs ${one.photos}`, value: mb(at.heap), unit: 'MiB', baseline: mb(one.heap), ratio: at.heap / one.heap },
+      {
+        name: `JS heap after GC, ${at.photos} photos opened vs ${one.photos}`,
+        value: mb(at.heap),
+        unit: 'MiB',
+        baseline: mb(one.heap),
+        ratio: at.heap / one.heap,
+      },
       {
         name: `ArrayBuffer bytes held after GC, ${at.photos} photos opened vs ${one.photos}`,
         value: mb(at.buffers),

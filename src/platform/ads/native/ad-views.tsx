@@ -1,16 +1,7 @@
-import { OrvaneAdViews } from 'orvane-native-plugins';
 import type { AdViewEvent } from 'orvane-native-plugins';
+import { OrvaneAdViews } from 'orvane-native-plugins';
 import { type ReactNode, useEffect, useRef } from 'react';
-import type {
-  AdError,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  NativeAd,
-  NativeAdListener,
-  NativeAdOptions,
-  ResponseInfo,
-} from '../types';
+import type { AdError, AdSize, BannerAd, BannerAdListener, NativeAd, NativeAdListener, NativeAdOptions, ResponseInfo } from '../types';
 import { type Frame, hiddenFrame, trackFrame } from './frame-tracker';
 
 /*

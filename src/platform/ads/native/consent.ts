@@ -1,7 +1,7 @@
 import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import { UmpOutdate } from 'orvane-native-plugins';
 import type { ConsentForm, ConsentSdk, ConsentStatus, FormError, MethodChannel } from '../types';
 import { umpOutdateChannelName } from '../types';
-import { UmpOutdate } from 'orvane-native-plugins';
 import { coverScreen } from './full-screen';
 
 /*

@@ -29,12 +29,40 @@ export function TestArt({ label }: { label: string }) {
         background: 'linear-gradient(160deg, #2d6cdf 0%, #7b3fe4 55%, #e0457b 100%)',
       }}
     >
-      <Box sx={{ position: 'absolute', top: '16%', right: '16%', width: '18%', aspectRatio: '1', maxWidth: 56, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.85)' }} />
-      <svg aria-hidden="true" focusable="false" viewBox="0 0 100 60" preserveAspectRatio="none" style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: '55%' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: '16%',
+          right: '16%',
+          width: '18%',
+          aspectRatio: '1',
+          maxWidth: 56,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.85)',
+        }}
+      />
+      <svg
+        aria-hidden="true"
+        focusable="false"
+        viewBox="0 0 100 60"
+        preserveAspectRatio="none"
+        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: '55%' }}
+      >
         <path d="M0 60 L0 40 L28 8 L46 34 L64 16 L100 48 L100 60 Z" fill="rgba(0,0,0,0.28)" />
         <path d="M0 60 L0 46 L20 36 L44 60 Z" fill="rgba(0,0,0,0.22)" />
       </svg>
-      <Box sx={{ position: 'absolute', left: 8, top: 6, color: '#fff', fontSize: 11, fontWeight: 700, letterSpacing: '0.5px', textShadow: '0 1px 2px rgba(0,0,0,0.4)' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 8,
+          top: 6,
+          color: '#fff',
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: '0.5px',
+          textShadow: '0 1px 2px rgba(0,0,0,0.4)',
+        }}
+      >
         {label}
       </Box>
     </Box>
@@ -74,7 +102,9 @@ export function TestBanner({ ad }: { ad: BannerAd }) {
           Drawn by the app: no network, no tracking
         </Box>
       </Box>
-      <Box sx={{ flex: 'none', fontSize: 12, fontWeight: 500, color: '#1a73e8', border: '1px solid #1a73e8', borderRadius: '4px', px: '8px', lineHeight: '24px' }}>
+      <Box
+        sx={{ flex: 'none', fontSize: 12, fontWeight: 500, color: '#1a73e8', border: '1px solid #1a73e8', borderRadius: '4px', px: '8px', lineHeight: '24px' }}
+      >
         Open
       </Box>
     </Box>
@@ -95,7 +125,17 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
     <Box
       role="article"
       aria-label="Test native ad"
-      sx={{ width: '100%', height: '100%', boxSizing: 'border-box', p: '10px', display: 'flex', flexDirection: 'column', gap: '8px', fontFamily: 'Roboto, Arial, sans-serif', textAlign: 'start' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        p: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        fontFamily: 'Roboto, Arial, sans-serif',
+        textAlign: 'start',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ width: 40, height: 40, flex: 'none' }}>
@@ -114,7 +154,16 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
       <Box sx={{ flex: 1, minHeight: 60 }}>
         <TestArt label="TEST AD" />
       </Box>
-      <Box sx={{ ...textStyle(options, 'bodyTextStyle', 12), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          ...textStyle(options, 'bodyTextStyle', 12),
+          lineHeight: 1.35,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         A test creative drawn by the app itself. Nothing is loaded from an ad server.
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -15,8 +15,7 @@ export function ConsentDialog({ onChoice }: { onChoice: () => void }) {
           <Box component="span" sx={{ ...testBadge, mr: '6px' }}>
             Test
           </Box>
-          Orvane Wallpapers shows ads. This simulated consent form stands in for the ad network's own: your choice is kept on this device
-          and no data leaves it.
+          Orvane Wallpapers shows ads. This simulated consent form stands in for the ad network's own: your choice is kept on this device and no data leaves it.
         </Typography>
       </DialogContent>
       <DialogActions>
@@ -39,7 +38,11 @@ export function InterstitialCreative({ ad, onShown, onClose }: { ad: Interstitia
           <Box component="span" sx={testBadge}>
             Test Ad
           </Box>
-          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', fontWeight: 500, '&:hover': { bgcolor: '#e8eaed' } }}>
+          <Button
+            variant="contained"
+            onClick={onClose}
+            sx={{ bgcolor: '#fff', color: '#111318', textTransform: 'none', fontWeight: 500, '&:hover': { bgcolor: '#e8eaed' } }}
+          >
             Close ad
           </Button>
         </Box>

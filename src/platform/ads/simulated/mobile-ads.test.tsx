@@ -98,8 +98,15 @@ describe('simulated failures', () => {
   });
 
   it.each([
-    ['banner', (n: ReturnType<typeof network>, listener: object) => n.mobileAds.createBanner({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener })],
-    ['native', (n: ReturnType<typeof network>, listener: object) => n.mobileAds.createNative({ adUnitId: 'n', factoryId: 'tessaroNativeAd', request: {}, listener, customOptions: {} })],
+    [
+      'banner',
+      (n: ReturnType<typeof network>, listener: object) => n.mobileAds.createBanner({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener }),
+    ],
+    [
+      'native',
+      (n: ReturnType<typeof network>, listener: object) =>
+        n.mobileAds.createNative({ adUnitId: 'n', factoryId: 'tessaroNativeAd', request: {}, listener, customOptions: {} }),
+    ],
   ])('a failing %s calls failed-to-load once and nothing after dispose', async (format, create) => {
     const n = network({ failFormats: [format as 'banner' | 'native'] });
     const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
