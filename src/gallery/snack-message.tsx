@@ -1,7 +1,7 @@
 import { Button, SnackbarContent } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
-import { type Argb, cssColor } from '#/screen/theme/colors';
+import { type Argb, contrastRatio, cssColor } from '#/screen/theme/colors';
 
 export interface SnackSpec {
   readonly message: string;
@@ -14,20 +14,6 @@ export interface SnackSpec {
   readonly textStyle?: React.CSSProperties;
 }
 
-/** Relative luminance of a colour (0 black … 1 white). */
-function luminance(color: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-function contrast(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
 /**
  * The colours of a coloured message: the scheme's "on" colour on its fill. Where the two are too
  * alike to read (this app's scheme has black on black for primary), the text is white or black,
@@ -36,8 +22,8 @@ function contrast(a: Argb, b: Argb): number {
 export function messageColors(text: Argb, background: Argb): { text: string; background: string } {
   const white = 0xffffffff;
   const black = 0xff000000;
-  const fallback = contrast(white, background) >= contrast(black, background) ? white : black;
-  const readable = contrast(text, background) >= 3 ? text : fallback;
+  const fallback = contrastRatio(white, background) >= contrastRatio(black, background) ? white : black;
+  const readable = contrastRatio(text, background) >= 3 ? text : fallback;
   return { text: cssColor(readable), background: cssColor(background) };
 }
 

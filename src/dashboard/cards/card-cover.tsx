@@ -2,6 +2,7 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { type ReactNode, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import { usePlatform } from '#/core/container';
+import { Centered } from '#/screen/centered';
 
 /**
  * A card's cover image, covering the whole card: faded in once loaded, the error icon in the
@@ -33,9 +34,9 @@ export function CardCover({ image }: { image: string }): ReactNode {
         />
       )}
       {status === 'failed' && (
-        <div className="cover-error" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <Centered className="cover-error">
           <BrokenImageIcon color="error" aria-label="Image not available" />
-        </div>
+        </Centered>
       )}
     </div>
   );

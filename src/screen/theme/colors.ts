@@ -34,6 +34,12 @@ export function relativeLuminance(color: Argb): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The contrast ratio of two colours (1 … 21), as legibility rules measure it. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 /**
  * The tone of a backing that makes text of this colour readable: 'dark' behind a light text,
  * 'light' behind a dark one (whichever of black and white the text contrasts more with).
