@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',
-      sourcemap: false,
+      sourcemap: process.env.SOURCEMAP === '1',
       // Fonts stay files: inlined into the stylesheet they would hold up the first frame, and the
       // browser would download the WOFF fallbacks it never uses.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),

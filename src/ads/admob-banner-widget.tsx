@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '#/core/container';
 import { consoleLog } from '#/core/log';
@@ -44,14 +43,14 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
     return () => bannerAd.dispose();
   }, [mobileAds, adUnitId]);
 
-  if (state.hasFailed) return <Box data-testid="banner-failed" sx={{ width: 0, height: 0 }} />;
+  if (state.hasFailed) return <div data-testid="banner-failed" style={{ width: 0, height: 0 }} />;
   const { AdView } = mobileAds;
   return (
-    <Box
+    <div
       data-testid="banner-box"
-      sx={{ width: standardBannerSize.width, height: standardBannerSize.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: standardBannerSize.width, height: standardBannerSize.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {state.isLoaded && state.bannerAd ? <AdView ad={state.bannerAd} /> : null}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { createContext, type ReactNode } from 'react';
 import { useService } from '#/core/container';
 import { StateHolder } from '#/core/state-holder';
@@ -29,19 +28,22 @@ export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode
     <BannerStateContext.Provider value={cubit}>
       {/* Browsers widen a border under 1px to a whole pixel, so the half-pixel line is an inset
           shadow over the top 0.5 of the padding: the line, then 16 above the banner. */}
-      <Box data-testid="bottom-banner" sx={{ boxShadow: 'inset 0 0.5px 0 #000000', pt: '16.5px', pb: '8px', px: 0 }}>
-        <Box
-          sx={{
+      <div
+        data-testid="bottom-banner"
+        style={{ boxShadow: 'inset 0 0.5px 0 #000000', paddingTop: '16.5px', paddingBottom: '8px', paddingLeft: 0, paddingRight: 0 }}
+      >
+        <div
+          style={{
             display: 'flex',
             justifyContent: 'center',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-            pb: 'env(safe-area-inset-bottom)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+            paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
           {banner}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </BannerStateContext.Provider>
   );
 }

@@ -1,13 +1,15 @@
-import CancelIcon from '@mui/icons-material/Cancel';
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform, useService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '#/platform/ads/types';
 import { AppModelContext } from '#/screen/app-model';
 import { Centered } from '#/screen/centered';
+import { Icon } from '#/screen/controls/icons';
+import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
+import { bodyTextStyle } from '#/screen/theme/text-styles';
+import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import type { NativeAdController } from './controller-types';
 import { nativeAdOptions } from './native-ad-options';
 
@@ -24,11 +26,12 @@ function useNativeColorScheme(): ColorScheme | undefined {
 export function NativeAdError(): ReactNode {
   const scheme = useNativeColorScheme();
   const color = scheme ? cssColor(scheme.onSurface) : 'inherit';
+  const theme = useContext(ThemeInForceContext);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color }}>
-      <CancelIcon sx={{ fontSize: 24, color }} />
-      <Typography sx={{ mt: '8px', fontSize: 16, color }}>Ad failed to load</Typography>
-    </Box>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color }}>
+      <Icon name="Cancel" size={24} style={{ color }} />
+      <p style={{ margin: 0, marginTop: 8, ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, color }}>Ad failed to load</p>
+    </div>
   );
 }
 
@@ -69,17 +72,19 @@ export function NativeAdWidget({ adBuilder, onError, colorScheme }: NativeAdWidg
   const builderRef = useRef(adBuilder);
   builderRef.current = adBuilder;
   const view = useMemo(() => builderRef.current(handlers.onFailed, handlers.onLoaded), [handlers]);
+  const theme = useContext(ThemeInForceContext);
+  const progressColor = theme ? cssColor(theme.primaryColor) : undefined;
 
   const content = (
-    <Box data-testid="native-ad" sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>
+    <div data-testid="native-ad" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{view}</div>
       {!state.isLoaded && state.hasFailed ? <NativeAdError /> : null}
       {!state.isLoaded && !state.hasFailed ? (
         <Centered>
-          <CircularProgress aria-label="Loading ad" />
+          <ProgressCircle label="Loading ad" color={progressColor} />
         </Centered>
       ) : null}
-    </Box>
+    </div>
   );
   return colorScheme ? <NativeAdColorSchemeContext.Provider value={colorScheme}>{content}</NativeAdColorSchemeContext.Provider> : content;
 }
@@ -125,11 +130,11 @@ export function AdmobNativeWrapper({ adUnitId, onFailed, onLoaded }: AdmobNative
     };
   }, [mobileAds, adUnitId]);
 
-  if (!state.isLoaded || !state.nativeAd) return <Box />;
+  if (!state.isLoaded || !state.nativeAd) return <div />;
   const { AdView } = mobileAds;
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <AdView ad={state.nativeAd} />
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,4 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { type ReactNode, useEffect, useState } from 'react';
 import { InterstitialPopNavigatorObserver } from '#/ads/interstitial-pop-navigator-observer';
 import {
   type AppointmentRepository,
@@ -24,12 +20,9 @@ import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { isRightToLeft, supportedLocales } from '#/screen/locale/supported-locales';
 import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
-import { muiThemeFor } from '#/screen/theme/mui-theme';
-import { wideLayoutStyles } from '#/screen/theme/wide-layout';
-
-// Right-to-left layouts mirror the toolkit's own styles as well as the page's direction.
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
-const ltrCache = createCache({ key: 'ltr' });
+import { useBaseline } from '#/screen/theme/baseline';
+import { DirectionContext } from '#/screen/theme/theme-in-force';
+import { ToolkitScope } from '#/screen/theme/toolkit';
 
 /** The route table: one entry per configured screen, in list order. */
 export function routeTable(appModel: AppModel): Map<string, () => ReactNode> {
@@ -85,7 +78,7 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
 
   const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const theme = useMemo(() => muiThemeFor(appModel.globalTheme, direction), [appModel.globalTheme, direction]);
+  useBaseline(appModel.globalTheme, true);
 
   useEffect(() => {
     document.title = appModel.appName;
@@ -94,31 +87,20 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
   }, [appModel.appName, locale, direction]);
 
   return (
-    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+    <DirectionContext.Provider value={direction}>
       <AppModelContext.Provider value={appModel}>
         <ContainerContext.Provider value={container}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline enableColorScheme />
-            <GlobalStyles
-              styles={{
-                'html, body, #root': { height: '100%', overscrollBehavior: 'none' },
-                body: { transition: 'background-color 200ms, color 200ms', WebkitTapHighlightColor: 'transparent' },
-                '[dir="rtl"] .flip-rtl': { transform: 'scaleX(-1)' },
-              }}
-            />
-            <GlobalStyles styles={wideLayoutStyles} />
-            <ToolkitTextsProvider locale={locale}>
-              <NavigatorContext.Provider value={state.navigator}>
-                <AgreementScope>
-                  <ScreenBuilderContext.Provider value={ActivityScreen}>
-                    <NavigatorView navigator={state.navigator} />
-                  </ScreenBuilderContext.Provider>
-                </AgreementScope>
-              </NavigatorContext.Provider>
-            </ToolkitTextsProvider>
-          </ThemeProvider>
+          <ToolkitTextsProvider locale={locale}>
+            <NavigatorContext.Provider value={state.navigator}>
+              <AgreementScope>
+                <ScreenBuilderContext.Provider value={ActivityScreen}>
+                  <NavigatorView navigator={state.navigator} routeScope={ToolkitScope} />
+                </ScreenBuilderContext.Provider>
+              </AgreementScope>
+            </NavigatorContext.Provider>
+          </ToolkitTextsProvider>
         </ContainerContext.Provider>
       </AppModelContext.Provider>
-    </CacheProvider>
+    </DirectionContext.Provider>
   );
 }

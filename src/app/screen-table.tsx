@@ -1,11 +1,15 @@
-import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ComponentType, ReactElement } from 'react';
-import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
+import { type LazyCode, useLazyCode } from '#/core/lazy-code';
 import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/centered';
+import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
+import { cssColor } from '#/screen/theme/colors';
+import { bodyTextStyle } from '#/screen/theme/text-styles';
+import { useThemeInForce } from '#/screen/theme/theme-in-force';
+import { preloadToolkit, ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import { searchBarCode } from '#/search/search-bar';
 import { searchResultsCode } from '#/search/search-results-slot';
 
@@ -15,7 +19,7 @@ type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 export type ScreenCode = LazyCode<ScreenWidget>;
 
 export function screenCode(load: () => Promise<unknown>): ScreenCode {
-  return lazyCode(async () => ((await load()) as { default: ScreenWidget }).default);
+  return withToolkit(async () => ((await load()) as { default: ScreenWidget }).default);
 }
 
 /**
@@ -25,7 +29,13 @@ export function screenCode(load: () => Promise<unknown>): ScreenCode {
  */
 export function LoadedScreen({ code, model }: { code: ScreenCode; model: ActivityModel }): ReactElement {
   const { value: Widget, failed, retry } = useLazyCode(code);
-  if (Widget) return <Widget model={model} />;
+  if (Widget) {
+    return (
+      <ToolkitScope>
+        <Widget model={model} />
+      </ToolkitScope>
+    );
+  }
   if (failed) return <ScreenLoadFailed retry={retry} />;
   return <ScreenLoading />;
 }
@@ -36,8 +46,9 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
   AboutActivity: screenCode(() => import('#/about/about-screen')),
 };
 
-/** Preloads the code of the screens that are not the first one, and of the first screen's search. */
+/** Preloads the component toolkit, the code of the screens that are not the first one, and of the first screen's search. */
 export function preloadScreens(): void {
+  preloadToolkit();
   for (const code of [searchBarCode, searchResultsCode, ...Object.values(lazyScreens)]) void code?.preload();
 }
 
@@ -54,12 +65,13 @@ export function ActivityScreen({ activity }: { activity: AnyActivity }): ReactEl
 function ScreenLoading(): ReactElement {
   return (
     <Centered style={{ background: '#000' }}>
-      <CircularProgress color="inherit" aria-label="Loading" />
+      <ProgressCircle label="Loading" />
     </Centered>
   );
 }
 
 function ScreenLoadFailed({ retry }: { retry: () => void }): ReactElement {
+  const theme = useThemeInForce();
   return (
     <div
       role="alert"
@@ -77,12 +89,10 @@ function ScreenLoadFailed({ retry }: { retry: () => void }): ReactElement {
         textAlign: 'center',
       }}
     >
-      <Typography component="p" style={{ fontSize: 16, maxWidth: 320 }}>
-        This screen could not be loaded. Please, check the internet connection.
-      </Typography>
-      <Button color="secondary" variant="outlined" onClick={retry}>
+      <p style={{ margin: 0, ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, maxWidth: 320 }}>This screen could not be loaded. Please, check the internet connection.</p>
+      <button type="button" className="outlined-button" style={{ color: theme ? cssColor(theme.colorScheme.secondary) : '#9c27b0' }} onClick={retry}>
         Try again
-      </Button>
+      </button>
     </div>
   );
 }

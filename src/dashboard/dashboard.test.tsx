@@ -120,14 +120,17 @@ describe('dashboard screen', () => {
 });
 
 describe('navigation drawer', () => {
-  const openDrawer = () => {
+  // The panel's entries come with their code, once it has arrived.
+  const openDrawer = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    return screen.getByRole('navigation', { name: 'Navigation menu' });
+    const drawer = screen.getByRole('navigation', { name: 'Navigation menu' });
+    await within(drawer).findByRole('button', { name: 'Dashboard' });
+    return drawer;
   };
 
   it('a tile closes the drawer before the gate is asked, then the screen is pushed', async () => {
     const { navigator, gate } = renderDashboard();
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'popup']);
     await act(async () => fireEvent.click(within(drawer).getByRole('button', { name: 'Gallery 3' })));
     expect(gate).toEqual([['Gallery 3', dashboardRoute]]);
@@ -136,14 +139,14 @@ describe('navigation drawer', () => {
 
   it('"Dashboard" pushes a second dashboard on the first', async () => {
     const { navigator } = renderDashboard();
-    const drawer = openDrawer();
+    const drawer = await openDrawer();
     await act(async () => fireEvent.click(within(drawer).getByRole('button', { name: 'Dashboard' })));
     expect(navigator.stack.map((r) => r.name)).toEqual([dashboardRoute, dashboardRoute]);
   });
 
   it('back closes the open drawer and nothing else', async () => {
     const { navigator } = renderDashboard();
-    openDrawer();
+    await openDrawer();
     await act(async () => {
       expect(await navigator.maybePop()).toBe(true);
     });
@@ -157,7 +160,7 @@ describe('dashboard search', () => {
   it('opens the bar with focus, searches while typing, and back closes and clears it', async () => {
     const { navigator } = renderDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     expect(document.querySelector('.search-bar')).toHaveAttribute('data-open', 'true');
     expect(field).toHaveFocus();
 
@@ -184,7 +187,7 @@ describe('dashboard search', () => {
   it('the trailing search icon searches the text, closes the bar and ends with the grid', async () => {
     renderDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     await act(async () => fireEvent.change(field, { target: { value: 'gallery' } }));
     await screen.findByRole('list', { name: 'Search results' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit search' })));
@@ -197,7 +200,7 @@ describe('dashboard search', () => {
   it('shows "No matches found" for a query that matches nothing; a result opens its gallery', async () => {
     const { navigator, gate } = renderDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     await act(async () => fireEvent.change(field, { target: { value: 'qqqqqq' } }));
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
     await act(async () => fireEvent.change(field, { target: { value: 'gallery' } }));

@@ -1,4 +1,15 @@
-import { type AnimationEvent, createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type AnimationEvent,
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useContainer } from '#/core/container';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { BackGuard, Navigator, RouteEntry } from './navigator';
@@ -94,9 +105,10 @@ export function useScreenContext(): ScreenContext {
 /**
  * Draws the navigator's stack. Every route stays mounted while it is in the stack, so covered
  * screens keep their state and scroll offsets; a route covered by an opaque page is hidden once
- * that page has finished entering.
+ * that page has finished entering. `routeScope`, when given, wraps each route's content (the
+ * root gives each route the style scope it is drawn in).
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+export function NavigatorView({ navigator, routeScope }: { navigator: Navigator; routeScope?: RouteScopeComponent }): ReactNode {
   useNavigatorVersion(navigator);
   const stack = navigator.stack;
   const previous = useRef<readonly RouteEntry[]>(stack);
@@ -149,6 +161,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           animateIn={index > 0 && !entered.has(route.id)}
           onEntered={finishEnter}
           onExited={finishExit}
+          scope={routeScope}
         />
       ))}
     </div>
@@ -164,9 +177,12 @@ interface RouteLayerProps {
   animateIn: boolean;
   onEntered: (route: RouteEntry) => void;
   onExited: (route: RouteEntry) => void;
+  scope?: RouteScopeComponent;
 }
 
-function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered, onExited }: RouteLayerProps) {
+export type RouteScopeComponent = ComponentType<{ children: ReactNode }>;
+
+function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered, onExited, scope: Scope }: RouteLayerProps) {
   // Built once per route: a covered route keeps its element tree (and so its state).
   const [content] = useState(() => route.build());
   const [scope, setScope] = useState<RouteScope>({ route, exiting });
@@ -202,7 +218,7 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
       inert={!top || exiting ? true : undefined}
       onAnimationEnd={onAnimationEnd}
     >
-      <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>{Scope ? <Scope>{content}</Scope> : content}</RouteContext.Provider>
     </div>
   );
 }

@@ -4,6 +4,10 @@ import type { Preferences, PreferencesStore } from '#/platform/preferences/types
 import type { StorePage } from '#/platform/store-page/types';
 import type { AppModel, RateAppConfig } from '#/screen/app-model';
 import type { ScreenContext } from '#/screen/screen-context';
+import { withToolkit } from '#/screen/theme/toolkit';
+
+/** The dialog is drawn with the component toolkit: its code comes with it. */
+const rateAppDialogCode = withToolkit(() => import('./rate-app-dialog'));
 
 const DAY = 24 * 60 * 60 * 1000;
 export const rateAppPrefix = 'rateApp_';
@@ -140,6 +144,6 @@ export const rateAppKey = defineService(
   'RateApp',
   (c) =>
     new RateApp(c.platform.preferences, c.platform.clock, c.platform.storePage, (context, config) =>
-      import('./rate-app-dialog').then((m) => m.presentRateAppDialog(context, config)),
+      rateAppDialogCode.load().then((m) => m.presentRateAppDialog(context, config)),
     ),
 );

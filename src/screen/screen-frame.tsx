@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider, useTheme } from '@mui/material';
 import { type ReactNode, useCallback } from 'react';
 import { BottomBanner } from '#/ads/bottom-banner';
 import { useOwnedHolder } from '#/core/state-hooks';
@@ -9,8 +8,10 @@ import type { DrawerDrag } from '#/screen/drawer/drawer-drag';
 import { DrawerWarmUp } from '#/screen/drawer/drawer-warm-up';
 import { openDrawer } from '#/screen/drawer/open-drawer';
 import type { AppTheme } from '#/screen/theme/app-theme';
+import { useBaseline } from '#/screen/theme/baseline';
 import { cssColor } from '#/screen/theme/colors';
-import { muiThemeFor } from '#/screen/theme/mui-theme';
+import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
+import { ToolkitScope } from '#/screen/theme/toolkit';
 import { SearchBarBloc } from '#/search/search-bar-bloc';
 import { SearchQueryCubit } from '#/search/search-query-cubit';
 import type { BaseActivityModel } from './base-record';
@@ -54,11 +55,10 @@ export function ScreenFrameShell({
   className?: string;
   children: ReactNode;
 }): ReactNode {
-  const outer = useTheme();
   const appModel = useAppModel();
+  useBaseline(theme);
   return (
-    <ThemeProvider theme={muiThemeFor(theme, outer.direction)}>
-      <CssBaseline enableColorScheme />
+    <ThemeInForceContext.Provider value={theme}>
       <section
         aria-label={label}
         className={className ? `screen-frame ${className}` : 'screen-frame'}
@@ -70,10 +70,10 @@ export function ScreenFrameShell({
           backgroundColor: cssColor(theme.scaffoldBackgroundColor),
         }}
       >
-        {children}
+        <ToolkitScope>{children}</ToolkitScope>
         {model.navigationMode === 'drawer' && <DrawerWarmUp drawer={appModel.appDrawer} theme={theme} />}
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
       </section>
-    </ThemeProvider>
+    </ThemeInForceContext.Provider>
   );
 }

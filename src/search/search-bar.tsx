@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { lazyCode, useLazyCode } from '#/core/lazy-code';
+import { useLazyCode } from '#/core/lazy-code';
+import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import { useSearchBarScope } from './search-bar-scope';
 
 export { searchBarTransition, searchIconColor } from './search-bar-style';
 
 /** The open bar's code: loaded when the browser is idle after the first frame, or on first use. */
-export const searchBarCode = lazyCode(() => import('./search-bar-field'));
+export const searchBarCode = withToolkit(() => import('./search-bar-field'));
 
 export interface SearchBarWidgetProps {
   /** Called with the query on every change of the field's text. */
@@ -18,5 +19,9 @@ export function SearchBarWidget({ onQueryChanged, barHeight }: SearchBarWidgetPr
   const scope = useSearchBarScope();
   const { value: code } = useLazyCode(searchBarCode);
   if (!scope || !code) return null;
-  return <code.SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQueryChanged={onQueryChanged} barHeight={barHeight} />;
+  return (
+    <ToolkitScope>
+      <code.SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQueryChanged={onQueryChanged} barHeight={barHeight} />
+    </ToolkitScope>
+  );
 }

@@ -1,7 +1,7 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '#/screen/base-record';
+import { IconButton } from '#/screen/controls/buttons';
+import { ThemedIcon } from '#/screen/controls/themed-icon';
 import type { ScreenContext } from '#/screen/screen-context';
 import { preloadSearchMatcher } from '#/search/search-repository';
 import { openSearchBarEvent, type SearchBarBloc } from './search-bar-bloc';
@@ -16,11 +16,9 @@ function openSearchBar(bloc: SearchBarBloc | undefined): void {
 function SearchButtonControl(): ReactNode {
   const bloc = useSearchBarBloc();
   return (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(bloc)}>
-        <SearchIcon />
-      </IconButton>
-    </Tooltip>
+    <IconButton label="Search" onClick={() => openSearchBar(bloc)}>
+      <ThemedIcon name="Search" />
+    </IconButton>
   );
 }
 

@@ -6,6 +6,7 @@ import type { Navigator } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { ScreenBuilderContext } from '#/screen/activities';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
+import { ToolkitScope } from '#/screen/theme/toolkit';
 
 /** Renders a navigator's routes inside the app's scopes, as the root does. */
 export function renderNavigator(app: { appModel: AppModel; container: Container }, navigator: Navigator) {
@@ -14,7 +15,7 @@ export function renderNavigator(app: { appModel: AppModel; container: Container 
       <ContainerContext.Provider value={app.container}>
         <NavigatorContext.Provider value={navigator}>
           <ScreenBuilderContext.Provider value={ActivityScreen}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} routeScope={ToolkitScope} />
           </ScreenBuilderContext.Provider>
         </NavigatorContext.Provider>
       </ContainerContext.Provider>

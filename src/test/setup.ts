@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { toolkitCode } from '#/screen/theme/toolkit';
 
 // The find* queries and waitFor wait this long. Screens load some of their code in chunks of its
 // own (the search matcher, for one), which on a busy machine takes longer than the library's 1 s.
@@ -9,4 +10,10 @@ configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+});
+
+// In the app, code that draws toolkit components arrives with the toolkit; tests import such code
+// directly, so the toolkit is there from the start.
+beforeAll(async () => {
+  await toolkitCode.load();
 });

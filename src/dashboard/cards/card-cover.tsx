@@ -1,8 +1,10 @@
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { type ReactNode, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import { usePlatform } from '#/core/container';
 import { Centered } from '#/screen/centered';
+import { Icon } from '#/screen/controls/icons';
+import { cssColor } from '#/screen/theme/colors';
+import { useThemeInForce } from '#/screen/theme/theme-in-force';
 
 /**
  * A card's cover image, covering the whole card: faded in once loaded, the error icon in the
@@ -10,6 +12,7 @@ import { Centered } from '#/screen/centered';
  */
 export function CardCover({ image }: { image: string }): ReactNode {
   const assets = usePlatform().assets;
+  const theme = useThemeInForce();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const src = assets.url(thumbnailPath(image));
   return (
@@ -35,7 +38,7 @@ export function CardCover({ image }: { image: string }): ReactNode {
       )}
       {status === 'failed' && (
         <Centered className="cover-error">
-          <BrokenImageIcon color="error" aria-label="Image not available" />
+          <Icon name="BrokenImage" label="Image not available" size={theme?.iconTheme.size} style={{ color: theme ? cssColor(theme.colorScheme.error) : '#d32f2f' }} />
         </Centered>
       )}
     </div>

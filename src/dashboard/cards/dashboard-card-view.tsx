@@ -1,12 +1,12 @@
-import { ButtonBase } from '@mui/material';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { nativeAdManagerKey } from '#/ads/native-ad-manager';
 import { useContainer } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
+import { PlainButton } from '#/screen/controls/buttons';
 import { backingToneFor, cssColor } from '#/screen/theme/colors';
-import { cssTextStyle } from '#/screen/theme/mui-theme';
+import { cssTextStyle } from '#/screen/theme/text-styles';
 import { CardCover } from './card-cover';
 import { prefetchGalleryThumbnails } from './thumbnail-prefetch';
 import './dashboard-cards.css';
@@ -59,13 +59,7 @@ function CardSurface({ color, shape, margin, children }: { color: number; shape:
 
 function CardContent({ fields, onTap }: { fields: DashboardCardFields; onTap?: () => void }): ReactNode {
   return (
-    <ButtonBase
-      focusRipple
-      onClick={onTap}
-      disabled={!onTap}
-      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
-      aria-label={fields.title}
-    >
+    <PlainButton onClick={onTap} disabled={!onTap} style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }} label={fields.title}>
       {fields.image !== undefined && <CardCover image={fields.image} />}
       {fields.image !== undefined && <div className="card-title-scrim" aria-hidden="true" data-tone={backingToneFor(fields.titleStyle.color)} />}
       <div
@@ -90,7 +84,7 @@ function CardContent({ fields, onTap }: { fields: DashboardCardFields; onTap?: (
         </span>
         <span style={{ height: 2.5, flex: 'none' }} />
       </div>
-    </ButtonBase>
+    </PlainButton>
   );
 }
 

@@ -89,8 +89,12 @@ describe('app bar elevation', () => {
         <SliverAppBarWithSearchBar model={model} title="Sliver" actions={[]} theme={theme} forceElevated expandedHeight={56} onQuery={() => {}} />
       </>
     ));
-    const bars = [...document.querySelectorAll('.MuiAppBar-root')];
+    const bars = [...document.querySelectorAll<HTMLElement>('header.app-bar')];
     expect(bars).toHaveLength(2);
-    for (const bar of bars) expect(bar.classList.contains(`MuiPaper-elevation${elevation}`)).toBe(true);
+    for (const bar of bars) {
+      expect(bar.dataset.elevation).toBe(String(elevation));
+      // A raised bar casts the material shadow; a flat one none.
+      expect(bar.style.boxShadow === 'none').toBe(elevation === 0);
+    }
   });
 });

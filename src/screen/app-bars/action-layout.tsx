@@ -1,12 +1,13 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Tooltip } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { lazyCode, useLazyCode } from '#/core/lazy-code';
+import { useLazyCode } from '#/core/lazy-code';
 import type { AppBarAction } from '#/screen/base-record';
+import { IconButton } from '#/screen/controls/buttons';
+import { ThemedIcon } from '#/screen/controls/themed-icon';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { alphaOf } from '#/screen/theme/colors';
+import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import type { OverflowMenuProps } from './overflow-menu';
 
 /** With fewer than four actions every control shows; with four or more, two and an overflow menu. */
@@ -34,11 +35,9 @@ export function AppBarActions({ actions, context, theme }: { actions: readonly A
       ))}
       {overflow.length > 0 && (
         <>
-          <Tooltip title={texts.showMenu}>
-            <IconButton color="inherit" aria-label={texts.showMenu} onClick={(e) => setAnchor(e.currentTarget)}>
-              <MoreVertIcon />
-            </IconButton>
-          </Tooltip>
+          <IconButton label={texts.showMenu} onClick={(e) => setAnchor(e.currentTarget)}>
+            <ThemedIcon name="MoreVert" />
+          </IconButton>
           <OverflowMenu anchor={anchor} onClose={() => setAnchor(null)} actions={overflow} context={context} theme={theme} />
         </>
       )}
@@ -47,10 +46,14 @@ export function AppBarActions({ actions, context, theme }: { actions: readonly A
 }
 
 /** The overflow menu's code: loaded with the first screen that has one. */
-const overflowMenuCode = lazyCode(() => import('./overflow-menu'));
+const overflowMenuCode = withToolkit(() => import('./overflow-menu'));
 
 // Mounted with the button that opens it: the code is asked for then, before the first tap.
 function OverflowMenu(props: OverflowMenuProps): ReactNode {
   const { value: code } = useLazyCode(overflowMenuCode);
-  return code ? <code.OverflowMenu {...props} /> : null;
+  return code ? (
+    <ToolkitScope>
+      <code.OverflowMenu {...props} />
+    </ToolkitScope>
+  ) : null;
 }

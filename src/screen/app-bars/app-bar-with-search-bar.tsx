@@ -1,10 +1,11 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenContext } from '#/navigation/navigator-view';
 import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { SearchBarWidget } from '#/search/search-bar';
 import { AppBarActions, appBarElevation } from './action-layout';
+import { AppBarSurface, BarRow } from './bar-surface';
+import { BarTitle } from './bar-title';
 import { LeadingButton } from './leading-button';
 
 export const toolbarHeight = 56;
@@ -26,15 +27,13 @@ export function AppBarWithSearchBar({ model, title, actions, theme, onOpenDrawer
   const context = useScreenContext();
   return (
     <div style={{ position: 'relative', height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
-      <AppBar position="static" elevation={elevation ?? appBarElevation(theme)} style={{ height: '100%', paddingTop: statusBarInset }}>
-        <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 0, paddingRight: 4 }}>
+      <AppBarSurface theme={theme} elevation={elevation ?? appBarElevation(theme)} style={{ height: '100%', paddingTop: statusBarInset }}>
+        <BarRow style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 0, paddingRight: 4 }}>
           <LeadingButton navigationMode={model.navigationMode} onOpenDrawer={onOpenDrawer} />
-          <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 16, minWidth: 0 }}>
-            {title}
-          </Typography>
+          <BarTitle theme={theme}>{title}</BarTitle>
           <AppBarActions actions={actions} context={context} theme={theme} />
-        </Toolbar>
-      </AppBar>
+        </BarRow>
+      </AppBarSurface>
       <div style={{ position: 'absolute', top: statusBarInset, insetInlineEnd: 0, bottom: 0, display: 'flex' }}>
         <SearchBarWidget onQueryChanged={onQuery} barHeight={toolbarHeight} />
       </div>

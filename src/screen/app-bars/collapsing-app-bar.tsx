@@ -1,10 +1,11 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenContext } from '#/navigation/navigator-view';
 import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { SearchBarWidget } from '#/search/search-bar';
 import { AppBarActions, appBarElevation } from './action-layout';
+import { AppBarSurface, BarRow } from './bar-surface';
+import { BarTitle } from './bar-title';
 import { sliverHeaderLayout, sliverToolbarHeight } from './collapsing-header-layout';
 import { LeadingButton } from './leading-button';
 
@@ -63,19 +64,14 @@ export function SliverAppBarWithSearchBar({
         transition: heightTransition && `height ${heightTransition}`,
       }}
     >
-      <AppBar position="static" elevation={layout.elevation} style={{ height: '100%', paddingTop: statusBar }}>
+      <AppBarSurface theme={theme} elevation={layout.elevation} style={{ height: '100%', paddingTop: statusBar }}>
         {flexibleSpace && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>}
-        <Toolbar
-          disableGutters
-          style={{ minHeight: sliverToolbarHeight, height: sliverToolbarHeight, paddingLeft: 0, paddingRight: 4, opacity: layout.toolbarOpacity }}
-        >
+        <BarRow style={{ minHeight: sliverToolbarHeight, height: sliverToolbarHeight, paddingLeft: 0, paddingRight: 4, opacity: layout.toolbarOpacity }}>
           <LeadingButton navigationMode={model.navigationMode} onOpenDrawer={onOpenDrawer} />
-          <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 16, minWidth: 0 }}>
-            {title}
-          </Typography>
+          <BarTitle theme={theme}>{title}</BarTitle>
           <AppBarActions actions={actions} context={context} theme={theme} />
-        </Toolbar>
-      </AppBar>
+        </BarRow>
+      </AppBarSurface>
       <div style={{ position: 'absolute', top: statusBar, insetInlineEnd: 0, display: 'flex' }}>
         <SearchBarWidget onQueryChanged={onQuery} barHeight={sliverToolbarHeight} />
       </div>

@@ -1,8 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCanPopRoute, useNavigator } from '#/navigation/navigator-view';
+import { IconButton } from '#/screen/controls/buttons';
+import { ThemedIcon } from '#/screen/controls/themed-icon';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 
 export type LeadingKind = 'menu' | 'back' | 'none';
@@ -25,14 +24,14 @@ export function LeadingButton({ navigationMode, onOpenDrawer }: { navigationMode
   if (kind === 'menu') {
     return (
       <LeadingSlotButton label={texts.openNavigationMenu} onClick={onOpenDrawer}>
-        <MenuIcon />
+        <ThemedIcon name="Menu" />
       </LeadingSlotButton>
     );
   }
   if (kind === 'back') {
     return (
       <LeadingSlotButton label={texts.back} onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon className="flip-rtl" />
+        <ThemedIcon name="ArrowBack" className="flip-rtl" />
       </LeadingSlotButton>
     );
   }
@@ -42,10 +41,8 @@ export function LeadingButton({ navigationMode, onOpenDrawer }: { navigationMode
 /** An icon button filling the app bar's 56-wide leading slot, so the title starts at 72. */
 export function LeadingSlotButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }): ReactNode {
   return (
-    <Tooltip title={label}>
-      <IconButton color="inherit" aria-label={label} style={{ margin: 4, padding: 12 }} onClick={onClick}>
-        {children}
-      </IconButton>
-    </Tooltip>
+    <IconButton label={label} style={{ margin: 4, padding: 12 }} onClick={onClick}>
+      {children}
+    </IconButton>
   );
 }

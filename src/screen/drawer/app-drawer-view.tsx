@@ -5,7 +5,7 @@ import { useScreenContext } from '#/navigation/navigator-view';
 import type { BaseActivityModel } from '#/screen/base-record';
 import type { ScreenContext } from '#/screen/screen-context';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
-import { cssTextStyle } from '#/screen/theme/mui-theme';
+import { cssTextStyle } from '#/screen/theme/text-styles';
 import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } from './app-drawer';
 import type { DrawerTheme } from './drawer-theme';
 import { IconFontFace, IconGlyphView } from './icon-glyph-view';

@@ -1,6 +1,6 @@
-import { useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { listen } from '#/core/listen';
+import { useDirection } from '#/screen/theme/theme-in-force';
 import { DrawerDrag, VelocityTracker } from './drawer-drag';
 
 /** Width of the strip along the start edge where a swipe opens the drawer. */
@@ -28,7 +28,7 @@ export function DrawerEdgeSwipe({ onDrag, top = 0 }: { onDrag: (drag: DrawerDrag
   const strip = useRef<HTMLDivElement>(null);
   const open = useRef(onDrag);
   open.current = onDrag;
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useDirection() === 'rtl';
 
   useEffect(() => {
     const el = strip.current;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dashboardModel1724228286040480 } from '#/builder/config';
 import { Navigator } from '#/navigation/navigator';
@@ -25,6 +25,6 @@ describe('drawer warm-up', () => {
     vi.useRealTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const nav = await screen.findByRole('navigation', { name: 'Navigation menu' });
-    expect(nav).toHaveTextContent('Gallery 1');
+    await waitFor(() => expect(nav).toHaveTextContent('Gallery 1'));
   });
 });

@@ -1,12 +1,12 @@
-import { ThemeProvider, useTheme } from '@mui/material';
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLazyCode } from '#/core/lazy-code';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
-import { muiThemeFor } from '#/screen/theme/mui-theme';
+import { ThemeInForceContext, useDirection } from '#/screen/theme/theme-in-force';
+import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import type { AppDrawer } from './app-drawer';
-import { AppDrawerWidget } from './app-drawer-view';
 import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
 import { type DrawerTheme, drawerTheme } from './drawer-theme';
 
@@ -30,6 +30,9 @@ export function openDrawer(context: ScreenContext, drawer: AppDrawer, theme: App
 
 const noDrag = () => () => {};
 
+/** The panel's entries: drawn with the toolkit, loaded when the browser is idle or on first opening. */
+export const drawerPanelCode = withToolkit(() => import('./app-drawer-view'));
+
 const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
 
 /** The drawer's theme for the theme in force, derived once per theme (its MUI theme is cached with it). */
@@ -46,8 +49,9 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
   const navigator = useNavigator();
   const route = useRoute();
   const exiting = useRouteExiting();
-  const outer = useTheme();
+  const direction = useDirection();
   const texts = useToolkitTexts();
+  const { value: panelCode } = useLazyCode(drawerPanelCode);
   const derived = drawerThemeFor(theme);
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLElement>(null);
@@ -72,10 +76,14 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
     return () => observer?.disconnect();
   }, []);
 
-  // The panel's entries are drawn as a transition after the tap: React draws them in slices
-  // between frames instead of in one long task. The panel is out of sight until they are there.
-  const [filled, setFilled] = useState(false);
-  useEffect(() => startTransition(() => setFilled(true)), []);
+  // The panel's entries are drawn as a transition after the tap (and their code's arrival): React
+  // draws them in slices between frames instead of in one long task. The panel is out of sight
+  // until they are there.
+  const [filledOnce, setFilled] = useState(false);
+  useEffect(() => {
+    if (panelCode) startTransition(() => setFilled(true));
+  }, [panelCode]);
+  const filled = filledOnce && panelCode !== undefined;
 
   // Opened by the menu button (or a finger that has already lifted): slide in once filled.
   useEffect(() => {
@@ -98,7 +106,7 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
     else closeRef.current();
   }, [dragState, shown, width, filled]);
 
-  const rtl = outer.direction === 'rtl';
+  const rtl = direction === 'rtl';
   // How far the panel is pushed out towards its edge, in pixels.
   let hidden = width;
   if (!exiting && shown) hidden = 0;
@@ -107,7 +115,7 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
   const openness = width > 0 ? 1 - hidden / width : 0;
 
   return (
-    <ThemeProvider theme={muiThemeFor(derived.theme, outer.direction)}>
+    <ThemeInForceContext.Provider value={derived.theme}>
       <div
         className="drawer-scrim"
         aria-hidden="true"
@@ -139,8 +147,12 @@ function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppThe
           transition: dragging ? 'none' : `transform ${slide}`,
         }}
       >
-        {filled && <AppDrawerWidget drawer={drawer} theme={derived} />}
+        {filled && panelCode && (
+          <ToolkitScope>
+            <panelCode.AppDrawerWidget drawer={drawer} theme={derived} />
+          </ToolkitScope>
+        )}
       </nav>
-    </ThemeProvider>
+    </ThemeInForceContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { AppTheme, TextStyle, TextStyleName } from './app-theme';
+import type { AppTheme, TextStyleName } from './app-theme';
 import { type Argb, alphaOf, cssColor } from './colors';
+import { cssTextStyle, toolkitFontFamily } from './text-styles';
 
 const variantOf: Record<TextStyleName, string> = {
   displayLarge: 'h1',
@@ -21,16 +22,6 @@ const variantOf: Record<TextStyleName, string> = {
 /** The MUI typography variant that stands for a text style of the theme. */
 export function muiVariant(name: TextStyleName): string {
   return variantOf[name];
-}
-
-export function cssTextStyle(style: TextStyle): Record<string, string | number> {
-  const out: Record<string, string | number> = {};
-  if (style.fontFamily) out.fontFamily = `"${style.fontFamily}", "Roboto", "Helvetica", "Arial", sans-serif`;
-  if (style.fontSize !== undefined) out.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) out.fontWeight = style.fontWeight;
-  if (style.fontStyle) out.fontStyle = style.fontStyle;
-  if (style.color !== undefined) out.color = cssColor(style.color);
-  return out;
 }
 
 /**
@@ -59,7 +50,7 @@ export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): 
 
   const s = theme.colorScheme;
   const typography: Record<string, unknown> = {
-    fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+    fontFamily: toolkitFontFamily,
     fontWeightLight: 300,
   };
   for (const [name, variant] of Object.entries(variantOf) as [TextStyleName, string][]) {

@@ -1,7 +1,7 @@
 /**
  * The app on a window wider than a phone: the whole interface (screens, dialogs, messages, the
  * drawer, the banner strip) is drawn in one phone-width column, centred on the page's dark
- * backdrop. The root applies it (src/app/my-app.tsx) with `wideLayoutStyles`.
+ * backdrop. The page's base styles (baseline.ts) hold `wideLayoutCss`.
  *
  * "Wider than a phone" is a window in landscape, or wider than 600 pixels. Every screen is laid out
  * for a portrait phone: a dashboard card is as tall as the screen is wide, so a landscape window
@@ -23,20 +23,19 @@ export const wideColumnWidth = 'min(100vw, 430px, max(280px, 100dvh - 64px))';
 export const appWidth = 'var(--app-width, 100vw)';
 
 /** Global styles of the root: the column on a wide window, the app's width everywhere. */
-export const wideLayoutStyles = {
-  ':root': { '--app-width': '100vw' },
-  [`@media ${wideWindowQuery}`]: {
-    ':root': { '--app-width': wideColumnWidth },
-    // Above the base styles' own `body { margin: 0 }`.
-    'html body': {
-      width: 'var(--app-width)',
-      margin: '0 auto',
-      // Makes the column the box that fixed-position layers (dialogs, messages, ads) fill.
-      contain: 'layout',
-      boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.06), 0 0 48px rgba(0, 0, 0, 0.6)',
-    },
-  },
-} as const;
+export const wideLayoutCss = `
+:root { --app-width: 100vw; }
+@media ${wideWindowQuery} {
+  :root { --app-width: ${wideColumnWidth}; }
+  /* Above the base styles' own body { margin: 0 }. */
+  html body {
+    width: var(--app-width);
+    margin: 0 auto;
+    /* Makes the column the box that fixed-position layers (dialogs, messages, ads) fill. */
+    contain: layout;
+    box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.06), 0 0 48px rgba(0, 0, 0, 0.6);
+  }
+}`;
 
 /** The logical size the interface is drawn in: the column on a wide window, else the window. */
 export function appViewportSize(): { width: number; height: number } {

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { BannerAd, NativeAdOptions } from '../types';
 import { cssFromArgbHex } from './colours';
 
@@ -6,9 +5,10 @@ import { cssFromArgbHex } from './colours';
 
 export const testBadge = {
   display: 'inline-block',
-  px: '4px',
+  paddingLeft: '4px',
+  paddingRight: '4px',
   borderRadius: '3px',
-  bgcolor: '#f9ab00',
+  backgroundColor: '#f9ab00',
   color: '#202124',
   fontSize: 10,
   fontWeight: 700,
@@ -18,9 +18,9 @@ export const testBadge = {
 
 export function TestArt({ label }: { label: string }) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         position: 'relative',
         width: '100%',
         height: '100%',
@@ -29,8 +29,8 @@ export function TestArt({ label }: { label: string }) {
         background: 'linear-gradient(160deg, #2d6cdf 0%, #7b3fe4 55%, #e0457b 100%)',
       }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: '16%',
           right: '16%',
@@ -38,7 +38,7 @@ export function TestArt({ label }: { label: string }) {
           aspectRatio: '1',
           maxWidth: 56,
           borderRadius: '50%',
-          bgcolor: 'rgba(255,255,255,0.85)',
+          backgroundColor: 'rgba(255,255,255,0.85)',
         }}
       />
       <svg
@@ -51,8 +51,8 @@ export function TestArt({ label }: { label: string }) {
         <path d="M0 60 L0 40 L28 8 L46 34 L64 16 L100 48 L100 60 Z" fill="rgba(0,0,0,0.28)" />
         <path d="M0 60 L0 46 L20 36 L44 60 Z" fill="rgba(0,0,0,0.22)" />
       </svg>
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           left: 8,
           top: 6,
@@ -64,50 +64,59 @@ export function TestArt({ label }: { label: string }) {
         }}
       >
         {label}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 export function TestBanner({ ad }: { ad: BannerAd }) {
   return (
-    <Box
+    <div
       role="img"
       aria-label="Test banner ad"
-      sx={{
+      style={{
         width: ad.size.width,
         height: ad.size.height,
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
-        px: '8px',
+        paddingLeft: '8px',
+        paddingRight: '8px',
         boxSizing: 'border-box',
-        bgcolor: '#ffffff',
+        backgroundColor: '#ffffff',
         color: '#202124',
         border: '1px solid #dadce0',
         fontFamily: 'Roboto, Arial, sans-serif',
       }}
     >
-      <Box sx={{ width: 34, height: 34, flex: 'none' }}>
+      <div style={{ width: 34, height: 34, flex: 'none' }}>
         <TestArt label="" />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <Box component="span" sx={{ ...testBadge, mr: '6px' }}>
-            Test Ad
-          </Box>
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 13, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span style={{ ...testBadge, marginRight: '6px' }}>Test Ad</span>
           Test banner 320 × 50
-        </Box>
-        <Box sx={{ fontSize: 11, color: '#5f6368', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        </div>
+        <div style={{ fontSize: 11, color: '#5f6368', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           Drawn by the app: no network, no tracking
-        </Box>
-      </Box>
-      <Box
-        sx={{ flex: 'none', fontSize: 12, fontWeight: 500, color: '#1a73e8', border: '1px solid #1a73e8', borderRadius: '4px', px: '8px', lineHeight: '24px' }}
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          fontSize: 12,
+          fontWeight: 500,
+          color: '#1a73e8',
+          border: '1px solid #1a73e8',
+          borderRadius: '4px',
+          paddingLeft: '8px',
+          paddingRight: '8px',
+          lineHeight: '24px',
+        }}
       >
         Open
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -122,14 +131,13 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
   const cta = options.callToActionStyle ?? {};
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <Box
-      role="article"
+    <article
       aria-label="Test native ad"
-      sx={{
+      style={{
         width: '100%',
         height: '100%',
         boxSizing: 'border-box',
-        p: '10px',
+        padding: '10px',
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
@@ -137,25 +145,23 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
         textAlign: 'start',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box sx={{ width: 40, height: 40, flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <div style={{ width: 40, height: 40, flex: 'none' }}>
           <TestArt label="" />
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ ...textStyle(options, 'headlineTextStyle', 16), fontWeight: 500, lineHeight: 1.25, ...oneLine }}>Orvane Test Ad</Box>
-          <Box sx={{ ...textStyle(options, 'advertiserTextStyle', 14), lineHeight: 1.3, ...oneLine }}>
-            <Box component="span" sx={{ ...testBadge, mr: '6px', verticalAlign: 'middle' }}>
-              Ad
-            </Box>
+        </div>
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <div style={{ ...textStyle(options, 'headlineTextStyle', 16), fontWeight: 500, lineHeight: 1.25, ...oneLine }}>Orvane Test Ad</div>
+          <div style={{ ...textStyle(options, 'advertiserTextStyle', 14), lineHeight: 1.3, ...oneLine }}>
+            <span style={{ ...testBadge, marginRight: '6px', verticalAlign: 'middle' }}>Ad</span>
             Simulated Ad Network
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 60 }}>
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 60 }}>
         <TestArt label="TEST AD" />
-      </Box>
-      <Box
-        sx={{
+      </div>
+      <div
+        style={{
           ...textStyle(options, 'bodyTextStyle', 12),
           lineHeight: 1.35,
           display: '-webkit-box',
@@ -165,33 +171,29 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
         }}
       >
         A test creative drawn by the app itself. Nothing is loaded from an ad server.
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0, ...oneLine }}>
-          <Box component="span" sx={textStyle(options, 'storeTextStyle', 12)}>
-            Google Play
-          </Box>
-          <Box component="span" sx={{ ...textStyle(options, 'priceTextStyle', 12), ml: '8px' }}>
-            Free
-          </Box>
-        </Box>
-        <Box
-          component="span"
-          sx={{
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <div style={{ flex: 1, minWidth: 0, ...oneLine }}>
+          <span style={textStyle(options, 'storeTextStyle', 12)}>Google Play</span>
+          <span style={{ ...textStyle(options, 'priceTextStyle', 12), marginLeft: '8px' }}>Free</span>
+        </div>
+        <span
+          style={{
             flex: 'none',
             fontSize: `${typeof cta.fontSize === 'number' ? cta.fontSize : 13}px`,
             fontWeight: 500,
             color: cssFromArgbHex(cta.color, '#000000'),
-            bgcolor: cssFromArgbHex(cta.backgroundColor, '#35be40'),
+            backgroundColor: cssFromArgbHex(cta.backgroundColor, '#35be40'),
             borderRadius: '4px',
-            px: '14px',
+            paddingLeft: '14px',
+            paddingRight: '14px',
             lineHeight: '32px',
             textTransform: 'uppercase',
           }}
         >
           Install
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </article>
   );
 }

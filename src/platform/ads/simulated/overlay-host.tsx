@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -51,5 +50,5 @@ export class OverlayHost {
 
 function OverlayList({ host }: { host: OverlayHost }): ReactNode {
   const list = useSyncExternalStore(host.subscribe, host.snapshot);
-  return list.map((o) => <Box key={o.id}>{o.node}</Box>);
+  return list.map((o) => <div key={o.id}>{o.node}</div>);
 }

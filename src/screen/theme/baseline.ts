@@ -1,0 +1,85 @@
+import { type CSSProperties, useInsertionEffect } from 'react';
+import type { AppTheme } from './app-theme';
+import { cssColor } from './colors';
+import { bodyTextStyle } from './text-styles';
+import { wideLayoutCss } from './wide-layout';
+
+/*
+ * The page's base styles, written by the app itself so that the first frame needs no style engine:
+ * the static part once, and the body's colours and text for the theme of the screen most recently
+ * shown (a screen pushed over another brings its own; popping it brings the one below back).
+ */
+
+const staticCss = `
+html {
+  -webkit-font-smoothing: antialiased;
+  -moz-osx-font-smoothing: grayscale;
+  box-sizing: border-box;
+  -webkit-text-size-adjust: 100%;
+}
+*, *::before, *::after { box-sizing: inherit; }
+strong, b { font-weight: 700; }
+body { margin: 0; }
+@media print { body { background-color: #fff; } }
+html, body, #root { height: 100%; overscroll-behavior: none; }
+body { transition: background-color 200ms, color 200ms; -webkit-tap-highlight-color: transparent; }
+[dir="rtl"] .flip-rtl { transform: scaleX(-1); }
+${wideLayoutCss}`;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function declarations(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${kebab(name)}: ${value};`)
+    .join(' ');
+}
+
+/** The base styles that follow a theme: the page's colour scheme, the body's colours and text. */
+export function themedBaselineCss(theme: AppTheme): string {
+  const background = cssColor(theme.scaffoldBackgroundColor);
+  const body = { color: cssColor(theme.colorScheme.onBackground), ...bodyTextStyle(theme), backgroundColor: background };
+  return `html { color-scheme: ${theme.brightness}; }\nbody { ${declarations(body)} }\nbody::backdrop { background-color: ${background}; }`;
+}
+
+const layers: { css: string }[] = [];
+let staticElement: HTMLStyleElement | undefined;
+let themedElement: HTMLStyleElement | undefined;
+
+function styleElement(id: string): HTMLStyleElement {
+  const element = document.createElement('style');
+  element.dataset.baseline = id;
+  document.head.append(element);
+  return element;
+}
+
+function apply(): void {
+  if (!staticElement) {
+    staticElement = styleElement('static');
+    staticElement.textContent = staticCss;
+  }
+  themedElement ??= styleElement('theme');
+  themedElement.textContent = layers.at(-1)?.css ?? '';
+}
+
+/**
+ * Puts the base styles of `theme` in force while the calling component is mounted, over those of
+ * the screens mounted before it; the root's (`base`) lie under every screen's.
+ */
+export function useBaseline(theme: AppTheme, base = false): void {
+  useInsertionEffect(() => {
+    const layer = { css: themedBaselineCss(theme) };
+    if (base) layers.unshift(layer);
+    else layers.push(layer);
+    apply();
+    return () => {
+      layers.splice(layers.indexOf(layer), 1);
+      apply();
+    };
+  }, [theme, base]);
+}
+
+/** Only for tests: the base styles in force. */
+export function baselineInForce(): string {
+  return layers.at(-1)?.css ?? '';
+}

@@ -1,0 +1,43 @@
+import { type ReactNode, useContext, useState } from 'react';
+import { type LazyCode, lazyCode } from '#/core/lazy-code';
+import { DirectionContext, useThemeInForce } from './theme-in-force';
+
+/**
+ * The component toolkit (MUI and its style engine) comes in its own chunks: the first screen is
+ * drawn with our own small controls and plain CSS, and the toolkit loads when the browser is idle
+ * after the first frame, or with the first code that needs it.
+ *
+ * Two rules keep every toolkit component themed:
+ * - code that draws toolkit components is loaded with `withToolkit`, so the toolkit is there
+ *   when that code is;
+ * - where such code is mounted, a `ToolkitScope` wraps it.
+ */
+export const toolkitCode = lazyCode(() => import('./toolkit-providers'));
+
+/** Starts loading the toolkit (quietly: a failure shows where the code is used). */
+export function preloadToolkit(): void {
+  void toolkitCode.preload();
+}
+
+/** Lazy code that needs the toolkit: it counts as arrived once both are there. */
+export function withToolkit<T>(download: () => Promise<T>): LazyCode<T> {
+  return lazyCode(async () => (await Promise.all([download(), toolkitCode.load()]))[0]);
+}
+
+/**
+ * Gives the toolkit components below the theme in force and the style cache of the direction.
+ * Decided when it mounts: mounted before the toolkit has arrived (the first screen's frame) it
+ * stays a plain pass-through for its life, so that the toolkit's arrival never rebuilds the tree
+ * below it; the lazily loaded parts of such a screen bring their own scope.
+ */
+export function ToolkitScope({ children }: { children: ReactNode }): ReactNode {
+  const [toolkit] = useState(() => toolkitCode.loaded);
+  const theme = useThemeInForce();
+  const direction = useContext(DirectionContext);
+  if (!toolkit || !theme) return children;
+  return (
+    <toolkit.ToolkitProviders theme={theme} direction={direction}>
+      {children}
+    </toolkit.ToolkitProviders>
+  );
+}
