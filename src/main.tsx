@@ -11,6 +11,7 @@ import { installTestHook } from '#/app/test-hook';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { Container } from '#/core/container';
+import { whenFirstPicturesShown } from '#/core/first-pictures';
 import { developerLog } from '#/core/log';
 import type { Navigator } from '#/navigation/navigator';
 import { bindBrowserBackButton } from '#/platform/history/web';
@@ -45,9 +46,8 @@ const run = () =>
         requestAnimationFrame(() => {
           document.getElementById('launch')?.remove();
           performance.mark('first-frame');
-          // The other screens' code loads while the user looks at the dashboard.
-          const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 500));
-          idle(() => preloadScreens());
+          // The other screens' code loads while the user looks at the dashboard, once its pictures are there.
+          void whenFirstPicturesShown().then(preloadScreens);
           // The Android app packages its files: no service worker there, only its splash screen to hide.
           if (native) return native.firstFrameDrawn();
           const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));

@@ -89,7 +89,9 @@ function ScreenLoadFailed({ retry }: { retry: () => void }): ReactElement {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, maxWidth: 320 }}>This screen could not be loaded. Please, check the internet connection.</p>
+      <p style={{ margin: 0, ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, maxWidth: 320 }}>
+        This screen could not be loaded. Please, check the internet connection.
+      </p>
       <button type="button" className="outlined-button" style={{ color: theme ? cssColor(theme.colorScheme.secondary) : '#9c27b0' }} onClick={retry}>
         Try again
       </button>

@@ -43,8 +43,11 @@ export interface LazyCodeState<T> {
   retry: () => void;
 }
 
-/** The code for a component: there at once when it has arrived before, else loaded now. */
-export function useLazyCode<T>(code: LazyCode<T>, onFailed?: (error: unknown) => void): LazyCodeState<T> {
+/**
+ * The code for a component: there at once when it has arrived before, else loaded now, or, while
+ * `wanted` is false, only once something else has loaded it (a preload) and the component asks again.
+ */
+export function useLazyCode<T>(code: LazyCode<T>, onFailed?: (error: unknown) => void, wanted = true): LazyCodeState<T> {
   const [value, setValue] = useState<T | undefined>(() => code.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -53,7 +56,7 @@ export function useLazyCode<T>(code: LazyCode<T>, onFailed?: (error: unknown) =>
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry is a new attempt
   useEffect(() => {
-    if (value !== undefined) return;
+    if (value !== undefined || !wanted) return;
     let live = true;
     code.load().then(
       (arrived) => {
@@ -68,7 +71,7 @@ export function useLazyCode<T>(code: LazyCode<T>, onFailed?: (error: unknown) =>
     return () => {
       live = false;
     };
-  }, [code, value, attempt]);
+  }, [code, value, attempt, wanted]);
 
   return {
     value,

@@ -120,10 +120,10 @@ describe('dashboard screen', () => {
 });
 
 describe('navigation drawer', () => {
-  // The panel's entries come with their code, once it has arrived.
+  // The drawer comes with its code, once it has arrived.
   const openDrawer = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const drawer = screen.getByRole('navigation', { name: 'Navigation menu' });
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
     await within(drawer).findByRole('button', { name: 'Dashboard' });
     return drawer;
   };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLazyCode } from '#/core/lazy-code';
+import { useHolderState } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import { useSearchBarScope } from './search-bar-scope';
 
@@ -15,10 +16,20 @@ export interface SearchBarWidgetProps {
 }
 
 /** The search bar that opens over the right part of the app bar, growing from its top right. */
-export function SearchBarWidget({ onQueryChanged, barHeight }: SearchBarWidgetProps): ReactNode {
+export function SearchBarWidget(props: SearchBarWidgetProps): ReactNode {
   const scope = useSearchBarScope();
-  const { value: code } = useLazyCode(searchBarCode);
-  if (!scope || !code) return null;
+  return scope ? <OpenableSearchBar {...props} scope={scope} /> : null;
+}
+
+// The field's code is asked for when the bar first opens, if the idle preload has not brought it.
+function OpenableSearchBar({
+  onQueryChanged,
+  barHeight,
+  scope,
+}: SearchBarWidgetProps & { scope: NonNullable<ReturnType<typeof useSearchBarScope>> }): ReactNode {
+  const open = useHolderState(scope.bloc).type === 'SearchBarOpenState';
+  const { value: code } = useLazyCode(searchBarCode, undefined, open);
+  if (!code) return null;
   return (
     <ToolkitScope>
       <code.SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQueryChanged={onQueryChanged} barHeight={barHeight} />

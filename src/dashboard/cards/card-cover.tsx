@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import { usePlatform } from '#/core/container';
 import { Centered } from '#/screen/centered';
@@ -15,13 +15,21 @@ export function CardCover({ image }: { image: string }): ReactNode {
   const theme = useThemeInForce();
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const src = assets.url(thumbnailPath(image));
+  // A cover that is already there when the card is drawn (the page preloads the first ones) shows
+  // at once, without a fade and without waiting for its load event.
+  const shownAtOnce = useCallback((img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) {
+      img.style.transition = 'none';
+      img.style.opacity = '1';
+    }
+  }, []);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {status !== 'failed' && (
         <img
+          ref={shownAtOnce}
           src={src}
           alt=""
-          loading="lazy"
           decoding="async"
           draggable={false}
           onLoad={() => setStatus('loaded')}
@@ -38,7 +46,12 @@ export function CardCover({ image }: { image: string }): ReactNode {
       )}
       {status === 'failed' && (
         <Centered className="cover-error">
-          <Icon name="BrokenImage" label="Image not available" size={theme?.iconTheme.size} style={{ color: theme ? cssColor(theme.colorScheme.error) : '#d32f2f' }} />
+          <Icon
+            name="BrokenImage"
+            label="Image not available"
+            size={theme?.iconTheme.size}
+            style={{ color: theme ? cssColor(theme.colorScheme.error) : '#d32f2f' }}
+          />
         </Centered>
       )}
     </div>

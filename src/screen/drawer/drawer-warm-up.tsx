@@ -1,15 +1,17 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { whenFirstPicturesShown } from '#/core/first-pictures';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import type { AppDrawer } from './app-drawer';
-import { drawerPanelCode, drawerThemeFor } from './open-drawer';
+import { drawerCode } from './open-drawer';
 
 // Once per page: the first screen with a drawer warms it, later ones find it warm.
 let warmed = false;
 
 /**
- * Draws the drawer's panel once, out of sight, when the browser is idle after the first frame:
+ * Draws the drawer's panel once, out of sight, when the browser is idle after the first frame's
+ * pictures are shown:
  * its code is loaded, its theme built, its styles inserted and its code run before the first real opening, so
  * that opening does not do all of that in the tap. The panel is removed again before the browser
  * paints, so nothing of it is ever on screen or reachable.
@@ -19,11 +21,10 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
 
   useEffect(() => {
     if (phase !== 'waiting') return;
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 300));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
     let live = true;
-    const handle = idle(() => {
-      drawerPanelCode.load().then(
+    void whenFirstPicturesShown()
+      .then(() => drawerCode.load())
+      .then(
         () => {
           if (live) setPhase(warmed ? 'done' : 'drawing');
         },
@@ -32,10 +33,8 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
           if (live) setPhase('done');
         },
       );
-    });
     return () => {
       live = false;
-      cancel(handle);
     };
   }, [phase]);
 
@@ -45,14 +44,14 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
     setPhase('done');
   }, [phase]);
 
-  const panel = drawerPanelCode.loaded;
-  if (phase !== 'drawing' || !panel) return null;
-  const derived = drawerThemeFor(theme);
+  const code = drawerCode.loaded;
+  if (phase !== 'drawing' || !code) return null;
+  const derived = code.drawerThemeFor(theme);
   return (
     <div aria-hidden="true" inert style={{ display: 'none' }}>
       <ThemeInForceContext.Provider value={derived.theme}>
         <ToolkitScope>
-          <panel.AppDrawerWidget drawer={drawer} theme={derived} />
+          <code.AppDrawerWidget drawer={drawer} theme={derived} />
         </ToolkitScope>
       </ThemeInForceContext.Provider>
     </div>

@@ -10,6 +10,7 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from '../types';
+import { preloadCreatives } from './creative-slots';
 import { preloadSimulatedDialogs, SimulatedInterstitial } from './dialog-slots';
 import { alreadyShown, noFill, simulatedResponse } from './options';
 import type { NativeFactory, SimulatedAdsState } from './state';
@@ -65,6 +66,8 @@ export class SimulatedBannerAd extends SimulatedAd implements BannerAd {
     super(adUnitId, clock);
   }
   load(): void {
+    // The creative's code comes while the ad "loads", so it is there when the ad is shown.
+    preloadCreatives();
     this.loadAfter(
       this.latencyMs,
       () => this.fails,
@@ -103,6 +106,8 @@ export class SimulatedNativeAd extends SimulatedAd implements NativeAd {
     super(adUnitId, clock);
   }
   load(): void {
+    // The creative's code comes while the ad "loads", so it is there when the ad is shown.
+    preloadCreatives();
     this.loadAfter(
       this.latencyMs,
       () => this.fails,

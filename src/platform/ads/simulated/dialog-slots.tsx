@@ -1,11 +1,16 @@
 import type { ComponentProps, ReactNode } from 'react';
+import { whenFirstPicturesShown } from '#/core/first-pictures';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 
 const dialogsCode = lazyCode(() => import('./dialogs'));
 
-/** Starts loading the dialogs' code: a form or an interstitial that is loaded will be shown soon. */
+/**
+ * Starts loading the dialogs' code: a form or an interstitial that is loaded will be shown soon,
+ * but not before the first frame's pictures are on screen (an interstitial loaded at launch
+ * shows on a later navigation; a form at launch asks for its code when it is drawn).
+ */
 export function preloadSimulatedDialogs(): void {
-  void dialogsCode.preload();
+  void whenFirstPicturesShown().then(() => dialogsCode.preload());
 }
 
 type Dialogs = typeof import('./dialogs');

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { Clock } from '#/platform/clock/types';
 import type { BannerAd, InitializationStatus, MobileAds, NativeAd } from '../types';
 import { SimulatedBannerAd, SimulatedInterstitialAd, SimulatedNativeAd } from './ads';
-import { TestBanner } from './creatives';
+import { TestBannerSlot } from './creative-slots';
 import { adapterName, noFill, type SimulatedAdNetworkOptions } from './options';
 import type { SimulatedAdsState } from './state';
 
@@ -11,7 +11,7 @@ function SimulatedAdView({ ad }: { ad: BannerAd | NativeAd }): ReactNode {
   useEffect(() => {
     if (ad instanceof SimulatedBannerAd) ad.markImpression();
   }, [ad]);
-  if (ad instanceof SimulatedBannerAd) return ad.loaded && !ad.disposed ? <TestBanner ad={ad} /> : null;
+  if (ad instanceof SimulatedBannerAd) return ad.loaded && !ad.disposed ? <TestBannerSlot ad={ad} /> : null;
   if (ad instanceof SimulatedNativeAd && !ad.disposed) {
     const Factory = ad.layout;
     return ad.loaded && Factory ? <Factory options={ad.customOptions} /> : null;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { type NativeAdOptions, nativeAdFactoryId } from '../types';
 import { BackButtonStack } from './back-button';
-import { TessaroNativeAdView } from './creatives';
+import { TessaroNativeAdSlot } from './creative-slots';
 import { OverlayHost } from './overlay-host';
 
 export type NativeFactory = ComponentType<{ options: NativeAdOptions }>;
@@ -20,6 +20,6 @@ export function createSimulatedAdsState(): SimulatedAdsState {
   return {
     overlays: new OverlayHost(),
     back,
-    nativeFactories: new Map<string, NativeFactory>([[nativeAdFactoryId, TessaroNativeAdView]]),
+    nativeFactories: new Map<string, NativeFactory>([[nativeAdFactoryId, TessaroNativeAdSlot]]),
   };
 }

@@ -1,0 +1,42 @@
+/*
+ * Pictures first: the work a launch leaves for later (the other screens' code, the component
+ * toolkit, the drawer's warm-up) waits until the pictures in view at the first frame are decoded,
+ * and then for idle time, so that it never holds up the covers the user is looking at.
+ */
+
+const pictureLimitMs = 3000;
+let ready: Promise<void> | undefined;
+
+function inView(img: HTMLImageElement): boolean {
+  const r = img.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 300);
+  });
+}
+
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}
+
+async function picturesShown(): Promise<void> {
+  await afterFirstFrame();
+  const pictures = [...document.images].filter(inView);
+  const decoded = Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
+  // A picture that never loads (a dropped connection) does not hold the rest up for long.
+  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, pictureLimitMs))]);
+  await idle();
+}
+
+/** Resolves in idle time once the first frame's pictures are on screen (asked once per page). */
+export function whenFirstPicturesShown(): Promise<void> {
+  ready ??= picturesShown();
+  return ready;
+}

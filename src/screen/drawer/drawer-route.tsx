@@ -1,0 +1,137 @@
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
+import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import type { AppTheme } from '#/screen/theme/app-theme';
+import { ThemeInForceContext, useDirection } from '#/screen/theme/theme-in-force';
+import { ToolkitScope } from '#/screen/theme/toolkit';
+import type { AppDrawer } from './app-drawer';
+import { AppDrawerWidget } from './app-drawer-view';
+import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
+import { type DrawerTheme, drawerTheme } from './drawer-theme';
+
+export { AppDrawerWidget } from './app-drawer-view';
+
+/** Width of the drawer panel (never wider than the screen less a strip of the page). */
+export const drawerWidth = 304;
+const slide = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
+
+const noDrag = () => () => {};
+
+const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
+
+/** The drawer's theme for the theme in force, derived once per theme (its MUI theme is cached with it). */
+export function drawerThemeFor(inForce: AppTheme): DrawerTheme {
+  let derived = derivedThemes.get(inForce);
+  if (!derived) {
+    derived = drawerTheme(inForce);
+    derivedThemes.set(inForce, derived);
+  }
+  return derived;
+}
+
+export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme: AppTheme; drag?: DrawerDrag }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const exiting = useRouteExiting();
+  const direction = useDirection();
+  const texts = useToolkitTexts();
+  const derived = drawerThemeFor(theme);
+  const [shown, setShown] = useState(false);
+  const panel = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(drawerWidth);
+  const dragState: DrawerDragState | undefined = useSyncExternalStore(drag?.subscribe ?? noDrag, () => drag?.state);
+  const dragging = dragState?.kind === 'dragging';
+
+  const close = () => {
+    if (route && navigator.isCurrent(route)) navigator.pop();
+  };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    const measure = () => setWidth(el.offsetWidth || drawerWidth);
+    // The observer's first call comes with the frame's layout, before the panel is painted.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (!observer) measure();
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, []);
+
+  // The panel's entries are drawn as a transition after the tap: React draws them in slices
+  // between frames instead of in one long task. The panel is out of sight until they are there.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => startTransition(() => setFilled(true)), []);
+
+  // Opened by the menu button (or a finger that has already lifted): slide in once filled.
+  useEffect(() => {
+    if (drag || !filled) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drag, filled]);
+
+  // Focus moves in with the first frame: focusing brings the new panel's style and layout up to
+  // date, which the frame does anyway, and would otherwise all happen inside the tap.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => panel.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // The finger has lifted: the drawer settles open, or closes again.
+  useEffect(() => {
+    if (dragState?.kind !== 'released' || shown || !filled) return;
+    if (settlesOpen(dragState.distance, width, dragState.velocity)) setShown(true);
+    else closeRef.current();
+  }, [dragState, shown, width, filled]);
+
+  const rtl = direction === 'rtl';
+  // How far the panel is pushed out towards its edge, in pixels.
+  let hidden = width;
+  if (!exiting && shown) hidden = 0;
+  else if (!exiting && dragState) hidden = Math.max(0, width - dragState.distance);
+  const transform = hidden === 0 ? 'none' : `translateX(${rtl ? hidden : -hidden}px)`;
+  const openness = width > 0 ? 1 - hidden / width : 0;
+
+  return (
+    <ThemeInForceContext.Provider value={derived.theme}>
+      <div
+        className="drawer-scrim"
+        aria-hidden="true"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: 'rgba(0, 0, 0, 0.54)',
+          opacity: openness,
+          transition: dragging ? 'none' : `opacity ${slide}`,
+        }}
+      />
+      <nav
+        ref={panel}
+        tabIndex={-1}
+        aria-label={texts.navigationMenu}
+        className="app-drawer"
+        data-settled={shown && !exiting ? 'open' : undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          insetInlineStart: 0,
+          width: drawerWidth,
+          maxWidth: 'calc(100% - 56px)',
+          outline: 'none',
+          boxShadow: '0 8px 10px -5px rgba(0,0,0,.2), 0 16px 24px 2px rgba(0,0,0,.14), 0 6px 30px 5px rgba(0,0,0,.12)',
+          transform,
+          transition: dragging ? 'none' : `transform ${slide}`,
+        }}
+      >
+        {filled && (
+          <ToolkitScope>
+            <AppDrawerWidget drawer={drawer} theme={derived} />
+          </ToolkitScope>
+        )}
+      </nav>
+    </ThemeInForceContext.Provider>
+  );
+}
