@@ -48,7 +48,11 @@ export function useRipple(center: boolean) {
     s.ink = undefined;
     if (!ink) return;
     ink.dataset.leaving = '';
-    window.setTimeout(() => ink.remove(), leaveMs);
+    // Removed once its fade has ended, not while it runs: an animation cut off by its element's
+    // removal never reports its end to anyone waiting on it.
+    const remove = () => ink.remove();
+    ink.firstElementChild?.addEventListener('animationend', remove, { once: true });
+    window.setTimeout(remove, leaveMs * 2);
   };
 
   return {
