@@ -1,11 +1,12 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { CircularProgress, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
 import { Centered } from '#/screen/centered';
 import { useImageRetryRound } from './image-retry';
+import { Spinner } from './spinner';
 
 /** One tile: the thumbnail inside a tap target. */
 export function GridPhotoItem({
@@ -79,7 +80,7 @@ export function ImageThumbnail({
     <div data-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
       {status === 'loading' && (
         <Centered>
-          <CircularProgress size={24} aria-label="Loading" />
+          <Spinner size={24} color={theme.palette.primary.main} label="Loading" />
         </Centered>
       )}
       {status === 'failed' ? (
