@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
@@ -47,7 +47,6 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
         reportError: (error) => void platform.crashReporter.captureException(error),
       }),
   );
-  const state = useHolderState(cubit);
   const snack = useSnackMessage(platform.clock);
   // Thumbnails that failed try again when the network returns and on every refresh.
   const networkReturns = useNetworkReturns(platform.connectivity);
@@ -99,8 +98,8 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <GalleryContent
-          state={state}
+        <GalleryStateContent
+          cubit={cubit}
           model={model}
           scroller={scroller}
           offset={offset}
@@ -116,4 +115,15 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
     </ImageRetryRound>
   );
   return <BaseActivityWidget model={model} content={content} />;
+}
+
+/**
+ * The content for the holder's latest state. The screen around it does not render again for a new
+ * state, and a new state is drawn after the frame on screen: the first grid of a gallery renders
+ * in its own slices once the screen has appeared with its progress indicator, not inside the tap
+ * that opened it.
+ */
+function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit<ComponentProps<typeof GalleryContent>, 'state'>): ReactNode {
+  const state = useDeferredValue(useHolderState(cubit));
+  return <GalleryContent state={state} {...props} />;
 }
