@@ -1,10 +1,10 @@
-import { type ComponentProps, type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { useContainer } from '#/core/container';
 import { debugLog } from '#/core/log';
-import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
+import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { BaseActivityWidget } from '#/screen/base-screen';
@@ -119,11 +119,16 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
 
 /**
  * The content for the holder's latest state. The screen around it does not render again for a new
- * state, and a new state is drawn after the frame on screen: the first grid of a gallery renders
- * in its own slices once the screen has appeared with its progress indicator, not inside the tap
- * that opened it.
+ * state, and a new state is drawn by an ordinary update, in a task of its own: the first page,
+ * loaded as the screen goes in, is drawn after the screen has appeared with its progress
+ * indicator, not inside the work that built the screen.
  */
 function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit<ComponentProps<typeof GalleryContent>, 'state'>): ReactNode {
-  const state = useDeferredValue(useHolderState(cubit));
+  const [state, setState] = useState(cubit.state);
+  useEffect(() => {
+    // A state published between the first render and this subscription is drawn too.
+    setState(cubit.state);
+    return cubit.subscribe(setState);
+  }, [cubit]);
   return <GalleryContent state={state} {...props} />;
 }
