@@ -1,4 +1,4 @@
-import { CircularProgress, Dialog, DialogTitle } from '@mui/material';
+import { Dialog, DialogTitle, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import type { Photo } from '#/content-source/types';
 import { debugLog } from '#/core/log';
@@ -8,6 +8,7 @@ import { ContentFailureDialog } from './content-failure-panel';
 import type { GalleryState } from './gallery-cubit';
 import { GalleryView } from './gallery-grid';
 import { GridPhotoItem } from './gallery-tile';
+import { Spinner } from './spinner';
 
 /** What the gallery shows in each state: the grid, the failure panel, the progress indicator. */
 export function GalleryContent({
@@ -62,12 +63,16 @@ export function GalleryContent({
     case 'GalleryFirstPageInitial':
       return (
         <Centered>
-          <CircularProgress aria-label="Loading pictures" />
+          <PicturesLoading />
         </Centered>
       );
     default:
       return <CriticalError />;
   }
+}
+
+function PicturesLoading(): ReactNode {
+  return <Spinner color={useTheme().palette.primary.main} label="Loading pictures" />;
 }
 
 function CriticalError(): ReactNode {

@@ -24,7 +24,8 @@ export function GalleryView({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = offset.current;
+    // A new scroller starts at the top; setting its offset anyway would lay the page out at once.
+    if (offset.current !== 0) el.scrollTop = offset.current;
     const onScroll = () => {
       offset.current = el.scrollTop;
     };
@@ -37,8 +38,9 @@ export function GalleryView({
   }, [scroller, offset]);
   useEffect(() => {
     const el = scroller.current;
-    return el ? attachPaginationTrigger(el, onPaginationTriggered) : undefined;
-  }, [scroller, onPaginationTriggered]);
+    // The scroller stands where the offset says: set above, followed by every scroll since.
+    return el ? attachPaginationTrigger(el, onPaginationTriggered, offset.current) : undefined;
+  }, [scroller, offset, onPaginationTriggered]);
   return (
     <div style={{ position: 'absolute', inset: 0, ['--refresh-bg' as string]: theme.palette.background.paper }}>
       <PullToRefresh scroller={scroller} onRefresh={refresh}>

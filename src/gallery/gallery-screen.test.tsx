@@ -212,7 +212,10 @@ describe('gallery screen', () => {
       expect(document.querySelector<HTMLElement>('.gallery-scroll')!.scrollTop).toBe(400);
       expect(document.querySelectorAll('img.gallery-thumb[data-loaded="true"]')).toHaveLength(15);
     } finally {
-      Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+      act(() => {
+        Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+        window.dispatchEvent(new Event('resize'));
+      });
     }
   });
 

@@ -1,10 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { useContainer } from '#/core/container';
 import { debugLog } from '#/core/log';
-import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
+import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { BaseActivityWidget } from '#/screen/base-screen';
@@ -47,7 +47,6 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
         reportError: (error) => void platform.crashReporter.captureException(error),
       }),
   );
-  const state = useHolderState(cubit);
   const snack = useSnackMessage(platform.clock);
   // Thumbnails that failed try again when the network returns and on every refresh.
   const networkReturns = useNetworkReturns(platform.connectivity);
@@ -99,8 +98,8 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <GalleryContent
-          state={state}
+        <GalleryStateContent
+          cubit={cubit}
           model={model}
           scroller={scroller}
           offset={offset}
@@ -116,4 +115,20 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
     </ImageRetryRound>
   );
   return <BaseActivityWidget model={model} content={content} />;
+}
+
+/**
+ * The content for the holder's latest state. The screen around it does not render again for a new
+ * state, and a new state is drawn by an ordinary update, in a task of its own: the first page,
+ * loaded as the screen goes in, is drawn after the screen has appeared with its progress
+ * indicator, not inside the work that built the screen.
+ */
+function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit<ComponentProps<typeof GalleryContent>, 'state'>): ReactNode {
+  const [state, setState] = useState(cubit.state);
+  useEffect(() => {
+    // A state published between the first render and this subscription is drawn too.
+    setState(cubit.state);
+    return cubit.subscribe(setState);
+  }, [cubit]);
+  return <GalleryContent state={state} {...props} />;
 }

@@ -1,11 +1,12 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { CircularProgress, useTheme } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
-import { Centered } from '#/screen/centered';
 import { useImageRetryRound } from './image-retry';
+import { Spinner } from './spinner';
+import './gallery-tile.css';
 
 /** One tile: the thumbnail inside a tap target. */
 export function GridPhotoItem({
@@ -22,14 +23,8 @@ export function GridPhotoItem({
   register: (el: HTMLElement | null) => void;
 }): ReactNode {
   return (
-    <li style={{ aspectRatio: '1 / 1', position: 'relative', minWidth: 0 }}>
-      <button
-        type="button"
-        className="gallery-tile"
-        aria-label={photo.title}
-        onClick={onTap}
-        style={{ all: 'unset', position: 'absolute', inset: 0, cursor: 'pointer', display: 'block', overflow: 'hidden' }}
-      >
+    <li className="gallery-cell">
+      <button type="button" className="gallery-tile" aria-label={photo.title} onClick={onTap}>
         <ImageThumbnail index={index} photo={photo} shown={shown} register={register} />
       </button>
     </li>
@@ -57,6 +52,8 @@ export function ImageThumbnail({
   const [result, setResult] = useState<{ status: 'loaded' | 'failed'; round: number } | undefined>(() =>
     shown.has(src) ? { status: 'loaded', round } : undefined,
   );
+  // Shown from the start when this screen has shown it before; faded in when it arrives.
+  const [startedShown] = useState(result !== undefined);
   const status = result?.status === 'loaded' ? 'loaded' : result?.status === 'failed' && result.round === round ? 'failed' : 'loading';
   const loaded = () => {
     shown.add(src);
@@ -67,8 +64,10 @@ export function ImageThumbnail({
     setResult({ status: 'failed', round });
   };
   const img = useRef<HTMLImageElement>(null);
-  // An image already in the cache may have finished before React attached its handlers.
-  useEffect(() => {
+  // An image already in the cache (asked for with the tap that opened the gallery) may have
+  // finished before React attached its handlers: it is shown in the first frame of the tile,
+  // without a spinner drawn before it.
+  useLayoutEffect(() => {
     const el = img.current;
     if (!el?.complete) return;
     if (el.naturalWidth > 0) shown.add(src);
@@ -76,23 +75,23 @@ export function ImageThumbnail({
     setResult({ status: el.naturalWidth > 0 ? 'loaded' : 'failed', round });
   }, [shown, src, round]);
   return (
-    <div data-tag={String(index)} style={{ position: 'absolute', inset: 0 }}>
+    <div data-tag={String(index)} className="gallery-thumb-frame">
       {status === 'loading' && (
-        <Centered>
-          <CircularProgress size={24} aria-label="Loading" />
-        </Centered>
+        <div className="gallery-thumb-sign">
+          <Spinner size={24} color={theme.palette.primary.main} label="Loading" />
+        </div>
       )}
       {status === 'failed' ? (
-        <Centered>
+        <div className="gallery-thumb-sign">
           <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
-        </Centered>
+        </div>
       ) : (
         <img
           ref={(el) => {
             img.current = el;
             register(el);
           }}
-          className="gallery-thumb"
+          className={status === 'loaded' && !startedShown ? 'gallery-thumb gallery-thumb-arrived' : 'gallery-thumb'}
           src={src}
           alt=""
           draggable={false}
@@ -100,15 +99,6 @@ export function ImageThumbnail({
           data-loaded={status === 'loaded' ? 'true' : undefined}
           onLoad={loaded}
           onError={failed}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: status === 'loaded' ? 1 : 0,
-            transition: 'opacity 300ms',
-          }}
         />
       )}
     </div>

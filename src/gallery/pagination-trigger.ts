@@ -13,10 +13,11 @@ export function paginationDue(reading: ScrollReading): boolean {
 
 /**
  * Watches a scroll container and calls `onPaginationTriggered` when the user has scrolled to the
- * end of it. Returns the function that stops watching.
+ * end of it. Returns the function that stops watching. A caller that knows where the container
+ * stands gives `startOffset`: reading it from the container would lay the page out at once.
  */
-export function attachPaginationTrigger(scroller: HTMLElement, onPaginationTriggered: () => void): () => void {
-  let last = scroller.scrollTop;
+export function attachPaginationTrigger(scroller: HTMLElement, onPaginationTriggered: () => void, startOffset = scroller.scrollTop): () => void {
+  let last = startOffset;
   const onScroll = () => {
     const offset = scroller.scrollTop;
     const maxExtent = Math.max(0, scroller.scrollHeight - scroller.clientHeight);

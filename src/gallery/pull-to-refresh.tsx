@@ -100,14 +100,17 @@ export function PullToRefresh({
           pointerEvents: 'none',
         }}
       >
-        <CircularProgress
-          size={28}
-          thickness={(2.5 * 44) / 28}
-          variant={refreshing ? 'indeterminate' : 'determinate'}
-          value={refreshing ? undefined : Math.min(100, (pull / trigger) * 80)}
-          aria-label={refreshing ? 'Refreshing' : undefined}
-          color="secondary"
-        />
+        {/* Built only while it shows: a grid opens without it. */}
+        {visible && (
+          <CircularProgress
+            size={28}
+            thickness={(2.5 * 44) / 28}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pull / trigger) * 80)}
+            aria-label={refreshing ? 'Refreshing' : undefined}
+            color="secondary"
+          />
+        )}
       </div>
     </div>
   );

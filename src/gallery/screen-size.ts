@@ -2,21 +2,41 @@ import { useSyncExternalStore } from 'react';
 import { appViewportSize } from '#/screen/theme/wide-layout';
 import type { ScreenSize } from './gallery-cubit';
 
-let cached: ScreenSize = { width: 0, height: 0 };
+// The size is measured once and again only after the window has changed: reading it (the window's
+// inner size, the column's box) makes the browser lay the page out first, and a screen reads it
+// while it renders and again as its new elements go in, which would lay out the half-built screen.
+let last: ScreenSize = { width: 0, height: 0 };
+let stale = true;
+const changeEvents = ['resize', 'orientationchange'] as const;
+
+function markStale(): void {
+  stale = true;
+}
 
 function read(): ScreenSize {
+  if (!stale) return last;
   const { width, height } = appViewportSize();
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
-  return cached;
+  stale = false;
+  if (width !== last.width || height !== last.height) last = { width, height };
+  return last;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+  const changed = () => {
+    stale = true;
+    onChange();
   };
+  for (const type of changeEvents) window.addEventListener(type, changed);
+  return () => {
+    for (const type of changeEvents) window.removeEventListener(type, changed);
+  };
+}
+
+if (typeof window !== 'undefined') {
+  // Also while no screen listens: the next screen must not start from an old size.
+  for (const type of changeEvents) window.addEventListener(type, markStale);
+  // Measured as the code arrives (ahead of the first gallery, while the page is idle).
+  read();
 }
 
 /** The logical size of the screen (the app's column on a wide window); the component renders again whenever it changes. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { NavigatorContext, NavigatorView, useBackGuard } from './navigator-view';
+import { NavigatorContext, NavigatorView, useBackGuard, useNavigator } from './navigator-view';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -22,14 +22,22 @@ function Guarded() {
   return <p>{open ? 'bar open' : 'bar closed'}</p>;
 }
 
-function setup() {
+/** Opens another screen as soon as it is laid out, before the view around it has finished mounting. */
+function OpensAtOnce() {
+  const navigator = useNavigator();
+  useLayoutEffect(() => void navigator.pushNamed('/other'), [navigator]);
+  return <p>opener</p>;
+}
+
+function setup(initialRoute = '/home') {
   const navigator = new Navigator({
     routes: new Map([
       ['/home', () => <Counter label="home" />],
       ['/other', () => <Counter label="other" />],
       ['/guarded', () => <Guarded />],
+      ['/opener', () => <OpensAtOnce />],
     ]),
-    initialRoute: '/home',
+    initialRoute,
   });
   render(
     <NavigatorContext.Provider value={navigator}>
@@ -50,6 +58,28 @@ describe('navigator view', () => {
     expect(screen.getByText('home 2').closest('.nav-route')).toHaveAttribute('aria-hidden', 'true');
     act(() => void navigator.pop());
     expect(screen.getByText('home 2').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+  });
+
+  it('draws the stack as it ends up: a pop right after a push, and a push before the view has mounted', () => {
+    const navigator = setup();
+    act(() => {
+      void navigator.pushNamed('/other');
+      navigator.pop();
+    });
+    expect(screen.queryByText('other 0')).not.toBeInTheDocument();
+    expect(screen.getByText('home 0').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+    act(() => {
+      void navigator.pushNamed('/other');
+      void navigator.pushNamed('/guarded');
+    });
+    expect(screen.getByText('other 0')).toBeInTheDocument();
+    expect(screen.getByText('bar open').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+  });
+
+  it('draws a route pushed while the first screen mounts', () => {
+    setup('/opener');
+    expect(screen.getByText('other 0').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+    expect(screen.getByText('opener').closest('.nav-route')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('lets a screen guard back while its guard is enabled', async () => {

@@ -3,9 +3,11 @@ import {
   type ComponentType,
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -102,6 +104,36 @@ export function useScreenContext(): ScreenContext {
   return { container, navigator, route };
 }
 
+/** Whether `next` is `before` with routes added on top. */
+function isPush(before: readonly RouteEntry[], next: readonly RouteEntry[]): boolean {
+  return next.length > before.length && before.every((route, i) => next[i] === route);
+}
+
+/**
+ * The stack as drawn. A pushed route is drawn in a transition: its screen renders in short slices
+ * between frames and appears once it is complete, so the tap that opens a screen does not hold
+ * the page for the whole of its first render. Every other change (a pop, a removal) is an
+ * ordinary update, drawn in one piece (at once inside a caller's `flushSync`).
+ */
+function useDrawnStack(navigator: Navigator): readonly RouteEntry[] {
+  const [stack, setStack] = useState(() => navigator.stack);
+  const requested = useRef(stack);
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = navigator.stack;
+      const before = requested.current;
+      if (next === before) return;
+      requested.current = next;
+      if (isPush(before, next)) startTransition(() => setStack(next));
+      else setStack(next);
+    };
+    // A change between the first render and this subscription is drawn too.
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  return stack;
+}
+
 /**
  * Draws the navigator's stack. Every route stays mounted while it is in the stack, so covered
  * screens keep their state and scroll offsets; a route covered by an opaque page is hidden once
@@ -109,8 +141,7 @@ export function useScreenContext(): ScreenContext {
  * root gives each route the style scope it is drawn in).
  */
 export function NavigatorView({ navigator, routeScope }: { navigator: Navigator; routeScope?: RouteScopeComponent }): ReactNode {
-  useNavigatorVersion(navigator);
-  const stack = navigator.stack;
+  const stack = useDrawnStack(navigator);
   const previous = useRef<readonly RouteEntry[]>(stack);
   const [exiting, setExiting] = useState<RouteEntry[]>([]);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(stack.map((r) => r.id)));
