@@ -258,15 +258,16 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
         onTransitionEnd={onTransitionEnd}
         style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: 0, height: '100%', width: '100%', willChange: 'transform', transform: firstShift }}
       >
-        {photos.map((photo, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: one page per list position
-            key={i}
-            data-page={i}
-            aria-hidden={i !== index}
-            style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: pageStart(i), width: '100%', height: '100%', overflow: 'hidden' }}
-          >
-            {Math.abs(i - index) <= drawn ? (
+        {photos.map((photo, i) =>
+          // Only the page on screen and its neighbours are drawn; the others are empty space.
+          Math.abs(i - index) <= drawn ? (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: one page per list position
+              key={i}
+              data-page={i}
+              aria-hidden={i !== index}
+              style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: pageStart(i), width: '100%', height: '100%', overflow: 'hidden' }}
+            >
               <PhotoPage
                 photo={photo}
                 current={i === index}
@@ -277,9 +278,9 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
                 }}
                 onNatural={(natural) => naturals.current.set(i, natural)}
               />
-            ) : null}
-          </div>
-        ))}
+            </div>
+          ) : null,
+        )}
       </div>
     </section>
   );
