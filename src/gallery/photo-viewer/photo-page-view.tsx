@@ -1,6 +1,6 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { isValidElement, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { isValidElement, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
@@ -27,10 +27,18 @@ import { CropScreenLoader, cropScreenCode } from './crop-screen-loader';
 import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
 
-/** Preloads the crop screen's code, so that pressing the button does not wait for it. */
+let cropScreenAsked = false;
+
+/** How long after it has opened the viewer fetches the crop screen's code that was asked for. */
+const cropPreloadDelayMs = 0;
+
+/**
+ * Asks for the crop screen's code ahead of use, so that pressing the button does not wait for it.
+ * The viewer fetches it once it is on screen, not in the tap that opens it: the chunk brings its
+ * stylesheet, and restyling the page for it would lengthen that tap.
+ */
 export function preloadCropScreen(): void {
-  // A preload that fails costs nothing: the crop screen loads (and reports) when it is opened.
-  void cropScreenCode.preload();
+  cropScreenAsked = true;
 }
 
 export interface PhotoPageViewProps {
@@ -74,6 +82,18 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
       mounted.current = false;
     };
   }, []);
+
+  // The buttons are drawn in the next task, after the photo and its title: the tap that opens the
+  // viewer stays short, and they are there before the opening flight ends.
+  const [buttonsDrawn, setButtonsDrawn] = useState(false);
+  useEffect(() => startTransition(() => setButtonsDrawn(true)), []);
+
+  useEffect(() => {
+    if (!cropScreenAsked) return;
+    // A preload that fails costs nothing: the crop screen loads (and reports) when it is opened.
+    const timer = platform.clock.setTimeout(() => void cropScreenCode.preload(), cropPreloadDelayMs);
+    return () => platform.clock.clearTimeout(timer);
+  }, [platform.clock]);
 
   // Pinching the photo smaller than its fitted size brings the controls back.
   useEffect(
@@ -217,7 +237,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                 </Toolbar>
               </AppBar>
             )}
-            {showControls && photo && (
+            {showControls && buttonsDrawn && photo && (
               <div
                 className="viewer-controls"
                 style={{

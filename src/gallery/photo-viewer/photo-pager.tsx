@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material';
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '#/content-source/types';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';
@@ -57,8 +57,13 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   const latest = useRef({ onPageChanged, onTap, size, count: photos.length, along });
   latest.current = { onPageChanged, onTap, size, count: photos.length, along };
 
-  const pageWidth = size.width * pageController.viewportFraction;
-  const gap = pageWidth - size.width;
+  // Each page is `viewportFraction` container widths, the photo centred in it: page i starts
+  // i pages and half a strip from the start edge.
+  const fraction = pageController.viewportFraction;
+  const pageStart = (i: number) => `${(i * fraction + (fraction - 1) / 2) * 100}%`;
+  // Where the track first stands, in container widths (the px shift replaces it once measured);
+  // fixed at the first render, so that React never puts it back over the shift of a gesture.
+  const [firstShift] = useState(() => `translate3d(${-along * (index * fraction + (fraction - 1) / 2) * 100}%, 0, 0)`);
 
   if (handle) handle.current = { pageElement: (i) => frames.current.get(i) };
 
@@ -140,7 +145,10 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
 
-  // Layout: the pager fills its container; measured so that pages and zoom limits follow rotations.
+  // Layout: the pager fills its container; measured so that gestures and zoom limits follow
+  // rotations. The pages are placed in fractions of the container, so the first frame needs no
+  // size: the observer reports it once the browser has laid the pager out, instead of a forced
+  // layout in the middle of the tap that opens the viewer.
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
@@ -148,10 +156,13 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       const rect = el.getBoundingClientRect();
       setSize((s) => (s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height }));
     };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
   // The pager handles its touches itself: the browser makes no scroll or fling of them, so the
@@ -166,9 +177,13 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     return () => el.removeEventListener('touchmove', cancel);
   }, []);
 
-  // Lay out again after a size change, a new page or a new reading direction.
+  // Lay out again after a size change, a new page or a new reading direction. Until the size is
+  // known, the track stands where its first style puts it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new size, page and direction
-  useLayoutEffect(() => dispatchRef.current({ type: 'layout' }), [size, index, along]);
+  useLayoutEffect(() => {
+    if (size.width > 0) dispatchRef.current({ type: 'layout' });
+    else pageController.page ??= index;
+  }, [size, index, along]);
 
   // The shared zoom state: a state asked for (double tap, zoom button) is shown on the page on screen.
   useEffect(
@@ -208,13 +223,20 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     if (event.target === track.current && event.propertyName === 'transform') dispatch({ type: 'settled' });
   };
 
+  // The first render draws the page on screen alone; its neighbours follow in the next task, so
+  // that the tap that opens the viewer does not wait for them.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => startTransition(() => setNeighbours(true)), []);
+  const drawn = neighbours ? 1 : 0;
+
   // Decode the neighbours before they are swiped to.
   useEffect(() => {
+    if (!neighbours) return;
     for (const i of [index - 1, index + 1]) {
       const img = frames.current.get(i)?.querySelector<HTMLImageElement>('img.photo-full');
       if (img && typeof img.decode === 'function') img.decode().catch(() => {});
     }
-  }, [index]);
+  }, [index, neighbours]);
 
   return (
     <section
@@ -234,31 +256,31 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       <div
         ref={track}
         onTransitionEnd={onTransitionEnd}
-        style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: 0, height: '100%', width: pageWidth * photos.length, willChange: 'transform' }}
+        style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: 0, height: '100%', width: '100%', willChange: 'transform', transform: firstShift }}
       >
-        {size.width > 0 &&
-          photos.map((photo, i) => (
+        {photos.map((photo, i) =>
+          // Only the page on screen and its neighbours are drawn; the others are empty space.
+          Math.abs(i - index) <= drawn ? (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: one page per list position
               key={i}
               data-page={i}
               aria-hidden={i !== index}
-              style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: i * pageWidth + gap / 2, width: size.width, height: '100%', overflow: 'hidden' }}
+              style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: pageStart(i), width: '100%', height: '100%', overflow: 'hidden' }}
             >
-              {Math.abs(i - index) <= 1 ? (
-                <PhotoPage
-                  photo={photo}
-                  current={i === index}
-                  urlOf={urlOf}
-                  frameRef={(el) => {
-                    if (el) frames.current.set(i, el);
-                    else frames.current.delete(i);
-                  }}
-                  onNatural={(natural) => naturals.current.set(i, natural)}
-                />
-              ) : null}
+              <PhotoPage
+                photo={photo}
+                current={i === index}
+                urlOf={urlOf}
+                frameRef={(el) => {
+                  if (el) frames.current.set(i, el);
+                  else frames.current.delete(i);
+                }}
+                onNatural={(natural) => naturals.current.set(i, natural)}
+              />
             </div>
-          ))}
+          ) : null,
+        )}
       </div>
     </section>
   );
