@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 import { useSearchBarScope } from './search-bar-scope';
 
@@ -13,10 +13,13 @@ export interface SearchBarWidgetProps {
   barHeight: number;
 }
 
-/** The search bar that opens over the right part of the app bar, growing from its top right. */
-export function SearchBarWidget({ onQueryChanged, barHeight }: SearchBarWidgetProps): ReactNode {
+/**
+ * The search bar that opens over the right part of the app bar, growing from its top right. It
+ * draws again only for its own props and state: the app bar redraws for every search state.
+ */
+export const SearchBarWidget = memo(function SearchBarWidget({ onQueryChanged, barHeight }: SearchBarWidgetProps): ReactNode {
   const scope = useSearchBarScope();
   const { value: code } = useLazyCode(searchBarCode);
   if (!scope || !code) return null;
   return <code.SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQueryChanged={onQueryChanged} barHeight={barHeight} />;
-}
+});

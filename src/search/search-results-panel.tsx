@@ -1,5 +1,5 @@
 import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useHolderState } from '#/core/state-hooks';
 import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
 import { Centered } from '#/screen/centered';
@@ -33,6 +33,10 @@ function Message({ text }: { text: string }): ReactNode {
   );
 }
 
+// A result's entry draws only its record (records are shared, never copied): a new search that finds
+// the same screens leaves their entries as they are.
+const ResultEntry = memo(SearchResultItemWidget, (a, b) => a.result.model === b.result.model && a.height === b.height);
+
 export type SearchResultsPanelForm = 'frame' | 'dashboard';
 
 /** What the results area shows for a search state. */
@@ -65,7 +69,7 @@ export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQue
           {state.isLoading && <LinearProgress style={{ height: 1 }} aria-label="Searching" />}
           {state.results.map((result) => (
             <li key={result.model.route} style={{ height: 80, display: 'flex', alignItems: 'stretch' }}>
-              <SearchResultItemWidget result={result} height={80} />
+              <ResultEntry result={result} height={80} />
             </li>
           ))}
         </List>
@@ -78,7 +82,7 @@ export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQue
           {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
           {state.results.map((result) => (
             <li key={result.model.route}>
-              <SearchResultItemWidget result={result} />
+              <ResultEntry result={result} />
             </li>
           ))}
         </List>
