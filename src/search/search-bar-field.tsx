@@ -1,12 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolderReaction, useHolderState } from '#/core/state-hooks';
 import { useBackGuard } from '#/navigation/navigator-view';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { appWidth } from '#/screen/theme/wide-layout';
+import { QueryRelay } from './query-relay';
 import { closeSearchBarEvent, type SearchBarBloc } from './search-bar-bloc';
 import { searchBarTransition, searchIconColor } from './search-bar-style';
 
@@ -81,15 +82,17 @@ function SearchTextField({
   // The trailing icon searches what the field holds when it is tapped.
   const current = useRef(text);
   current.current = text;
-  // The query callback of the latest draw, for the buttons drawn once.
+  // Keystrokes search in the task after their own; the rest hands its query on at once.
   const queryChanged = useRef(onQueryChanged);
   queryChanged.current = onQueryChanged;
+  const [queries] = useState(() => new QueryRelay((query) => queryChanged.current(query)));
+  useEffect(() => () => queries.flush(), [queries]);
 
   // Whatever closes the bar, the field ends empty and says so.
   useHolderReaction(bloc, (s) => {
     if (s.type !== 'SearchBarClosedState') return;
     setText('');
-    onQueryChanged('');
+    queries.now('');
   });
 
   useLayoutEffect(() => {
@@ -98,7 +101,7 @@ function SearchTextField({
 
   const change = (value: string) => {
     setText(value);
-    onQueryChanged(value);
+    queries.later(value);
   };
 
   // Everything but the text stays the same from keystroke to keystroke, so that a keystroke redraws
@@ -128,7 +131,7 @@ function SearchTextField({
             style={{ color: iconColor }}
             onClick={() => {
               setText('');
-              queryChanged.current('');
+              queries.now('');
               bloc.add(closeSearchBarEvent);
             }}
           >
@@ -143,7 +146,7 @@ function SearchTextField({
             tabIndex={tabIndex}
             style={{ color: iconColor }}
             onClick={() => {
-              queryChanged.current(current.current);
+              queries.now(current.current);
               bloc.add(closeSearchBarEvent);
             }}
           >
@@ -152,7 +155,7 @@ function SearchTextField({
         </InputAdornment>
       ),
     };
-  }, [bloc, colorScheme, open]);
+  }, [bloc, colorScheme, open, queries]);
   const sx = useMemo(
     () => ({
       backgroundColor: cssColor(colorScheme.background),
