@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /*
  * Pictures first: the work a launch leaves for later (the other screens' code, the component
  * toolkit, the drawer's warm-up) waits until the pictures in view at the first frame are decoded,
@@ -39,4 +41,19 @@ async function picturesShown(): Promise<void> {
 export function whenFirstPicturesShown(): Promise<void> {
   ready ??= picturesShown();
   return ready;
+}
+
+/** Whether the first frame's pictures are on screen and the browser has been idle since. */
+export function useFirstPicturesShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenFirstPicturesShown().then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
 }

@@ -1,12 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolderReaction, useHolderState } from '#/core/state-hooks';
 import { useBackGuard } from '#/navigation/navigator-view';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { appWidth } from '#/screen/theme/wide-layout';
+import { QueryRelay } from './query-relay';
 import { closeSearchBarEvent, type SearchBarBloc } from './search-bar-bloc';
 import { searchBarTransition, searchIconColor } from './search-bar-style';
 
@@ -14,7 +15,7 @@ import { searchBarTransition, searchIconColor } from './search-bar-style';
 // draws nothing, so the first screen does without them).
 
 /** The bar itself, growing from the top right as it opens. */
-export function SearchBar({
+export const SearchBar = memo(function SearchBar({
   bloc,
   colorScheme,
   onQueryChanged,
@@ -64,7 +65,7 @@ export function SearchBar({
       </div>
     </div>
   );
-}
+});
 
 function SearchTextField({
   bloc,
@@ -78,23 +79,96 @@ function SearchTextField({
   open: boolean;
 }): ReactNode {
   const [text, setText] = useState('');
+  // The trailing icon searches what the field holds when it is tapped.
+  const current = useRef(text);
+  current.current = text;
+  // Keystrokes search in the task after their own; the rest hands its query on at once.
+  const queryChanged = useRef(onQueryChanged);
+  queryChanged.current = onQueryChanged;
+  const [queries] = useState(() => new QueryRelay((query) => queryChanged.current(query)));
+  useEffect(() => () => queries.flush(), [queries]);
 
   // Whatever closes the bar, the field ends empty and says so.
   useHolderReaction(bloc, (s) => {
     if (s.type !== 'SearchBarClosedState') return;
     setText('');
-    onQueryChanged('');
+    queries.now('');
   });
 
   useLayoutEffect(() => {
     if (open) bloc.focusNode.applyPendingFocus();
   });
 
-  const iconColor = cssColor(searchIconColor(colorScheme));
   const change = (value: string) => {
     setText(value);
-    onQueryChanged(value);
+    queries.later(value);
   };
+
+  // Everything but the text stays the same from keystroke to keystroke, so that a keystroke redraws
+  // the input alone and not its buttons or its styles.
+  const attach = useCallback((el: HTMLInputElement | null) => bloc.focusNode.attach(el), [bloc]);
+  const inputProps = useMemo(
+    () => ({
+      'aria-label': 'Search',
+      autoCorrect: 'on',
+      autoComplete: 'on',
+      spellCheck: true,
+      enterKeyHint: 'search' as const,
+      inputMode: 'text' as const,
+      tabIndex: open ? 0 : -1,
+    }),
+    [open],
+  );
+  const adornments = useMemo(() => {
+    const iconColor = cssColor(searchIconColor(colorScheme));
+    const tabIndex = open ? 0 : -1;
+    return {
+      start: (
+        <InputAdornment position="start">
+          <IconButton
+            aria-label="Close search"
+            tabIndex={tabIndex}
+            style={{ color: iconColor }}
+            onClick={() => {
+              setText('');
+              queries.now('');
+              bloc.add(closeSearchBarEvent);
+            }}
+          >
+            <ArrowBackIcon className="flip-rtl" />
+          </IconButton>
+        </InputAdornment>
+      ),
+      end: (
+        <InputAdornment position="end">
+          <IconButton
+            aria-label="Submit search"
+            tabIndex={tabIndex}
+            style={{ color: iconColor }}
+            onClick={() => {
+              queries.now(current.current);
+              bloc.add(closeSearchBarEvent);
+            }}
+          >
+            <SearchIcon />
+          </IconButton>
+        </InputAdornment>
+      ),
+    };
+  }, [bloc, colorScheme, open, queries]);
+  const sx = useMemo(
+    () => ({
+      backgroundColor: cssColor(colorScheme.background),
+      borderRadius: '4px',
+      color: cssColor(colorScheme.onBackground),
+      paddingLeft: '4px',
+      paddingRight: '4px',
+      height: 48,
+      '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+      '& input::placeholder': { color: cssColor(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 },
+    }),
+    [colorScheme],
+  );
 
   return (
     <OutlinedInput
@@ -103,57 +177,12 @@ function SearchTextField({
       placeholder="Search"
       value={text}
       onChange={(e) => change(e.target.value)}
-      inputRef={(el: HTMLInputElement | null) => bloc.focusNode.attach(el)}
+      inputRef={attach}
       tabIndex={open ? undefined : -1}
-      inputProps={{
-        'aria-label': 'Search',
-        autoCorrect: 'on',
-        autoComplete: 'on',
-        spellCheck: true,
-        enterKeyHint: 'search',
-        inputMode: 'text',
-        tabIndex: open ? 0 : -1,
-      }}
-      startAdornment={
-        <InputAdornment position="start">
-          <IconButton
-            aria-label="Close search"
-            tabIndex={open ? 0 : -1}
-            style={{ color: iconColor }}
-            onClick={() => {
-              change('');
-              bloc.add(closeSearchBarEvent);
-            }}
-          >
-            <ArrowBackIcon className="flip-rtl" />
-          </IconButton>
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            aria-label="Submit search"
-            tabIndex={open ? 0 : -1}
-            style={{ color: iconColor }}
-            onClick={() => {
-              onQueryChanged(text);
-              bloc.add(closeSearchBarEvent);
-            }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </InputAdornment>
-      }
-      sx={{
-        backgroundColor: cssColor(colorScheme.background),
-        borderRadius: '4px',
-        color: cssColor(colorScheme.onBackground),
-        paddingLeft: '4px',
-        paddingRight: '4px',
-        height: 48,
-        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        '& input::placeholder': { color: cssColor(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 },
-      }}
+      inputProps={inputProps}
+      startAdornment={adornments.start}
+      endAdornment={adornments.end}
+      sx={sx}
     />
   );
 }

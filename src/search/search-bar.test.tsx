@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globalColorScheme } from '#/builder/config';
 import { ContainerContext } from '#/core/container';
 import { Navigator } from '#/navigation/navigator';
@@ -9,6 +9,7 @@ import { searchResult } from '#/search/search-repository';
 import { makeTestApp } from '#/test/fixtures';
 import { searchIconColor } from './search-bar';
 import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
+import { SearchBar } from './search-bar-field';
 import { SearchBarScope } from './search-bar-scope';
 import { SearchButton } from './search-button';
 import { resultTitle } from './search-result-item';
@@ -146,5 +147,48 @@ describe('search button', () => {
     act(() => bloc.add(closeSearchBarEvent));
     act(() => SearchButton.menuItem.onSelect({ container: app.container, navigator, route: navigator.current }));
     expect(bloc.state.type).toBe('SearchBarOpenState');
+  });
+});
+
+describe('search field', () => {
+  function renderField() {
+    const app = makeTestApp();
+    const bloc = new SearchBarBloc();
+    const queries: string[] = [];
+    const navigator = new Navigator({
+      routes: new Map([['/', () => <SearchBar bloc={bloc} colorScheme={globalColorScheme()} onQueryChanged={(q) => queries.push(q)} barHeight={56} />]]),
+      initialRoute: '/',
+    });
+    render(
+      <ContainerContext.Provider value={app.container}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView navigator={navigator} />
+        </NavigatorContext.Provider>
+      </ContainerContext.Provider>,
+    );
+    act(() => bloc.add(openSearchBarEvent));
+    return { bloc, queries, field: screen.getByRole('textbox', { name: 'Search' }) };
+  }
+
+  it.each([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })), ['g', 'ga', '', '']],
+    ['the search icon', () => fireEvent.click(screen.getByRole('button', { name: 'Submit search' })), ['g', 'ga', 'ga', '']],
+  ])('keystrokes right before %s reach the search first: the query ends empty', async (_name, close, expected) => {
+    const { bloc, queries, field } = renderField();
+    fireEvent.change(field, { target: { value: 'g' } });
+    fireEvent.change(field, { target: { value: 'ga' } });
+    expect(field).toHaveValue('ga');
+    act(close);
+    expect(queries).toEqual(expected);
+    expect(bloc.state.type).toBe('SearchBarClosedState');
+    expect(field).toHaveValue('');
+    await act(async () => {});
+    expect(queries).toEqual(expected);
+  });
+
+  it('hands every keystroke on, in order', async () => {
+    const { queries, field } = renderField();
+    for (const text of ['p', 'ph', 'p']) fireEvent.change(field, { target: { value: text } });
+    await vi.waitFor(() => expect(queries).toEqual(['p', 'ph', 'p']));
   });
 });

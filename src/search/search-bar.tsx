@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useLazyCode } from '#/core/lazy-code';
 import { useHolderState } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
@@ -15,11 +15,14 @@ export interface SearchBarWidgetProps {
   barHeight: number;
 }
 
-/** The search bar that opens over the right part of the app bar, growing from its top right. */
-export function SearchBarWidget(props: SearchBarWidgetProps): ReactNode {
+/**
+ * The search bar that opens over the right part of the app bar, growing from its top right. It
+ * draws again only for its own props and state: the app bar redraws for every search state.
+ */
+export const SearchBarWidget = memo(function SearchBarWidget(props: SearchBarWidgetProps): ReactNode {
   const scope = useSearchBarScope();
   return scope ? <OpenableSearchBar {...props} scope={scope} /> : null;
-}
+});
 
 // The field's code is asked for when the bar first opens, if the idle preload has not brought it.
 function OpenableSearchBar({

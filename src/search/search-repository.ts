@@ -16,13 +16,25 @@ export interface SearchRepository {
   search(query: string): Promise<readonly SearchResult[]>;
 }
 
-/** Starts loading the matcher ahead of the first search (the search bar is opening). */
+/**
+ * Starts loading the matcher ahead of the first search (the search bar is opening), and runs it
+ * once on a sample while the browser is idle: a matcher's first run costs many times what the
+ * next ones do, and the first keystroke should not pay for it.
+ */
 export function preloadSearchMatcher(): Promise<void> {
   // A matcher that cannot be loaded now (offline, say) is the first search's error, not a crash.
   return import('./approximate-matcher').then(
-    () => {},
+    ({ matchKeys }) => {
+      whenIdle(() => matchKeys('photo', ['photo gallery', 'gallery photo']));
+    },
     () => {},
   );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window === 'undefined') return;
+  if (window.requestIdleCallback) window.requestIdleCallback(run, { timeout: 1000 });
+  else window.setTimeout(run, 50);
 }
 
 /** Finds configured screens by their tags. Made anew for every query; keeps nothing between queries. */

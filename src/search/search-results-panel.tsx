@@ -1,5 +1,5 @@
 import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useDeferredValue } from 'react';
 import { useHolderState } from '#/core/state-hooks';
 import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
 import { Centered } from '#/screen/centered';
@@ -33,6 +33,10 @@ function Message({ text }: { text: string }): ReactNode {
   );
 }
 
+// A result's entry draws only its record (records are shared, never copied): a new search that finds
+// the same screens leaves their entries as they are.
+const ResultEntry = memo(SearchResultItemWidget, (a, b) => a.result.model === b.result.model && a.height === b.height);
+
 export type SearchResultsPanelForm = 'frame' | 'dashboard';
 
 /** What the results area shows for a search state. */
@@ -45,52 +49,57 @@ export function resultsView(state: SearchQueryState): 'error' | 'progress' | 'em
 /**
  * The results area shown in place of a screen's content: the frame's form, or the dashboard's
  * (a bouncing list of fixed item height under the collapsing app bar).
+ *
+ * The area follows the search state a step behind the field: a new state is drawn in the
+ * background, in pieces between which the browser handles the next keystroke, so typing never
+ * waits for the list. It opens empty and draws its first state the same way.
  */
 export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQueryCubit; form?: SearchResultsPanelForm }): ReactNode {
-  const state = useHolderState(cubit);
-  const view = resultsView(state);
-  let body: ReactNode;
-  if (view === 'error') body = <Message text="Error retrieving search data" />;
-  else if (view === 'progress')
-    body = (
-      <PanelCentre>
-        <CircularProgress aria-label="Searching" />
-      </PanelCentre>
-    );
-  else if (view === 'empty') body = <Message text="No matches found" />;
-  else if (form === 'dashboard')
-    body = (
-      <BouncingScrollView style={fill}>
-        <List disablePadding aria-label="Search results">
-          {state.isLoading && <LinearProgress style={{ height: 1 }} aria-label="Searching" />}
-          {state.results.map((result) => (
-            <li key={result.model.route} style={{ height: 80, display: 'flex', alignItems: 'stretch' }}>
-              <SearchResultItemWidget result={result} height={80} />
-            </li>
-          ))}
-        </List>
-      </BouncingScrollView>
-    );
-  else
-    body = (
-      <div style={{ ...fill, overflowY: 'auto', overscrollBehaviorX: 'none', touchAction: 'pan-y' }}>
-        <List style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">
-          {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-          {state.results.map((result) => (
-            <li key={result.model.route}>
-              <SearchResultItemWidget result={result} />
-            </li>
-          ))}
-        </List>
-      </div>
-    );
-
+  const state = useDeferredValue<SearchQueryState | null>(useHolderState(cubit), null);
   return (
     // A transparent surface under the results: a tap on it takes the keyboard away.
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only convenience; the keyboard has its own ways out
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div className="search-results" style={{ ...fill, background: 'transparent' }} onClick={(e) => tappedEmptySpace(e.target) && removeFocus()}>
-      {body}
+      {state && <ResultsBody state={state} form={form} />}
     </div>
   );
 }
+
+/** The area's content for one search state (drawn again only for a new state). */
+const ResultsBody = memo(function ResultsBody({ state, form }: { state: SearchQueryState; form: SearchResultsPanelForm }): ReactNode {
+  const view = resultsView(state);
+  if (view === 'error') return <Message text="Error retrieving search data" />;
+  if (view === 'progress')
+    return (
+      <PanelCentre>
+        <CircularProgress aria-label="Searching" />
+      </PanelCentre>
+    );
+  if (view === 'empty') return <Message text="No matches found" />;
+  if (form === 'dashboard')
+    return (
+      <BouncingScrollView style={fill}>
+        <List disablePadding aria-label="Search results">
+          {state.isLoading && <LinearProgress style={{ height: 1 }} aria-label="Searching" />}
+          {state.results.map((result) => (
+            <li key={result.model.route} style={{ height: 80, display: 'flex', alignItems: 'stretch' }}>
+              <ResultEntry result={result} height={80} />
+            </li>
+          ))}
+        </List>
+      </BouncingScrollView>
+    );
+  return (
+    <div style={{ ...fill, overflowY: 'auto', overscrollBehaviorX: 'none', touchAction: 'pan-y' }}>
+      <List style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">
+        {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+        {state.results.map((result) => (
+          <li key={result.model.route}>
+            <ResultEntry result={result} />
+          </li>
+        ))}
+      </List>
+    </div>
+  );
+});
