@@ -61,13 +61,14 @@ export async function settled(page: Page, selector?: string): Promise<void> {
       return all.filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
     };
     const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    // Polled each frame rather than waited on through `finished`: an animation cut off by a style
+    // change (its class removed, its element taken out) goes idle without settling that promise.
     for (;;) {
-      const now = running();
-      if (now.length === 0) {
+      if (running().length === 0) {
         await frames();
         if (running().length === 0) return;
       }
-      await Promise.all(now.map((a) => a.finished.catch(() => {})));
+      await frames();
     }
   }, selector);
 }

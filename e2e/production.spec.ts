@@ -20,6 +20,22 @@ test('has no test hook, in the page or in any of its code', async ({ page }) => 
   for (const url of scripts) expect(await (await page.request.get(url)).text(), url).not.toContain('__orvane');
 });
 
+test('the first screen is drawn without the component toolkit: none of its code comes before the first frame', async ({ page }) => {
+  await privacyPageUnreachable(page);
+  await openApp(page);
+  // The scripts asked for before the first frame: the resource timings that ended before its mark.
+  const early = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('first-frame')[0]!.startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && (e as PerformanceResourceTiming).responseEnd <= mark)
+      .map((e) => e.name);
+  });
+  expect(early.length).toBeGreaterThan(0);
+  // The toolkit's components name their classes after it ("MuiButtonBase", "MuiPaper", ...).
+  for (const url of early) expect(await (await page.request.get(url)).text(), url).not.toMatch(/\bMui[A-Z][a-z]+/);
+});
+
 test('every response carries the protective headers; the app page may not be framed, its packaged pages only by the app', async ({ request }) => {
   for (const [path, ancestors] of [
     ['/', "frame-ancestors 'none'"],

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { useFirstPicturesShown } from '#/core/first-pictures';
 import { useLazyCode } from '#/core/lazy-code';
+import { useHolderState } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import type { SearchQueryCubit } from './search-query-cubit';
 import type { SearchResultsPanelForm } from './search-results-panel';
@@ -10,11 +11,13 @@ export const searchResultsCode = withToolkit(() => import('./search-results-pane
 
 /**
  * The results panel, drawn once its code is there (it shows only while the user searches), asked
- * for once the first frame's pictures are on screen. The panel follows the search state itself,
+ * for once the first frame's pictures are on screen, or by the first search if that comes sooner. The panel follows the search state itself,
  * so the screen's redraws leave it alone.
  */
 export const SearchResultsSlot = memo(function SearchResultsSlot({ cubit, form }: { cubit: SearchQueryCubit; form?: SearchResultsPanelForm }): ReactNode {
-  const { value: code } = useLazyCode(searchResultsCode, undefined, useFirstPicturesShown());
+  const shown = useFirstPicturesShown();
+  const searching = useHolderState(cubit).type !== 'SearchQueryEmpty';
+  const { value: code } = useLazyCode(searchResultsCode, undefined, shown || searching);
   return code ? (
     <ToolkitScope>
       <code.SearchResultsPanel cubit={cubit} form={form} />

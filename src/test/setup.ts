@@ -14,6 +14,7 @@ afterEach(() => {
 
 // In the app, code that draws toolkit components arrives with the toolkit; tests import such code
 // directly, so the toolkit is there from the start.
+// Its first import in a test file can take a while on a busy machine.
 beforeAll(async () => {
   await toolkitCode.load();
-});
+}, 120_000);
