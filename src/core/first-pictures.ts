@@ -2,17 +2,12 @@ import { useEffect, useState } from 'react';
 
 /*
  * Pictures first: the work a launch leaves for later (the other screens' code, the component
- * toolkit, the drawer's warm-up) waits until the pictures in view at the first frame are decoded,
+ * toolkit, the drawer's warm-up) waits until the pictures of the first frame are decoded,
  * and then for idle time, so that it never holds up the covers the user is looking at.
  */
 
 const pictureLimitMs = 3000;
 let ready: Promise<void> | undefined;
-
-function inView(img: HTMLImageElement): boolean {
-  const r = img.getBoundingClientRect();
-  return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-}
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
@@ -30,7 +25,9 @@ function afterFirstFrame(): Promise<void> {
 
 async function picturesShown(): Promise<void> {
   await afterFirstFrame();
-  const pictures = [...document.images].filter(inView);
+  // Every picture of the page (the ones out of view decode off the main thread too); asking which
+  // are in view would lay the page out again in the middle of its first frames.
+  const pictures = [...document.images].filter((img) => img.loading !== 'lazy');
   const decoded = Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
   // A picture that never loads (a dropped connection) does not hold the rest up for long.
   await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, pictureLimitMs))]);
