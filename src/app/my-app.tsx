@@ -8,13 +8,13 @@ import {
   GamificationCubit,
   Html5GameNavigatorObserver,
 } from '#/app/dormant';
-import { ActivityScreen } from '#/app/screen-table';
+import { ActivityScreen, preloadScreenFor } from '#/app/screen-table';
 import { type Container, ContainerContext } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Navigator, type NavigatorObserver } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { rateAppKey } from '#/rate-app/rate-app';
-import { ScreenBuilderContext } from '#/screen/activities';
+import { ScreenBuilderContext, ScreenPreloadContext } from '#/screen/activities';
 import { AgreementScope } from '#/screen/agreement/agreement';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { BaseActivityModel } from '#/screen/base-record';
@@ -69,7 +69,8 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
       initialRoute: appModel.initialRoute,
       observers: rootObservers(appModel, container, audio, html5),
     });
-    return { audio, html5, navigator, appointments: new AppointmentsCubit(), gamification: new GamificationCubit(true) };
+    const preloadScreen = (route: string) => preloadScreenFor(appModel, route);
+    return { audio, html5, navigator, preloadScreen, appointments: new AppointmentsCubit(), gamification: new GamificationCubit(true) };
   });
 
   useEffect(() => {
@@ -94,7 +95,9 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
             <NavigatorContext.Provider value={state.navigator}>
               <AgreementScope>
                 <ScreenBuilderContext.Provider value={ActivityScreen}>
-                  <NavigatorView navigator={state.navigator} routeScope={ToolkitScope} />
+                  <ScreenPreloadContext.Provider value={state.preloadScreen}>
+                    <NavigatorView navigator={state.navigator} routeScope={ToolkitScope} />
+                  </ScreenPreloadContext.Provider>
                 </ScreenBuilderContext.Provider>
               </AgreementScope>
             </NavigatorContext.Provider>

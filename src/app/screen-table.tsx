@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { type LazyCode, useLazyCode } from '#/core/lazy-code';
 import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
-import { useAppModel } from '#/screen/app-model';
+import { type AppModel, useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/centered';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
@@ -50,6 +50,12 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
 export function preloadScreens(): void {
   preloadToolkit();
   for (const code of [searchBarCode, searchResultsCode, ...Object.values(lazyScreens)]) void code?.preload();
+}
+
+/** Starts loading the code of the screen that `route` shows, if it comes in a chunk of its own. */
+export function preloadScreenFor(appModel: AppModel, route: string): void {
+  const activity = appModel.activityList.find((a) => a.model.route === route);
+  if (activity) void lazyScreens[activity.kind]?.preload();
 }
 
 /** Builds a screen of its kind with the record the current application model holds for its route. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 /** Code that comes in its own chunk: loaded on first use, or earlier when preloaded. */
 export interface LazyCode<T> {
@@ -60,7 +60,9 @@ export function useLazyCode<T>(code: LazyCode<T>, onFailed?: (error: unknown) =>
     let live = true;
     code.load().then(
       (arrived) => {
-        if (live) setValue(() => arrived);
+        // Drawn as a transition: a screen whose code arrives late is drawn in slices between
+        // frames rather than in one long task.
+        if (live) startTransition(() => setValue(() => arrived));
       },
       (error: unknown) => {
         if (!live) return;

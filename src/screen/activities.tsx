@@ -43,6 +43,12 @@ export type ScreenBuilder = ComponentType<{ activity: AnyActivity }>;
  */
 export const ScreenBuilderContext = createContext<ScreenBuilder | undefined>(undefined);
 
+/**
+ * Starts loading the code of the screen a route shows, ahead of a navigation to it (a finger that
+ * comes down on a card); provided by the app root, nothing without it.
+ */
+export const ScreenPreloadContext = createContext<(route: string) => void>(() => {});
+
 /** What `getActivity` returns: the screen the nearest screen table draws for the activity. */
 function ActivityRoute({ activity }: { activity: AnyActivity }): ReactElement {
   const Screen = useContext(ScreenBuilderContext);

@@ -30,7 +30,8 @@ export function CardCover({ image }: { image: string }): ReactNode {
           ref={shownAtOnce}
           src={src}
           alt=""
-          decoding="async"
+          // Decoded with the frame that first shows it: the cover is there as soon as the card is.
+          decoding="sync"
           draggable={false}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}

@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 import { nativeAdManagerKey } from '#/ads/native-ad-manager';
 import { useContainer } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
+import { ScreenPreloadContext } from '#/screen/activities';
 import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
 import { PlainButton } from '#/screen/controls/buttons';
 import { backingToneFor, cssColor } from '#/screen/theme/colors';
@@ -57,9 +58,15 @@ function CardSurface({ color, shape, margin, children }: { color: number; shape:
   );
 }
 
-function CardContent({ fields, onTap }: { fields: DashboardCardFields; onTap?: () => void }): ReactNode {
+function CardContent({ fields, onTap, onPressStart }: { fields: DashboardCardFields; onTap?: () => void; onPressStart?: () => void }): ReactNode {
   return (
-    <PlainButton onClick={onTap} disabled={!onTap} style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }} label={fields.title}>
+    <PlainButton
+      onClick={onTap}
+      onPressStart={onPressStart}
+      disabled={!onTap}
+      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+      label={fields.title}
+    >
       {fields.image !== undefined && <CardCover image={fields.image} />}
       {fields.image !== undefined && <div className="card-title-scrim" aria-hidden="true" data-tone={backingToneFor(fields.titleStyle.color)} />}
       <div
@@ -100,6 +107,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
 /** A card that opens its screen through the navigation gate. */
 export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const context = useScreenContext();
+  const preloadScreen = useContext(ScreenPreloadContext);
   // A gallery's first thumbnails are asked for with the tap, before the gallery's code runs.
   const open = () =>
     void context.container
@@ -107,7 +115,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
       .openFromTap(context, card.model, () => prefetchGalleryThumbnails(context.container.platform.assets, card.model));
   return (
     <CardSurface color={dashboardCardColor} shape={card.shape} margin={card.margin}>
-      <CardContent fields={card} onTap={open} />
+      <CardContent fields={card} onTap={open} onPressStart={() => preloadScreen(card.model.route)} />
     </CardSurface>
   );
 }

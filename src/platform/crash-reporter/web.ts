@@ -1,11 +1,15 @@
+import { whenFirstPicturesShown } from '#/core/first-pictures';
 import { type CrashHint, type CrashReporter, type CrashReporterOptions, hintText } from './types';
 
 type SentryModule = typeof import('@sentry/react');
 
-/** Resolves when the page is idle after its first frame (marked "first-frame"), or after 5 s. */
+/**
+ * Resolves when the page is idle after its first frame (marked "first-frame") and that frame's
+ * pictures are on screen, or after 5 s: the reporter's own start never competes with them.
+ */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = () => (window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 50)))(() => resolve());
+    const idle = () => void whenFirstPicturesShown().then(() => resolve());
     if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByName('first-frame').length > 0) {
       idle();
       return;

@@ -68,6 +68,8 @@ export function IconButton({ label, onClick, style, children }: IconButtonProps)
 export interface PlainButtonProps {
   label?: string;
   onClick?: () => void;
+  /** A finger (or button) has come down on it: what a tap would need can start loading. */
+  onPressStart?: () => void;
   disabled?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -75,8 +77,9 @@ export interface PlainButtonProps {
 }
 
 /** A button with no look of its own but the ripple from the finger (a card's face). */
-export function PlainButton({ label, onClick, disabled, className, style, children }: PlainButtonProps): ReactNode {
+export function PlainButton({ label, onClick, onPressStart, disabled, className, style, children }: PlainButtonProps): ReactNode {
   const ripple = useRipple(false);
+  const pressStart = onPressStart ? { onPointerDown: () => onPressStart() } : {};
   return (
     <button
       type="button"
@@ -85,7 +88,7 @@ export function PlainButton({ label, onClick, disabled, className, style, childr
       onClick={onClick}
       disabled={disabled}
       tabIndex={disabled ? -1 : 0}
-      {...ripple.handlers}
+      {...joined(ripple.handlers, pressStart)}
       style={style}
     >
       {children}

@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
+import { whenFirstPicturesShown } from '#/core/first-pictures';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 
 /** The test creatives' code: asked for when the first ad is requested, drawn once there. */
@@ -6,8 +7,9 @@ const creativesCode = lazyCode(() => import('./creatives'));
 
 type Creatives = typeof import('./creatives');
 
+/** Starts loading the creatives' code once the first frame's pictures are on screen. */
 export function preloadCreatives(): void {
-  void creativesCode.preload();
+  void whenFirstPicturesShown().then(() => creativesCode.preload());
 }
 
 export function TestBannerSlot(props: ComponentProps<Creatives['TestBanner']>): ReactNode {
