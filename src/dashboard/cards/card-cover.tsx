@@ -33,7 +33,8 @@ export function CardCover({ image }: { image: string }): ReactNode {
           // Decoded with the frame that first shows it: the cover is there as soon as the card is.
           decoding="sync"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
+          // A cover shown at once needs no new frame for its load.
+          onLoad={(event) => event.currentTarget.style.opacity !== '1' && setStatus('loaded')}
           onError={() => setStatus('failed')}
           style={{
             width: '100%',
