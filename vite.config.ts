@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
-    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), firstScreenFontPreloads(), protectiveHeaders(settings)],
+    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings)],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
     build: {
@@ -52,35 +52,6 @@ function coverPreloads(): Plugin {
         attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
         injectTo: 'head' as const,
       })),
-  };
-}
-
-/**
- * The font of the dashboard cards' titles and counts, asked for with the page: the stylesheet
- * names it only once the cards are laid out, and text drawn in a fallback font and laid out again
- * when the font arrives would redraw the whole first screen shortly after its first frame.
- */
-function firstScreenFontPreloads(): Plugin {
-  const fonts = [/^assets\/lato-latin-700-normal-[\w-]+\.woff2$/];
-  let base = '/';
-  return {
-    name: 'first-screen-font-preloads',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) => {
-        const files = Object.keys(context.bundle ?? {});
-        return files
-          .filter((file) => fonts.some((font) => font.test(file)))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { whenFirstPicturesShown } from '#/core/first-pictures';
 import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from './ads/web';
 import { createWebAssetBundle } from './assets/web';
 import { createWebBrowser } from './browser/lazy';
@@ -6,18 +7,15 @@ import { createWebConnectivity } from './connectivity/web';
 import { createSentryCrashReporter } from './crash-reporter/web';
 import { createWebCrypto } from './crypto/web';
 import { createWebDeviceInfo } from './device-info/web';
-import { createWebFiles } from './files/web';
 import { createWebFirebase } from './firebase/web';
 import { InMemoryFlurryAgent } from './flurry/agent';
 import { createWebHttpClient } from './http/web';
+import { lazyService } from './lazy-service';
 import { createWebLifecycle } from './lifecycle/web';
 import { createWebLocales } from './locales/web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
-import { createWebShareSheet } from './share/web';
 import { createWebStorePage } from './store-page/web';
-import { createWebUrlLauncher } from './url-launcher/web';
-import { createWebWallpaperSetter } from './wallpaper/web';
 
 export interface WebPlatformOptions {
   /** Android SDK level the device reports (for trying the old-device path); else from the user agent. */
@@ -29,17 +27,30 @@ export interface WebPlatformOptions {
 /** The browser implementations that `npm start` runs. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const clock = createWebClock();
-  const files = createWebFiles(clock);
+  // Files, sharing, the wallpaper and links out load on first use (or when idle after the first frame's pictures).
+  let onDemand: Promise<ReturnType<typeof import('./on-demand').createOnDemandServices>> | undefined;
+  const services = () => {
+    onDemand ??= import('./on-demand').then(
+      (m) => m.createOnDemandServices(clock),
+      (error: unknown) => {
+        onDemand = undefined;
+        throw error;
+      },
+    );
+    return onDemand;
+  };
+  const files = lazyService(async () => (await services()).files, ['temporaryDirectory', 'writeBytes', 'readBytes', 'delete', 'exists']);
+  const urlLauncher = lazyService(async () => (await services()).urlLauncher, ['canLaunch', 'launch']);
+  void whenFirstPicturesShown().then(() => files.preload());
   const deviceInfo = createWebDeviceInfo(options.sdkLevel);
-  const urlLauncher = createWebUrlLauncher();
   const preferences = createWebPreferences();
   const assets = createWebAssetBundle();
   return {
     clock,
     preferences,
-    wallpaper: createWebWallpaperSetter(files),
+    wallpaper: lazyService(async () => (await services()).wallpaper, ['setWallpaperFromFile']),
     files,
-    share: createWebShareSheet(files),
+    share: lazyService(async () => (await services()).share, ['shareFiles']),
     urlLauncher,
     connectivity: createWebConnectivity(),
     deviceInfo,
