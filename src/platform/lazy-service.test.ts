@@ -25,5 +25,4 @@ describe('a service loaded on first use', () => {
     expect(await service.greet('b')).toBe('hello b');
     expect(load).toHaveBeenCalledTimes(2);
   });
-
 });
