@@ -3,12 +3,12 @@ import { type ReactNode, type RefObject, useEffect } from 'react';
 import type { Photo } from '#/content-source/types';
 import { debugLog } from '#/core/log';
 import { Centered } from '#/screen/centered';
+import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { GalleryModel } from '#/screen/records';
 import { ContentFailureDialog } from './content-failure-panel';
 import type { GalleryState } from './gallery-cubit';
 import { GalleryView } from './gallery-grid';
 import { GridPhotoItem } from './gallery-tile';
-import { Spinner } from './spinner';
 
 /** What the gallery shows in each state: the grid, the failure panel, the progress indicator. */
 export function GalleryContent({
@@ -72,7 +72,7 @@ export function GalleryContent({
 }
 
 function PicturesLoading(): ReactNode {
-  return <Spinner color={useTheme().palette.primary.main} label="Loading pictures" />;
+  return <ProgressCircle color={useTheme().palette.primary.main} label="Loading pictures" />;
 }
 
 function CriticalError(): ReactNode {

@@ -4,8 +4,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
+import { ProgressCircle } from '#/screen/controls/progress-circle';
 import { useImageRetryRound } from './image-retry';
-import { Spinner } from './spinner';
 import './gallery-tile.css';
 
 /** One tile: the thumbnail inside a tap target. */
@@ -78,7 +78,7 @@ export function ImageThumbnail({
     <div data-tag={String(index)} className="gallery-thumb-frame">
       {status === 'loading' && (
         <div className="gallery-thumb-sign">
-          <Spinner size={24} color={theme.palette.primary.main} label="Loading" />
+          <ProgressCircle size={24} color={theme.palette.primary.main} label="Loading" />
         </div>
       )}
       {status === 'failed' ? (
