@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { type LazyCode, useLazyCode } from '#/core/lazy-code';
+import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
 import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import { type AppModel, useAppModel } from '#/screen/app-model';
@@ -22,6 +22,11 @@ export function screenCode(load: () => Promise<unknown>): ScreenCode {
   return withToolkit(async () => ((await load()) as { default: ScreenWidget }).default);
 }
 
+/** The code of a screen that draws without the toolkit on its first opening (its toolkit parts load by themselves). */
+export function ownScreenCode(load: () => Promise<unknown>): ScreenCode {
+  return lazyCode(async () => ((await load()) as { default: ScreenWidget }).default);
+}
+
 /**
  * Once a screen's code has arrived the screen renders at once, without a loading pause again.
  * Until then a progress indicator shows; when the code cannot be downloaded, a message with a
@@ -41,7 +46,7 @@ export function LoadedScreen({ code, model }: { code: ScreenCode; model: Activit
 }
 
 const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
-  GalleryActivity: screenCode(() => import('#/gallery/gallery-screen')),
+  GalleryActivity: ownScreenCode(() => import('#/gallery/gallery-screen')),
   WebViewActivity: screenCode(() => import('#/web-view/web-view-screen')),
   AboutActivity: screenCode(() => import('#/about/about-screen')),
 };

@@ -1,4 +1,4 @@
-import { Button, Paper, Typography } from '@mui/material';
+import { Button, Dialog, DialogTitle, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Centered } from '#/screen/centered';
 
@@ -22,5 +22,14 @@ export function ContentFailureDialog({ title, message, retry }: { title: string;
         </div>
       </Paper>
     </Centered>
+  );
+}
+
+/** Shown for a state the gallery does not know: a fault of the program, not of the network. */
+export function CriticalErrorDialog(): ReactNode {
+  return (
+    <Dialog open disablePortal hideBackdrop>
+      <DialogTitle>Critical error</DialogTitle>
+    </Dialog>
   );
 }

@@ -1,13 +1,13 @@
-import { Dialog, DialogTitle, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import type { Photo } from '#/content-source/types';
 import { debugLog } from '#/core/log';
 import { Centered } from '#/screen/centered';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { GalleryModel } from '#/screen/records';
-import { ContentFailureDialog } from './content-failure-panel';
+import { useGalleryColors } from './gallery-colors';
 import type { GalleryState } from './gallery-cubit';
 import { GalleryView } from './gallery-grid';
+import { ContentFailureSlot, CriticalErrorSlot } from './gallery-parts';
 import { GridPhotoItem } from './gallery-tile';
 
 /** What the gallery shows in each state: the grid, the failure panel, the progress indicator. */
@@ -58,7 +58,7 @@ export function GalleryContent({
         </GalleryView>
       );
     case 'GalleryFirstPageFailure':
-      return <ContentFailureDialog title={state.title} message={state.message} retry={onRetry} />;
+      return <ContentFailureSlot title={state.title} message={state.message} retry={onRetry} />;
     case 'GalleryFirstPageLoading':
     case 'GalleryFirstPageInitial':
       return (
@@ -72,14 +72,10 @@ export function GalleryContent({
 }
 
 function PicturesLoading(): ReactNode {
-  return <ProgressCircle color={useTheme().palette.primary.main} label="Loading pictures" />;
+  return <ProgressCircle color={useGalleryColors().primary} label="Loading pictures" />;
 }
 
 function CriticalError(): ReactNode {
   useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
-  return (
-    <Dialog open disablePortal hideBackdrop>
-      <DialogTitle>Critical error</DialogTitle>
-    </Dialog>
-  );
+  return <CriticalErrorSlot />;
 }

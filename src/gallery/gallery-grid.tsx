@@ -1,5 +1,5 @@
-import { useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect } from 'react';
+import { useGalleryColors } from './gallery-colors';
 import { attachPaginationTrigger } from './pagination-trigger';
 import { PullToRefresh } from './pull-to-refresh';
 
@@ -20,7 +20,7 @@ export function GalleryView({
   onPaginationTriggered: () => void;
   children: ReactNode;
 }): ReactNode {
-  const theme = useTheme();
+  const colors = useGalleryColors();
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -42,7 +42,7 @@ export function GalleryView({
     return el ? attachPaginationTrigger(el, onPaginationTriggered, offset.current) : undefined;
   }, [scroller, offset, onPaginationTriggered]);
   return (
-    <div style={{ position: 'absolute', inset: 0, ['--refresh-bg' as string]: theme.palette.background.paper }}>
+    <div style={{ position: 'absolute', inset: 0, ['--refresh-bg' as string]: colors.paper }}>
       <PullToRefresh scroller={scroller} onRefresh={refresh}>
         <div
           ref={scroller}

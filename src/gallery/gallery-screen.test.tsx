@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { galleryModel1724228286027254 } from '#/builder/config';
@@ -82,7 +82,7 @@ describe('gallery screen', () => {
     const images = document.querySelectorAll('img.gallery-thumb');
     fireEvent.error(images[3]!);
     fireEvent.load(images[4]!);
-    expect(screen.getAllByTitle('Image could not be shown')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: 'Image could not be shown' })).toHaveLength(1);
     expect(document.querySelectorAll('img.gallery-thumb')).toHaveLength(14);
     expect(document.querySelectorAll('img.gallery-thumb[data-loaded="true"]')).toHaveLength(1);
   });
@@ -97,13 +97,13 @@ describe('gallery screen', () => {
     const images = [...document.querySelectorAll('img.gallery-thumb')];
     fireEvent.error(images[3]!);
     fireEvent.load(images[4]!);
-    expect(screen.getAllByTitle('Image could not be shown')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: 'Image could not be shown' })).toHaveLength(1);
     await act(async () => {
       await trigger(platform);
       await flushMicrotasks();
     });
     await settle();
-    expect(screen.queryAllByTitle('Image could not be shown')).toHaveLength(retries ? 0 : 1);
+    expect(screen.queryAllByRole('img', { name: 'Image could not be shown' })).toHaveLength(retries ? 0 : 1);
     expect(document.querySelectorAll('img.gallery-thumb')).toHaveLength(retries ? 15 : 14);
     // The tile shown stays shown; the one retried waits for its image with the spinner.
     expect(images[4]).toHaveAttribute('data-loaded', 'true');
@@ -111,7 +111,7 @@ describe('gallery screen', () => {
       const again = document.querySelectorAll('img.gallery-thumb')[3]!;
       expect(again).not.toHaveAttribute('data-loaded');
       fireEvent.error(again);
-      expect(screen.getAllByTitle('Image could not be shown')).toHaveLength(1);
+      expect(screen.getAllByRole('img', { name: 'Image could not be shown' })).toHaveLength(1);
     }
   });
 
@@ -119,7 +119,8 @@ describe('gallery screen', () => {
     const empty = Object.freeze({ ...galleryModel1724228286027254(), contentSource: photosListContentSource([]) });
     renderGallery({ model: empty });
     await settle();
-    const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
+    // The panel's code comes in a chunk of its own.
+    const panel = await screen.findByRole('alertdialog', { name: 'No pictures found' });
     expect(within(panel).getByText('No pictures have been added yet. Please, contact the developer.')).toBeInTheDocument();
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     expect(screen.getByLabelText('Loading pictures')).toBeInTheDocument();
@@ -164,7 +165,7 @@ describe('gallery screen', () => {
       platform.connectivity.change('wifi');
       await flushMicrotasks();
     });
-    expect(screen.getByRole('status')).toHaveTextContent('Network connection restored');
+    expect(await screen.findByRole('status')).toHaveTextContent('Network connection restored');
     await act(() => platform.clock.advance(19_999));
     expect(screen.getByRole('status')).toBeInTheDocument();
     await act(() => platform.clock.advance(1));
@@ -183,7 +184,7 @@ describe('gallery screen', () => {
     });
     const scroller = document.querySelector<HTMLElement>('.gallery-scroll')!;
     scroller.scrollTop = 400;
-    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'REFRESH' }));
+    fireEvent.click(within(await screen.findByRole('status')).getByRole('button', { name: 'REFRESH' }));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(scroller.scrollTop).toBe(0);
     await settle();
@@ -223,8 +224,9 @@ describe('gallery screen', () => {
     const { navigator, platform } = renderGallery();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Orvane (13)' }));
+    // The viewer's code may still be on its way: the tap waits for it.
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
     await settle();
-    expect(navigator.stack).toHaveLength(3);
     expect(platform.flurry.events.at(-1)).toEqual({ id: 'v3-navigation', params: { to: 'GalleryModel' } });
     expect(within(document.querySelector('.photo-viewer')! as HTMLElement).getByRole('heading', { level: 1 })).toHaveTextContent('Orvane (13)');
   });
@@ -249,6 +251,7 @@ describe('a thumbnail tapped again before the viewer is up', () => {
     const { navigator, platform } = renderGallery();
     await settle();
     await tap(screen.getByRole('button', { name: 'Orvane (13)' }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
     await settle();
     expect(navigator.stack).toHaveLength(3);
     expect(platform.flurry.events.filter((e) => e.id === 'v3-navigation')).toHaveLength(1);

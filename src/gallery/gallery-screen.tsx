@@ -9,13 +9,14 @@ import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { BaseActivityWidget } from '#/screen/base-screen';
 import type { GalleryModel } from '#/screen/records';
+import { ToolkitScope } from '#/screen/theme/toolkit';
 import { GalleryContent } from './gallery-content';
-import { GalleryCubit } from './gallery-cubit';
+import { GalleryCubit, type GalleryState } from './gallery-cubit';
+import { preloadGalleryParts, viewerCode } from './gallery-parts';
 import { ImageRetryRound, useNetworkReturns } from './image-retry';
 import { PageController } from './photo-viewer/controllers';
 import type { PhotoFlight } from './photo-viewer/flight';
 import { supportsFlights } from './photo-viewer/flight';
-import { PhotoPageView, preloadCropScreen } from './photo-viewer/photo-page-view';
 import { useScreenSize } from './screen-size';
 import { useSnackMessage } from './snack-message';
 
@@ -78,15 +79,38 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
 
   const flight = useMemo<PhotoFlight>(() => ({ source: (i) => tiles.current.get(i) }), []);
 
-  // Through the gate's tap guard: taps repeated before the viewer is up open it once.
+  // Through the gate's tap guard: taps repeated before the viewer is up open it once. A tap that
+  // comes before the viewer's code has waits for it (once: the taps after it are the same tap).
+  const waiting = useRef(false);
   const openPhoto = (photos: readonly Photo[], index: number) => {
+    const viewer = viewerCode.loaded;
+    if (!viewer) {
+      if (waiting.current) return;
+      waiting.current = true;
+      viewerCode.load().then(
+        () => {
+          waiting.current = false;
+          if (alive.current) openPhoto(photos, index);
+        },
+        (error: unknown) => {
+          waiting.current = false;
+          debugLog(`The photo viewer could not be loaded: ${String(error)}`);
+        },
+      );
+      return;
+    }
+    const { PhotoPageView, preloadCropScreen } = viewer;
     const flying = supportsFlights();
     const pageController = new PageController(index);
     container.get(navigationControllerKey).openPageFromTap(
       context,
       model,
       {
-        build: () => <PhotoPageView index={index} pageController={pageController} photos={photos} model={model} flight={flight} />,
+        build: () => (
+          <ToolkitScope>
+            <PhotoPageView index={index} pageController={pageController} photos={photos} model={model} flight={flight} />
+          </ToolkitScope>
+        ),
         // With a shared-element flight the gallery stays drawn below, for the photo to fly back to.
         transition: flying ? 'none' : 'material',
         opaque: !flying,
@@ -94,6 +118,13 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
       preloadCropScreen,
     );
   };
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
@@ -130,5 +161,23 @@ function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit
     setState(cubit.state);
     return cubit.subscribe(setState);
   }, [cubit]);
+  usePartsPreloadOnceShown(state);
   return <GalleryContent state={state} {...props} />;
+}
+
+/**
+ * Once the first page is drawn (its grid or its failure panel), the parts that a tap or an event
+ * will need are asked for when the browser is idle: after the thumbnails, before a tap.
+ */
+function usePartsPreloadOnceShown(state: GalleryState): void {
+  const shown = state.type !== 'GalleryFirstPageInitial' && state.type !== 'GalleryFirstPageLoading';
+  useEffect(() => {
+    if (!shown) return;
+    if (typeof requestIdleCallback !== 'function') {
+      preloadGalleryParts();
+      return;
+    }
+    const handle = requestIdleCallback(preloadGalleryParts, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }, [shown]);
 }

@@ -1,10 +1,10 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import { useTheme } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
+import { Icon } from '#/screen/controls/icons';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
+import { useGalleryColors } from './gallery-colors';
 import { useImageRetryRound } from './image-retry';
 import './gallery-tile.css';
 
@@ -45,7 +45,7 @@ export function ImageThumbnail({
   register: (el: HTMLElement | null) => void;
 }): ReactNode {
   const assets = useContainer().platform.assets;
-  const theme = useTheme();
+  const colors = useGalleryColors();
   const src = assets.url(thumbnailPath(photo.image));
   const round = useImageRetryRound();
   // A failure belongs to the retry round it happened in: in a later round the image loads anew.
@@ -78,12 +78,12 @@ export function ImageThumbnail({
     <div data-tag={String(index)} className="gallery-thumb-frame">
       {status === 'loading' && (
         <div className="gallery-thumb-sign">
-          <ProgressCircle size={24} color={theme.palette.primary.main} label="Loading" />
+          <ProgressCircle size={24} color={colors.primary} label="Loading" />
         </div>
       )}
       {status === 'failed' ? (
         <div className="gallery-thumb-sign">
-          <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
+          <Icon name="Error" size={colors.iconSize} label="Image could not be shown" style={{ color: colors.error }} />
         </div>
       ) : (
         <img

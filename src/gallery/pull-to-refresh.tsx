@@ -1,6 +1,7 @@
-import { CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { listen } from '#/core/listen';
+import { useGalleryColors } from './gallery-colors';
+import './pull-to-refresh.css';
 
 const trigger = 64;
 const maxPull = 110;
@@ -101,17 +102,46 @@ export function PullToRefresh({
         }}
       >
         {/* Built only while it shows: a grid opens without it. */}
-        {visible && (
-          <CircularProgress
-            size={28}
-            thickness={(2.5 * 44) / 28}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull / trigger) * 80)}
-            aria-label={refreshing ? 'Refreshing' : undefined}
-            color="secondary"
-          />
-        )}
+        {visible && <RefreshCircle value={refreshing ? undefined : Math.min(100, (pull / trigger) * 80)} />}
       </div>
     </div>
+  );
+}
+
+const circleSize = 28;
+const thickness = (2.5 * 44) / circleSize;
+const radius = (44 - thickness) / 2;
+const circumference = 2 * Math.PI * radius;
+
+/**
+ * The disc's circle, in the secondary colour: filled to `value` percent while the finger pulls,
+ * turning on its own (read out as "Refreshing") without one.
+ */
+function RefreshCircle({ value }: { value?: number }): ReactNode {
+  const color = useGalleryColors().secondary;
+  const spinning = value === undefined;
+  return (
+    <span
+      className={spinning ? 'progress-circle' : 'refresh-circle'}
+      role="progressbar"
+      aria-label={spinning ? 'Refreshing' : undefined}
+      aria-valuemin={spinning ? undefined : 0}
+      aria-valuemax={spinning ? undefined : 100}
+      aria-valuenow={spinning ? undefined : Math.round(value)}
+      style={{ color, width: circleSize, height: circleSize }}
+    >
+      <svg viewBox="22 22 44 44" aria-hidden="true" style={{ display: 'block' }}>
+        <circle
+          cx="44"
+          cy="44"
+          r={radius}
+          fill="none"
+          strokeWidth={thickness}
+          style={
+            spinning ? undefined : { strokeDasharray: circumference.toFixed(3), strokeDashoffset: `${(((100 - value) / 100) * circumference).toFixed(3)}px` }
+          }
+        />
+      </svg>
+    </span>
   );
 }

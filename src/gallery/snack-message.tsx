@@ -1,7 +1,13 @@
-import { Button, SnackbarContent } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useLazyCode } from '#/core/lazy-code';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import { type Argb, contrastRatio, cssColor } from '#/screen/theme/colors';
+import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
+
+type SnackViewComponent = ComponentType<{ shown: SnackSpec; onAction: () => void }>;
+
+/** The strip's code (drawn by the toolkit): asked for when the gallery is shown, or by the first message. */
+export const snackViewCode = withToolkit(async () => (await import('./snack-message-view')).SnackView as SnackViewComponent);
 
 export interface SnackSpec {
   readonly message: string;
@@ -35,7 +41,11 @@ interface Shown extends SnackSpec {
  * A snack-bar message at the bottom of its container: one at a time, a new one replaces the old,
  * gone after its duration (on the platform clock) or when its action is pressed.
  */
-export function useSnackMessage(clock: Clock): { node: ReactNode; show: (spec: SnackSpec) => void; hide: () => void; shown: boolean } {
+export function useSnackMessage(
+  clock: Clock,
+  /** The strip's drawing, for toolkit code that has it at hand; else it comes in its own chunk. */
+  View?: SnackViewComponent,
+): { node: ReactNode; show: (spec: SnackSpec) => void; hide: () => void; shown: boolean } {
   const [shown, setShown] = useState<Shown | undefined>();
   const timer = useRef<TimerHandle | undefined>(undefined);
   const counter = useRef(0);
@@ -61,39 +71,30 @@ export function useSnackMessage(clock: Clock): { node: ReactNode; show: (spec: S
 
   useEffect(() => () => clock.clearTimeout(timer.current), [clock]);
 
+  const onAction = () => {
+    hide();
+    shown?.action?.onPress();
+  };
   const node = shown ? (
     <div
       key={shown.key}
       className="snack-message"
       style={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 1400, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <SnackbarContent
-        role="status"
-        style={{
-          pointerEvents: 'auto',
-          width: '100%',
-          maxWidth: 560,
-          // A fill of its own is drawn as given, without the dark theme's elevation tint.
-          ...(shown.colors ? { color: shown.colors.text, backgroundColor: shown.colors.background, backgroundImage: 'none' } : {}),
-        }}
-        message={<span style={{ ...shown.textStyle, ...(shown.colors ? { color: shown.colors.text } : {}) }}>{shown.message}</span>}
-        action={
-          shown.action ? (
-            <Button
-              color="secondary"
-              size="small"
-              onClick={() => {
-                hide();
-                shown.action?.onPress();
-              }}
-            >
-              {shown.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
+      {View ? <View shown={shown} onAction={onAction} /> : <LazySnackView shown={shown} onAction={onAction} />}
     </div>
   ) : null;
 
   return { node, show, hide, shown: shown !== undefined };
+}
+
+// Mounted with its own scope: the screen's scope was decided before the toolkit arrived.
+function LazySnackView(props: { shown: SnackSpec; onAction: () => void }): ReactNode {
+  const { value: View } = useLazyCode(snackViewCode);
+  if (!View) return null;
+  return (
+    <ToolkitScope>
+      <View {...props} />
+    </ToolkitScope>
+  );
 }

@@ -14,6 +14,7 @@ import { SetWallpaperCubit } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
 import { showWallpaperLocationDialog } from '#/gallery/set-wallpaper/wallpaper-location-dialog';
 import { ShareButton } from '#/gallery/share/share-button';
 import { messageColors, useSnackMessage } from '#/gallery/snack-message';
+import { SnackView } from '#/gallery/snack-message-view';
 import { useBackGuard, useNavigator, useRoute } from '#/navigation/navigator-view';
 import { statusBarInset, toolbarHeight } from '#/screen/app-bars/app-bar-with-search-bar';
 import { LeadingButton } from '#/screen/app-bars/leading-button';
@@ -68,7 +69,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const cropCubit = useOwnedHolder(() => new CropCubit(platform.files));
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
   const cropState = useHolderState(cropCubit);
-  const snack = useSnackMessage(platform.clock);
+  const snack = useSnackMessage(platform.clock, SnackView);
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { useLazyCode } from '#/core/lazy-code';
+import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
+import { snackViewCode } from './snack-message';
+
+/*
+ * The gallery's parts drawn by the component toolkit come in chunks of their own: a gallery opens
+ * with its grid and progress indicators alone, and these arrive while it is shown, before a tap
+ * or an event needs them.
+ */
+
+/** The photo viewer (with its wallpaper, share and crop controls). */
+export const viewerCode = withToolkit(() => import('./photo-viewer/photo-page-view'));
+
+/** The panels shown in place of the grid. */
+export const failurePanelCode = withToolkit(() => import('./content-failure-panel'));
+
+/** Asks for every part that is not there yet (quietly: a failure shows where the part is used). */
+export function preloadGalleryParts(): void {
+  for (const code of [failurePanelCode, snackViewCode, viewerCode]) void code.preload();
+}
+
+/**
+ * The panel shown in place of the grid when nothing can be shown. Should its code not come
+ * (the network is down and the page has not kept it), the same words and retry are drawn plainly.
+ */
+export function ContentFailureSlot({ title, message, retry }: { title: string; message?: string; retry: () => void }): ReactNode {
+  const { value: code, failed, retry: again } = useLazyCode(failurePanelCode);
+  if (code) {
+    return (
+      <ToolkitScope>
+        <code.ContentFailureDialog title={title} message={message} retry={retry} />
+      </ToolkitScope>
+    );
+  }
+  if (!failed) return null;
+  return (
+    <div
+      role="alertdialog"
+      aria-labelledby="content-failure-title"
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24 }}
+    >
+      <div style={{ maxWidth: 400, width: '100%', textAlign: 'center' }}>
+        <h2 id="content-failure-title">{title}</h2>
+        {message ? <p style={{ whiteSpace: 'pre-line' }}>{message}</p> : null}
+        <button
+          type="button"
+          className="outlined-button"
+          onClick={() => {
+            again();
+            retry();
+          }}
+        >
+          Try again
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shown for a state the gallery does not know. */
+export function CriticalErrorSlot(): ReactNode {
+  const { value: code } = useLazyCode(failurePanelCode);
+  if (!code) return null;
+  return (
+    <ToolkitScope>
+      <code.CriticalErrorDialog />
+    </ToolkitScope>
+  );
+}
