@@ -1,4 +1,4 @@
-import { type ComponentProps, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
@@ -161,23 +161,40 @@ function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit
     setState(cubit.state);
     return cubit.subscribe(setState);
   }, [cubit]);
-  usePartsPreloadOnceShown(state);
+  usePartsPreloadOnceShown(state, props.scroller);
   return <GalleryContent state={state} {...props} />;
 }
 
+/** How long thumbnails that do not arrive (a dropped connection) hold the parts' preload up. */
+const thumbnailWaitMs = 3000;
+
 /**
- * Once the first page is drawn (its grid or its failure panel), the parts that a tap or an event
- * will need are asked for when the browser is idle: after the thumbnails, before a tap.
+ * Once the first page is drawn (its grid or its failure panel) and its thumbnails are decoded,
+ * the parts that a tap or an event will need are asked for in idle time: the thumbnails first,
+ * then the viewer, before a tap.
  */
-function usePartsPreloadOnceShown(state: GalleryState): void {
+function usePartsPreloadOnceShown(state: GalleryState, scroller: RefObject<HTMLDivElement | null>): void {
   const shown = state.type !== 'GalleryFirstPageInitial' && state.type !== 'GalleryFirstPageLoading';
   useEffect(() => {
     if (!shown) return;
-    if (typeof requestIdleCallback !== 'function') {
-      preloadGalleryParts();
-      return;
-    }
-    const handle = requestIdleCallback(preloadGalleryParts, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }, [shown]);
+    let live = true;
+    let idle: number | undefined;
+    const preload = () => {
+      if (!live) return;
+      if (typeof requestIdleCallback !== 'function') preloadGalleryParts();
+      else idle = requestIdleCallback(preloadGalleryParts, { timeout: 2000 });
+    };
+    const thumbnails = [...(scroller.current?.querySelectorAll<HTMLImageElement>('img.gallery-thumb') ?? [])];
+    const decoded = Promise.all(thumbnails.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void Promise.race([decoded, new Promise((resolve) => (timer = setTimeout(resolve, thumbnailWaitMs)))]).then(() => {
+      clearTimeout(timer);
+      preload();
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [shown, scroller]);
 }
