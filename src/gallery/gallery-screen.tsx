@@ -82,6 +82,13 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   // Through the gate's tap guard: taps repeated before the viewer is up open it once. A tap that
   // comes before the viewer's code has waits for it (once: the taps after it are the same tap).
   const waiting = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const openPhoto = (photos: readonly Photo[], index: number) => {
     const viewer = viewerCode.loaded;
     if (!viewer) {
@@ -118,14 +125,6 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
       preloadCropScreen,
     );
   };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
       <div style={{ position: 'absolute', inset: 0 }}>
