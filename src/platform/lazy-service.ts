@@ -1,3 +1,5 @@
+import { lazyCode } from '#/core/lazy-code';
+
 /**
  * A service whose code comes in a chunk of its own, asked for on its first call (or a preload):
  * the first screen carries none of the code that only user actions need. Every method is
@@ -5,20 +7,13 @@
  * next call asks again.
  */
 export function lazyService<T extends object>(load: () => Promise<T>, methods: readonly (keyof T & string)[]): T & { preload(): void } {
-  let pending: Promise<T> | undefined;
-  const get = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
+  const code = lazyCode(load);
   const service: Record<string, unknown> = {
-    preload: () => void get().catch(() => undefined),
+    preload: () => void code.preload(),
   };
   for (const method of methods) {
     service[method] = async (...args: unknown[]) => {
-      const target = await get();
+      const target = await code.load();
       return (target[method] as (...a: unknown[]) => unknown).apply(target, args);
     };
   }

@@ -1,4 +1,5 @@
 import { whenFirstPicturesShown } from '#/core/first-pictures';
+import { lazyCode } from '#/core/lazy-code';
 import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from './ads/web';
 import { createWebAssetBundle } from './assets/web';
 import { createWebBrowser } from './browser/lazy';
@@ -28,17 +29,8 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const clock = createWebClock();
   // Files, sharing, the wallpaper and links out load on first use (or when idle after the first frame's pictures).
-  let onDemand: Promise<ReturnType<typeof import('./on-demand').createOnDemandServices>> | undefined;
-  const services = () => {
-    onDemand ??= import('./on-demand').then(
-      (m) => m.createOnDemandServices(clock),
-      (error: unknown) => {
-        onDemand = undefined;
-        throw error;
-      },
-    );
-    return onDemand;
-  };
+  const onDemand = lazyCode(async () => (await import('./on-demand')).createOnDemandServices(clock));
+  const services = () => onDemand.load();
   const files = lazyService(async () => (await services()).files, ['temporaryDirectory', 'writeBytes', 'readBytes', 'delete', 'exists']);
   const urlLauncher = lazyService(async () => (await services()).urlLauncher, ['canLaunch', 'launch']);
   void whenFirstPicturesShown().then(() => files.preload());

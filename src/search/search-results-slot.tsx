@@ -1,7 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { useFirstPicturesShown } from '#/core/first-pictures';
 import { useLazyCode } from '#/core/lazy-code';
-import { useHolderState } from '#/core/state-hooks';
+import { useHolderReaction } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import type { SearchQueryCubit } from './search-query-cubit';
 import type { SearchResultsPanelForm } from './search-results-panel';
@@ -16,8 +16,12 @@ export const searchResultsCode = withToolkit(() => import('./search-results-pane
  */
 export const SearchResultsSlot = memo(function SearchResultsSlot({ cubit, form }: { cubit: SearchQueryCubit; form?: SearchResultsPanelForm }): ReactNode {
   const shown = useFirstPicturesShown();
-  const searching = useHolderState(cubit).type !== 'SearchQueryEmpty';
-  const { value: code } = useLazyCode(searchResultsCode, undefined, shown || searching);
+  // Set once by the first search; the slot does not redraw for the states after it.
+  const [searched, setSearched] = useState(false);
+  useHolderReaction(cubit, (state) => {
+    if (state.type !== 'SearchQueryEmpty') setSearched(true);
+  });
+  const { value: code } = useLazyCode(searchResultsCode, undefined, shown || searched);
   return code ? (
     <ToolkitScope>
       <code.SearchResultsPanel cubit={cubit} form={form} />

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme } from '#/screen/theme/app-theme';
-import { type Argb, cssColor } from '#/screen/theme/colors';
+import { type Argb, cssColor, elevationOverlayApplies } from '#/screen/theme/colors';
 
 // The material shadows of elevations 0 to 8, key light, penumbra and ambient light.
 const shadowAt: readonly (readonly number[])[] = [
@@ -27,8 +27,7 @@ export function elevationShadow(elevation: number): string {
  * lightened by its elevation; any other colour stays as it is.
  */
 export function elevationOverlay(theme: AppTheme, color: Argb, elevation: number): string {
-  const applies = theme.applyElevationOverlayColor && theme.brightness === 'dark' && (color & 0xffffff) === (theme.colorScheme.surface & 0xffffff);
-  if (!applies || elevation <= 0) return 'none';
+  if (!elevationOverlayApplies(theme, color) || elevation <= 0) return 'none';
   const alpha = Math.round((4.5 * Math.log(elevation + 1) + 2) * 10) / 1000;
   return `linear-gradient(rgba(255, 255, 255, ${alpha}), rgba(255, 255, 255, ${alpha}))`;
 }

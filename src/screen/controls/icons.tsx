@@ -37,7 +37,6 @@ export function Icon({ name, size = 24, className, style, label }: IconProps): R
       aria-label={label}
       role={label ? 'img' : undefined}
       viewBox="0 0 24 24"
-      data-icon={name}
       style={{ fontSize: size, ...style }}
     >
       <path d={paths[name]} />

@@ -78,8 +78,3 @@ export function useBaseline(theme: AppTheme, base = false): void {
     };
   }, [theme, base]);
 }
-
-/** Only for tests: the base styles in force. */
-export function baselineInForce(): string {
-  return layers.at(-1)?.css ?? '';
-}

@@ -1,3 +1,4 @@
+import type { AppTheme } from './app-theme';
 /** Colours are 32-bit ARGB numbers, as in the configuration. */
 export type Argb = number;
 
@@ -47,4 +48,13 @@ export function contrastRatio(a: Argb, b: Argb): number {
 export function backingToneFor(textColor: Argb): 'dark' | 'light' {
   const l = relativeLuminance(textColor);
   return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? 'dark' : 'light';
+}
+
+/**
+ * Whether a surface of this colour lightens with its elevation: only in a dark theme with elevation
+ * overlays on, and only for the colour scheme's surface colour (whatever its opacity). Dialogs,
+ * menus and drawers drawn in the background colour stay that colour at any elevation.
+ */
+export function elevationOverlayApplies(theme: AppTheme, color: Argb): boolean {
+  return theme.applyElevationOverlayColor && theme.brightness === 'dark' && (color & 0xffffff) === (theme.colorScheme.surface & 0xffffff);
 }

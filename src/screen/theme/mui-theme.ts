@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyleName } from './app-theme';
-import { type Argb, alphaOf, cssColor } from './colors';
+import { type Argb, alphaOf, cssColor, elevationOverlayApplies } from './colors';
 import { cssTextStyle, toolkitFontFamily } from './text-styles';
 
 const variantOf: Record<TextStyleName, string> = {
@@ -22,15 +22,6 @@ const variantOf: Record<TextStyleName, string> = {
 /** The MUI typography variant that stands for a text style of the theme. */
 export function muiVariant(name: TextStyleName): string {
   return variantOf[name];
-}
-
-/**
- * Whether a surface of this colour lightens with its elevation: only in a dark theme with elevation
- * overlays on, and only for the colour scheme's surface colour (whatever its opacity). Dialogs,
- * menus and drawers drawn in the background colour stay that colour at any elevation.
- */
-function elevationOverlayApplies(theme: AppTheme, color: Argb): boolean {
-  return theme.applyElevationOverlayColor && theme.brightness === 'dark' && (color & 0xffffff) === (theme.colorScheme.surface & 0xffffff);
 }
 
 // MUI lightens every elevated paper of a dark palette; this keeps that only where the theme's rule holds.

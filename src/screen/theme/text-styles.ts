@@ -7,7 +7,7 @@ export const toolkitFontFamily = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 export function cssTextStyle(style: TextStyle): Record<string, string | number> {
   const out: Record<string, string | number> = {};
-  if (style.fontFamily) out.fontFamily = `"${style.fontFamily}", "Roboto", "Helvetica", "Arial", sans-serif`;
+  if (style.fontFamily) out.fontFamily = `"${style.fontFamily}", ${toolkitFontFamily}`;
   if (style.fontSize !== undefined) out.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) out.fontWeight = style.fontWeight;
   if (style.fontStyle) out.fontStyle = style.fontStyle;
