@@ -11,7 +11,6 @@ import { installTestHook } from '#/app/test-hook';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { Container } from '#/core/container';
-import { whenFirstPicturesShown } from '#/core/first-pictures';
 import { developerLog } from '#/core/log';
 import type { Navigator } from '#/navigation/navigator';
 import { bindBrowserBackButton } from '#/platform/history/web';
@@ -47,7 +46,7 @@ const run = () =>
           document.getElementById('launch')?.remove();
           performance.mark('first-frame');
           // The other screens' code loads while the user looks at the dashboard, once its pictures are there.
-          void whenFirstPicturesShown().then(preloadScreens);
+          preloadScreens();
           // The Android app packages its files: no service worker there, only its splash screen to hide.
           if (native) return native.firstFrameDrawn();
           const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));

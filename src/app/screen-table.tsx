@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import { doLater, screenOpening } from '#/core/later-work';
 import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
 import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
@@ -9,7 +10,7 @@ import type { ActivityModel, DashboardModel } from '#/screen/records';
 import { cssColor } from '#/screen/theme/colors';
 import { bodyTextStyle } from '#/screen/theme/text-styles';
 import { useThemeInForce } from '#/screen/theme/theme-in-force';
-import { preloadToolkit, ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
+import { ToolkitScope, toolkitCode, withToolkit } from '#/screen/theme/toolkit';
 import { searchBarCode } from '#/search/search-bar';
 import { searchResultsCode } from '#/search/search-results-slot';
 
@@ -51,16 +52,25 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
   AboutActivity: screenCode(() => import('#/about/about-screen')),
 };
 
-/** Preloads the component toolkit, the code of the screens that are not the first one, and of the first screen's search. */
+/**
+ * Preloads, as later work, the code of the screens that are not the first one, the component
+ * toolkit and the first screen's search: a gallery's code first (the likeliest next screen, drawn
+ * without the toolkit), then the toolkit that the others need.
+ */
 export function preloadScreens(): void {
-  preloadToolkit();
-  for (const code of [searchBarCode, searchResultsCode, ...Object.values(lazyScreens)]) void code?.preload();
+  const order = new Set([lazyScreens.GalleryActivity, toolkitCode, searchBarCode, searchResultsCode, ...Object.values(lazyScreens)]);
+  for (const code of order) if (code) void doLater(() => code.preload());
 }
 
-/** Starts loading the code of the screen that `route` shows, if it comes in a chunk of its own. */
+/**
+ * Starts loading the code of the screen that `route` shows, if it comes in a chunk of its own,
+ * and holds the later work back while that screen opens.
+ */
 export function preloadScreenFor(appModel: AppModel, route: string): void {
   const activity = appModel.activityList.find((a) => a.model.route === route);
-  if (activity) void lazyScreens[activity.kind]?.preload();
+  if (!activity) return;
+  screenOpening();
+  void lazyScreens[activity.kind]?.preload();
 }
 
 /** Builds a screen of its kind with the record the current application model holds for its route. */

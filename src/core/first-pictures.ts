@@ -16,7 +16,34 @@ function idle(): Promise<void> {
   });
 }
 
-function afterFirstFrame(): Promise<void> {
+/** How long a page that never marks its first frame keeps the later work waiting. */
+const firstFrameLimitMs = 5000;
+
+/**
+ * Resolves once the page has marked its first frame ("first-frame", set when the launch screen
+ * goes), or after a few seconds without the mark. Asked before then (a service created at start),
+ * the pictures of the first frame are not in the page yet.
+ */
+function firstFrameMarked(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByName('first-frame').length > 0) {
+      resolve();
+      return;
+    }
+    const fallback = setTimeout(done, firstFrameLimitMs);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-frame').length > 0) done();
+    });
+    function done() {
+      observer.disconnect();
+      clearTimeout(fallback);
+      resolve();
+    }
+    observer.observe({ type: 'mark', buffered: true });
+  });
+}
+
+function nextFrames(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') resolve();
     else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
@@ -24,7 +51,8 @@ function afterFirstFrame(): Promise<void> {
 }
 
 async function picturesShown(): Promise<void> {
-  await afterFirstFrame();
+  await firstFrameMarked();
+  await nextFrames();
   // Every picture of the page (the ones out of view decode off the main thread too); asking which
   // are in view would lay the page out again in the middle of its first frames.
   const pictures = [...document.images].filter((img) => img.loading !== 'lazy');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { doLater } from '#/core/later-work';
 import { useLazyCode } from '#/core/lazy-code';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import { snackViewCode } from './snack-message';
@@ -15,9 +16,12 @@ export const viewerCode = withToolkit(() => import('./photo-viewer/photo-page-vi
 /** The panels shown in place of the grid. */
 export const failurePanelCode = withToolkit(() => import('./content-failure-panel'));
 
-/** Asks for every part that is not there yet (quietly: a failure shows where the part is used). */
+/**
+ * Asks for every part that is not there yet (quietly: a failure shows where the part is used), as
+ * later work ahead of what is already waiting: the viewer first, the next tap's screen.
+ */
 export function preloadGalleryParts(): void {
-  for (const code of [failurePanelCode, snackViewCode, viewerCode]) void code.preload();
+  for (const code of [failurePanelCode, snackViewCode, viewerCode]) void doLater(() => code.preload(), { soon: true });
 }
 
 /**

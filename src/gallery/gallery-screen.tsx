@@ -3,6 +3,7 @@ import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { useContainer } from '#/core/container';
+import { screenShown } from '#/core/later-work';
 import { debugLog } from '#/core/log';
 import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
@@ -169,19 +170,18 @@ const thumbnailWaitMs = 3000;
 
 /**
  * Once the first page is drawn (its grid or its failure panel) and its thumbnails are decoded,
- * the parts that a tap or an event will need are asked for in idle time: the thumbnails first,
- * then the viewer, before a tap.
+ * the gallery counts as shown (the later work it held back goes on) and the parts that a tap or
+ * an event will need are asked for: the thumbnails first, then the viewer, before a tap.
  */
 function usePartsPreloadOnceShown(state: GalleryState, scroller: RefObject<HTMLDivElement | null>): void {
   const shown = state.type !== 'GalleryFirstPageInitial' && state.type !== 'GalleryFirstPageLoading';
   useEffect(() => {
     if (!shown) return;
     let live = true;
-    let idle: number | undefined;
     const preload = () => {
       if (!live) return;
-      if (typeof requestIdleCallback !== 'function') preloadGalleryParts();
-      else idle = requestIdleCallback(preloadGalleryParts, { timeout: 2000 });
+      screenShown();
+      preloadGalleryParts();
     };
     const thumbnails = [...(scroller.current?.querySelectorAll<HTMLImageElement>('img.gallery-thumb') ?? [])];
     const decoded = Promise.all(thumbnails.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
@@ -193,7 +193,6 @@ function usePartsPreloadOnceShown(state: GalleryState, scroller: RefObject<HTMLD
     return () => {
       live = false;
       clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [shown, scroller]);
 }

@@ -6,10 +6,10 @@ import { lazyCode } from '#/core/lazy-code';
  * asynchronous, so a call simply waits for the code first. A failed download is not kept: the
  * next call asks again.
  */
-export function lazyService<T extends object>(load: () => Promise<T>, methods: readonly (keyof T & string)[]): T & { preload(): void } {
+export function lazyService<T extends object>(load: () => Promise<T>, methods: readonly (keyof T & string)[]): T & { preload(): Promise<unknown> } {
   const code = lazyCode(load);
   const service: Record<string, unknown> = {
-    preload: () => void code.preload(),
+    preload: () => code.preload(),
   };
   for (const method of methods) {
     service[method] = async (...args: unknown[]) => {
@@ -17,5 +17,5 @@ export function lazyService<T extends object>(load: () => Promise<T>, methods: r
       return (target[method] as (...a: unknown[]) => unknown).apply(target, args);
     };
   }
-  return service as T & { preload(): void };
+  return service as T & { preload(): Promise<unknown> };
 }

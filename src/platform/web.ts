@@ -1,4 +1,4 @@
-import { whenFirstPicturesShown } from '#/core/first-pictures';
+import { doLater } from '#/core/later-work';
 import { lazyCode } from '#/core/lazy-code';
 import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from './ads/web';
 import { createWebAssetBundle } from './assets/web';
@@ -33,7 +33,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const services = () => onDemand.load();
   const files = lazyService(async () => (await services()).files, ['temporaryDirectory', 'writeBytes', 'readBytes', 'delete', 'exists']);
   const urlLauncher = lazyService(async () => (await services()).urlLauncher, ['canLaunch', 'launch']);
-  void whenFirstPicturesShown().then(() => files.preload());
+  void doLater(() => files.preload());
   const deviceInfo = createWebDeviceInfo(options.sdkLevel);
   const preferences = createWebPreferences();
   const assets = createWebAssetBundle();

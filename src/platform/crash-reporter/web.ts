@@ -1,29 +1,7 @@
-import { whenFirstPicturesShown } from '#/core/first-pictures';
+import { doLater } from '#/core/later-work';
 import { type CrashHint, type CrashReporter, type CrashReporterOptions, hintText } from './types';
 
 type SentryModule = typeof import('@sentry/react');
-
-/**
- * Resolves when the page is idle after its first frame (marked "first-frame") and that frame's
- * pictures are on screen, or after 5 s: the reporter's own start never competes with them.
- */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => void whenFirstPicturesShown().then(() => resolve());
-    if (typeof PerformanceObserver === 'undefined' || performance.getEntriesByName('first-frame').length > 0) {
-      idle();
-      return;
-    }
-    const fallback = window.setTimeout(idle, 5000);
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-frame').length === 0) return;
-      observer.disconnect();
-      window.clearTimeout(fallback);
-      idle();
-    });
-    observer.observe({ type: 'mark', buffered: true });
-  });
-}
 
 type Pending =
   | { kind: 'user'; id: string }
@@ -74,33 +52,35 @@ export function createSentryCrashReporter(load: () => Promise<SentryModule> = ()
   const onError = (event: ErrorEvent) => submit({ kind: 'error', error: event.error ?? event.message, done: () => {} });
   const onRejection = (event: PromiseRejectionEvent) => submit({ kind: 'error', error: event.reason, done: () => {} });
 
+  const start = (s: SentryModule, options: CrashReporterOptions) => {
+    s.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend(event, hint) {
+        const data = (hint?.data ?? undefined) as Record<string, string> | undefined;
+        return options.beforeSend(event as never, hintText(data)) as never;
+      },
+    });
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    sentry = s;
+    for (const item of pending.splice(0)) {
+      try {
+        apply(s, item);
+      } catch {
+        // A call the SDK refuses is dropped; the rest are still handed over.
+      }
+    }
+  };
+
   return {
     async init(options: CrashReporterOptions) {
       window.addEventListener('error', onError);
       window.addEventListener('unhandledrejection', onRejection);
-      void afterFirstFrame()
-        .then(load)
-        .then((s) => {
-          s.init({
-            dsn: options.dsn,
-            release: options.release,
-            sampleRate: options.sampleRate,
-            beforeSend(event, hint) {
-              const data = (hint?.data ?? undefined) as Record<string, string> | undefined;
-              return options.beforeSend(event as never, hintText(data)) as never;
-            },
-          });
-          window.removeEventListener('error', onError);
-          window.removeEventListener('unhandledrejection', onRejection);
-          sentry = s;
-          for (const item of pending.splice(0)) {
-            try {
-              apply(s, item);
-            } catch {
-              // A call the SDK refuses is dropped; the rest are still handed over.
-            }
-          }
-        })
+      // The SDK's code, then its start, each as later work: neither competes with the first frame's pictures.
+      void doLater(load)
+        .then((s) => doLater(() => start(s, options)))
         .catch((error: unknown) => {
           // The SDK could not be loaded or refused to start: reports are dropped from now on.
           failed = true;

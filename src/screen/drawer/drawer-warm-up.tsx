@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { whenFirstPicturesShown } from '#/core/first-pictures';
+import { doLater } from '#/core/later-work';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
@@ -22,17 +22,15 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
   useEffect(() => {
     if (phase !== 'waiting') return;
     let live = true;
-    void whenFirstPicturesShown()
-      .then(() => drawerCode.load())
-      .then(
-        () => {
-          if (live) setPhase(warmed ? 'done' : 'drawing');
-        },
-        // Not there (offline): the first opening loads it.
-        () => {
-          if (live) setPhase('done');
-        },
-      );
+    void doLater(() => drawerCode.load()).then(
+      () => {
+        if (live) setPhase(warmed ? 'done' : 'drawing');
+      },
+      // Not there (offline): the first opening loads it.
+      () => {
+        if (live) setPhase('done');
+      },
+    );
     return () => {
       live = false;
     };

@@ -14,11 +14,6 @@ import { DirectionContext, useThemeInForce } from './theme-in-force';
  */
 export const toolkitCode = lazyCode(() => import('./toolkit-providers'));
 
-/** Starts loading the toolkit (quietly: a failure shows where the code is used). */
-export function preloadToolkit(): void {
-  void toolkitCode.preload();
-}
-
 /** Lazy code that needs the toolkit: it counts as arrived once both are there. */
 export function withToolkit<T>(download: () => Promise<T>): LazyCode<T> {
   return lazyCode(async () => (await Promise.all([download(), toolkitCode.load()]))[0]);

@@ -51,23 +51,37 @@ const watchCovers = (selector) => {
     const covered = launch && getComputedStyle(launch).display !== 'none';
     const covers = [...document.querySelectorAll(selector)].slice(0, 4);
     waiting(covered ? 'launch screen' : `${covers.length} covers`);
-    if (!covered && covers.length === 4 && covers.every(onScreen)) requestAnimationFrame(() => (window.__coversOnScreen = performance.now()));
+    // Every cover is asked at once: one decode at a time would add the page's frame latency four times over.
+    if (!covered && covers.length === 4 && covers.map(onScreen).every(Boolean)) requestAnimationFrame(() => window.__benchCoversShown(performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 };
 
+/**
+ * Resolves with what the page passes to `window[name]`, or fails after `ms`. The page calls out
+ * through a binding: waiting with page.waitForFunction would first run Playwright's own helper
+ * script in the page, a long task at 4× CPU that lands in the middle of the app's start (its load
+ * event comes before its first frame) but after a static page has shown everything.
+ */
+async function calledBack(page, name, ms) {
+  let called;
+  const call = new Promise((resolve) => (called = resolve));
+  await page.exposeFunction(name, (value) => called(value));
+  let timer;
+  const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no call to ${name} in ${ms} ms`)), ms)));
+  return { called: Promise.race([call, limit]).finally(() => clearTimeout(timer)) };
+}
+
 async function coversOnce(newPage, url, selector) {
   const { page, context } = await newPage();
+  const { called } = await calledBack(page, '__benchCoversShown', 60_000);
   await page.addInitScript(watchCovers, selector);
   await page.goto(url);
-  const at = await page
-    .waitForFunction(() => window.__coversOnScreen, null, { timeout: 60_000 })
-    .then((h) => h.jsonValue())
-    .catch(async (error) => {
-      const waiting = await page.evaluate(() => `${window.__coversWaiting} (${document.visibilityState})`).catch(() => '?');
-      throw new Error(`${url}: covers not on screen, waiting for ${waiting}: ${error.message}`);
-    });
+  const at = await called.catch(async (error) => {
+    const waiting = await page.evaluate(() => `${window.__coversWaiting} (${document.visibilityState})`).catch(() => '?');
+    throw new Error(`${url}: covers not on screen, waiting for ${waiting}: ${error.message}`);
+  });
   await context.close();
   return at;
 }
@@ -146,12 +160,16 @@ async function once(newPage, url) {
         response.body().catch(() => Buffer.alloc(0)),
       );
   });
+  const { called } = await calledBack(page, '__benchFirstFrame', 60_000);
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-frame').length > 0) window.__benchFirstFrame();
+    }).observe({ type: 'mark' });
+  });
   await page.goto(url);
-  await page
-    .waitForFunction(() => performance.getEntriesByName('first-frame').length > 0, null, { timeout: 60_000 })
-    .catch((error) => {
-      throw new Error(`${url}: no first frame: ${error.message}`);
-    });
+  await called.catch((error) => {
+    throw new Error(`${url}: no first frame: ${error.message}`);
+  });
   // Only the scripts that had arrived when the first frame was drawn count.
   const { firstFrame, scripts, marks } = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-frame')[0].startTime;

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { whenFirstPicturesShown } from '#/core/first-pictures';
+import { doLater } from '#/core/later-work';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 
 /** The test creatives' code: asked for when the first ad is requested, drawn once there. */
@@ -9,7 +9,7 @@ type Creatives = typeof import('./creatives');
 
 /** Starts loading the creatives' code once the first frame's pictures are on screen. */
 export function preloadCreatives(): void {
-  void whenFirstPicturesShown().then(() => creativesCode.preload());
+  void doLater(() => creativesCode.preload());
 }
 
 export function TestBannerSlot(props: ComponentProps<Creatives['TestBanner']>): ReactNode {

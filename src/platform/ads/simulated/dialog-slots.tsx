@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { whenFirstPicturesShown } from '#/core/first-pictures';
+import { doLater } from '#/core/later-work';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 
 const dialogsCode = lazyCode(() => import('./dialogs'));
@@ -10,7 +10,7 @@ const dialogsCode = lazyCode(() => import('./dialogs'));
  * shows on a later navigation; a form at launch asks for its code when it is drawn).
  */
 export function preloadSimulatedDialogs(): void {
-  void whenFirstPicturesShown().then(() => dialogsCode.preload());
+  void doLater(() => dialogsCode.preload());
 }
 
 type Dialogs = typeof import('./dialogs');

@@ -1,0 +1,132 @@
+import { whenFirstPicturesShown } from './first-pictures';
+
+/*
+ * The work a launch or a screen leaves for later (the code later taps will need, services that
+ * start in the background) runs here, one step at a time: each step in an idle period of its
+ * own, the next only once the step before has settled, and none while a screen is opening. So
+ * the background never piles up into one long task, and a tap never waits behind it.
+ */
+
+type Step = () => unknown;
+
+interface Entry {
+  step: Step;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+export interface LaterWorkTiming {
+  /** Resolves when the queue may start (the first frame's pictures are on screen). */
+  start: () => Promise<void>;
+  /** Resolves in the browser's next idle period. */
+  idle: () => Promise<void>;
+  /** Resolves after `ms`. */
+  wait: (ms: number) => Promise<void>;
+}
+
+export interface LaterWork {
+  /** Runs `step` in a later idle period, after the steps queued before it (or before them, `soon`). */
+  later<T>(step: () => T | Promise<T>, options?: { soon?: boolean }): Promise<Awaited<T>>;
+  /** Pauses the queue until the returned function is called, or at most `limitMs`. */
+  hold(limitMs: number): () => void;
+}
+
+/** How long one step may keep the next waiting (a download that never settles). */
+const stepLimitMs = 5000;
+
+export function createLaterWork(timing: LaterWorkTiming): LaterWork {
+  const queue: Entry[] = [];
+  const holds = new Set<object>();
+  let running = false;
+  let started: Promise<void> | undefined;
+  let resume: (() => void) | undefined;
+
+  const released = () =>
+    holds.size === 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          resume = resolve;
+        });
+
+  const release = (hold: object) => {
+    if (!holds.delete(hold) || holds.size > 0) return;
+    const go = resume;
+    resume = undefined;
+    go?.();
+  };
+
+  const run = async () => {
+    running = true;
+    started ??= timing.start();
+    await started;
+    for (;;) {
+      await released();
+      await timing.idle();
+      // A hold taken while the queue waited for idle time keeps it waiting.
+      if (holds.size > 0) continue;
+      const entry = queue.shift();
+      if (!entry) break;
+      let outcome: Promise<unknown>;
+      try {
+        outcome = Promise.resolve(entry.step());
+      } catch (error) {
+        outcome = Promise.reject(error);
+      }
+      outcome.then(entry.resolve, entry.reject);
+      await Promise.race([outcome.catch(() => undefined), timing.wait(stepLimitMs)]);
+    }
+    running = false;
+  };
+
+  return {
+    later<T>(step: () => T | Promise<T>, options: { soon?: boolean } = {}) {
+      return new Promise<Awaited<T>>((resolve, reject) => {
+        const entry: Entry = { step, resolve: resolve as (value: unknown) => void, reject };
+        if (options.soon) queue.unshift(entry);
+        else queue.push(entry);
+        if (!running) void run();
+      });
+    },
+    hold(limitMs) {
+      const hold = {};
+      holds.add(hold);
+      void timing.wait(limitMs).then(() => release(hold));
+      return () => release(hold);
+    },
+  };
+}
+
+function browserIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+const work = createLaterWork({
+  start: whenFirstPicturesShown,
+  idle: browserIdle,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+
+/** Runs `step` in idle time once the first frame's pictures are shown, one step at a time. */
+export const doLater = work.later;
+
+/** How long a screen that is opening keeps the later work waiting, at most. */
+const openingLimitMs = 3000;
+let opening: (() => void) | undefined;
+
+/**
+ * A screen is opening (its card is pressed): later work waits until the screen says it is shown,
+ * or for a few seconds, so that the new screen's code and pictures have the processor to themselves.
+ */
+export function screenOpening(): void {
+  opening?.();
+  opening = work.hold(openingLimitMs);
+}
+
+/** The screen that was opening is shown: later work goes on. */
+export function screenShown(): void {
+  opening?.();
+  opening = undefined;
+}
