@@ -21,6 +21,10 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',
+      // A lazily loaded chunk's own imports are found by the browser as it reads the chunk; listing
+      // them as preload links from the importing page costs a DOM insertion each, on the main thread,
+      // for every chunk (dozens for the toolkit) in the middle of the page's idle-time preloads.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
       sourcemap: process.env.SOURCEMAP === '1',
       // Fonts stay files: inlined into the stylesheet they would hold up the first frame, and the
       // browser would download the WOFF fallbacks it never uses.

@@ -54,12 +54,16 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
 
 /**
  * Preloads, as later work, the code of the screens that are not the first one, the component
- * toolkit and the first screen's search: a gallery's code first (the likeliest next screen, drawn
- * without the toolkit), then the toolkit that the others need.
+ * toolkit and the first screen's search; a gallery's code (the likeliest next screen, drawn without
+ * the toolkit, and small) at once, before any later work.
  */
 export function preloadScreens(): void {
-  const order = new Set([lazyScreens.GalleryActivity, toolkitCode, searchBarCode, searchResultsCode, ...Object.values(lazyScreens)]);
-  for (const code of order) if (code) void doLater(() => code.preload());
+  const gallery = lazyScreens.GalleryActivity;
+  // At once: a tap that comes before it has arrived would wait for it behind the tap's own work,
+  // which the browser puts ahead of loading code.
+  void gallery?.preload();
+  for (const code of [toolkitCode, searchBarCode, searchResultsCode, ...Object.values(lazyScreens)])
+    if (code && code !== gallery) void doLater(() => code.preload());
 }
 
 /**

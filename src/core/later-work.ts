@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { whenFirstPicturesShown } from './first-pictures';
 
 /*
@@ -129,4 +130,23 @@ export function screenOpening(): void {
 export function screenShown(): void {
   opening?.();
   opening = undefined;
+}
+
+/**
+ * False until the later work reaches a step queued when the component mounted: for parts that
+ * a screen draws ahead of use (a closed bar that can grow open), so that its first opening
+ * does not draw them.
+ */
+export function useLaterWorkReached(): boolean {
+  const [reached, setReached] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void doLater(() => {
+      if (live) setReached(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return reached;
 }

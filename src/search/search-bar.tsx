@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
+import { useLaterWorkReached } from '#/core/later-work';
 import { useLazyCode } from '#/core/lazy-code';
 import { useHolderState } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
@@ -32,7 +33,11 @@ function OpenableSearchBar({
 }: SearchBarWidgetProps & { scope: NonNullable<ReturnType<typeof useSearchBarScope>> }): ReactNode {
   const open = useHolderState(scope.bloc).type === 'SearchBarOpenState';
   const { value: code } = useLazyCode(searchBarCode, undefined, open);
-  if (!code) return null;
+  // Closed, the bar joins the screen once the screen is shown (as later work); once drawn, it stays.
+  const drawn = useRef(false);
+  const closedBarWanted = useLaterWorkReached();
+  if (!code || (!open && !closedBarWanted && !drawn.current)) return null;
+  drawn.current = true;
   return (
     <ToolkitScope>
       <code.SearchBar bloc={scope.bloc} colorScheme={scope.colorScheme} onQueryChanged={onQueryChanged} barHeight={barHeight} />

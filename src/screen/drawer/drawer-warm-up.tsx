@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { doLater } from '#/core/later-work';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
@@ -24,7 +24,8 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
     let live = true;
     void doLater(() => drawerCode.load()).then(
       () => {
-        if (live) setPhase(warmed ? 'done' : 'drawing');
+        // Drawn in slices (a transition): the warm-up never holds the page up in one long task.
+        if (live) startTransition(() => setPhase(warmed ? 'done' : 'drawing'));
       },
       // Not there (offline): the first opening loads it.
       () => {
