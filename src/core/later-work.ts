@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { whenFirstPicturesShown } from './first-pictures';
 
 /*
@@ -142,7 +142,8 @@ export function useLaterWorkReached(): boolean {
   useEffect(() => {
     let live = true;
     void doLater(() => {
-      if (live) setReached(true);
+      // Drawn in slices: what it brings in never holds the page up in one long task.
+      if (live) startTransition(() => setReached(true));
     });
     return () => {
       live = false;

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { galleryModel1724228286027254 } from '#/builder/config';
 import type { GalleryRepository } from '#/content-source/gallery-repository';
+import { thumbnailPath } from '#/content-source/renditions';
+import { noteThumbnailArrived } from '#/content-source/thumbnail-arrivals';
 import { ContentSourceResponse, type Photo, photosListContentSource } from '#/content-source/types';
 import { captureLogs } from '#/core/log';
 import { Navigator } from '#/navigation/navigator';
@@ -29,8 +31,8 @@ class FlakyRepository implements GalleryRepository {
   }
 }
 
-function renderGallery(options: { model?: GalleryModel; repository?: GalleryRepository } = {}) {
-  const app = makeTestApp();
+function renderGallery(options: { model?: GalleryModel; repository?: GalleryRepository; app?: ReturnType<typeof makeTestApp> } = {}) {
+  const app = options.app ?? makeTestApp();
   app.container.get(rateAppKey).showIfNeeded = () => {};
   const model = options.model ?? galleryModel1724228286027254();
   const navigator = new Navigator({
@@ -43,6 +45,14 @@ function renderGallery(options: { model?: GalleryModel; repository?: GalleryRepo
   renderNavigator(app, navigator);
   act(() => void navigator.pushNamed(model.route));
   return { ...app, navigator, model };
+}
+
+/** The gallery, opened after the first `count` thumbnails of its photos have arrived in the page. */
+function renderGalleryAfterArrivals(count: number) {
+  const model = galleryModel1724228286027254();
+  const app = makeTestApp();
+  for (const photo of model.contentSource.photos.slice(0, count)) noteThumbnailArrived(app.platform.assets.url(thumbnailPath(photo.image)));
+  return renderGallery({ model, app });
 }
 
 const settle = () => act(() => flushMicrotasks());
@@ -85,6 +95,19 @@ describe('gallery screen', () => {
     expect(screen.getAllByRole('img', { name: 'Image could not be shown' })).toHaveLength(1);
     expect(document.querySelectorAll('img.gallery-thumb')).toHaveLength(14);
     expect(document.querySelectorAll('img.gallery-thumb[data-loaded="true"]')).toHaveLength(1);
+  });
+
+  it('draws the thumbnails that arrived ahead of the gallery (asked for with the tap) loaded, without a spinner; the others wait for theirs', async () => {
+    const { model } = renderGalleryAfterArrivals(2);
+    await settle();
+    const images = [...document.querySelectorAll<HTMLImageElement>('img.gallery-thumb')];
+    expect(images.map((i) => i.dataset.loaded === 'true')).toEqual(model.contentSource.photos.map((_, i) => i < 2));
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(13);
+    // Their load events change nothing; a failure still shows.
+    fireEvent.load(images[0]!);
+    fireEvent.error(images[1]!);
+    expect(images[0]).toHaveAttribute('data-loaded', 'true');
+    expect(screen.getAllByRole('img', { name: 'Image could not be shown' })).toHaveLength(1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
+import { thumbnailArrived } from '#/content-source/thumbnail-arrivals';
 import type { Photo } from '#/content-source/types';
 import { useContainer } from '#/core/container';
 import { Icon } from '#/screen/controls/icons';
@@ -31,6 +32,8 @@ export function GridPhotoItem({
   );
 }
 
+type Result = { status: 'loaded' | 'failed'; round: number };
+
 /** The tile's image: the small rendition, covering the tile; a spinner until decoded; an error icon if it cannot be. */
 export function ImageThumbnail({
   index,
@@ -49,19 +52,21 @@ export function ImageThumbnail({
   const src = assets.url(thumbnailPath(photo.image));
   const round = useImageRetryRound();
   // A failure belongs to the retry round it happened in: in a later round the image loads anew.
-  const [result, setResult] = useState<{ status: 'loaded' | 'failed'; round: number } | undefined>(() =>
-    shown.has(src) ? { status: 'loaded', round } : undefined,
-  );
+  // A thumbnail that has arrived already (asked for with the tap that opened the gallery) is drawn
+  // loaded from the first render, without a second render to take its spinner away.
+  const [result, setResult] = useState<Result | undefined>(() => (shown.has(src) || thumbnailArrived(src) ? { status: 'loaded', round } : undefined));
   // Shown from the start when this screen has shown it before; faded in when it arrives.
-  const [startedShown] = useState(result !== undefined);
+  const [startedShown] = useState(() => shown.has(src));
   const status = result?.status === 'loaded' ? 'loaded' : result?.status === 'failed' && result.round === round ? 'failed' : 'loading';
+  // The same outcome again (the load event of an image drawn loaded) draws nothing again.
+  const settle = (next: Result['status']) => setResult((r) => (r?.status === next && r.round === round ? r : { status: next, round }));
   const loaded = () => {
     shown.add(src);
-    setResult({ status: 'loaded', round });
+    settle('loaded');
   };
   const failed = () => {
     shown.delete(src);
-    setResult({ status: 'failed', round });
+    settle('failed');
   };
   const img = useRef<HTMLImageElement>(null);
   // An image already in the cache (asked for with the tap that opened the gallery) may have
@@ -72,7 +77,8 @@ export function ImageThumbnail({
     if (!el?.complete) return;
     if (el.naturalWidth > 0) shown.add(src);
     else shown.delete(src);
-    setResult({ status: el.naturalWidth > 0 ? 'loaded' : 'failed', round });
+    const next = el.naturalWidth > 0 ? 'loaded' : 'failed';
+    setResult((r) => (r?.status === next && r.round === round ? r : { status: next, round }));
   }, [shown, src, round]);
   return (
     <div data-tag={String(index)} className="gallery-thumb-frame">

@@ -1,4 +1,5 @@
 import { thumbnailPath } from '#/content-source/renditions';
+import { noteThumbnailArrived } from '#/content-source/thumbnail-arrivals';
 import type { PhotosListContentSource } from '#/content-source/types';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { BaseActivityModel } from '#/screen/base-record';
@@ -23,7 +24,10 @@ export function prefetchGalleryThumbnails(assets: AssetBundle, destination: Base
     img.decoding = 'async';
     img.fetchPriority = 'high';
     const done = () => inFlight.delete(img);
-    img.onload = done;
+    img.onload = () => {
+      done();
+      noteThumbnailArrived(url);
+    };
     img.onerror = done;
     inFlight.add(img);
     img.src = url;
