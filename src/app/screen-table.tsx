@@ -55,13 +55,13 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
 /**
  * Preloads, as later work, the code of the screens that are not the first one, the component
  * toolkit and the first screen's search; a gallery's code (the likeliest next screen, drawn without
- * the toolkit, and small) at once, before any later work.
+ * the toolkit, and small) ahead of the work queued during the start.
  */
 export function preloadScreens(): void {
   const gallery = lazyScreens.GalleryActivity;
-  // At once: a tap that comes before it has arrived would wait for it behind the tap's own work,
-  // which the browser puts ahead of loading code.
-  void gallery?.preload();
+  // First of all later work, once the covers are shown: a tap that comes before it has arrived
+  // waits for it behind the tap's own work, which the browser puts ahead of loading code.
+  if (gallery) void doLater(() => gallery.preload(), { soon: true });
   for (const code of [toolkitCode, searchBarCode, searchResultsCode, ...Object.values(lazyScreens)])
     if (code && code !== gallery) void doLater(() => code.preload());
 }
