@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /*
  * Pictures first: the work a launch leaves for later (the other screens' code, the component
  * toolkit, the drawer's warm-up) waits until the pictures of the first frame are decoded,
@@ -9,11 +7,20 @@ import { useEffect, useState } from 'react';
 const pictureLimitMs = 3000;
 let ready: Promise<void> | undefined;
 
-function idle(): Promise<void> {
+/** Resolves in the browser's next idle period, or after `timeoutMs` without one (after `fallbackMs` where there are none). */
+export function idlePeriod(timeoutMs: number, fallbackMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 300);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, fallbackMs);
   });
+}
+
+/** Resolves once every one of `pictures` is decoded or has failed, or after `limitMs`: one that never loads (a dropped connection) does not hold the rest up for long. */
+export async function picturesDecoded(pictures: readonly HTMLImageElement[], limitMs: number): Promise<void> {
+  const decoded = Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([decoded, new Promise((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+  clearTimeout(timer);
 }
 
 /** How long a page that never marks its first frame keeps the later work waiting. */
@@ -55,30 +62,15 @@ async function picturesShown(): Promise<void> {
   await nextFrames();
   // Every picture of the page (the ones out of view decode off the main thread too); asking which
   // are in view would lay the page out again in the middle of its first frames.
-  const pictures = [...document.images].filter((img) => img.loading !== 'lazy');
-  const decoded = Promise.all(pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
-  // A picture that never loads (a dropped connection) does not hold the rest up for long.
-  await Promise.race([decoded, new Promise((resolve) => setTimeout(resolve, pictureLimitMs))]);
-  await idle();
+  await picturesDecoded(
+    [...document.images].filter((img) => img.loading !== 'lazy'),
+    pictureLimitMs,
+  );
+  await idlePeriod(2000, 300);
 }
 
 /** Resolves in idle time once the first frame's pictures are on screen (asked once per page). */
 export function whenFirstPicturesShown(): Promise<void> {
   ready ??= picturesShown();
   return ready;
-}
-
-/** Whether the first frame's pictures are on screen and the browser has been idle since. */
-export function useFirstPicturesShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void whenFirstPicturesShown().then(() => {
-      if (live) setShown(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return shown;
 }

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { whenFirstPicturesShown } from './first-pictures';
+import { idlePeriod, whenFirstPicturesShown } from './first-pictures';
 
 /*
  * The work a launch or a screen leaves for later (the code later taps will need, services that
@@ -97,16 +97,9 @@ export function createLaterWork(timing: LaterWorkTiming): LaterWork {
   };
 }
 
-function browserIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
 const work = createLaterWork({
   start: whenFirstPicturesShown,
-  idle: browserIdle,
+  idle: () => idlePeriod(1000, 50),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 

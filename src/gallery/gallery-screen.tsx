@@ -3,6 +3,7 @@ import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { useContainer } from '#/core/container';
+import { picturesDecoded } from '#/core/first-pictures';
 import { screenShown } from '#/core/later-work';
 import { debugLog } from '#/core/log';
 import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
@@ -178,21 +179,14 @@ function usePartsPreloadOnceShown(state: GalleryState, scroller: RefObject<HTMLD
   useEffect(() => {
     if (!shown) return;
     let live = true;
-    const preload = () => {
+    const thumbnails = [...(scroller.current?.querySelectorAll<HTMLImageElement>('img.gallery-thumb') ?? [])];
+    void picturesDecoded(thumbnails, thumbnailWaitMs).then(() => {
       if (!live) return;
       screenShown();
       preloadGalleryParts();
-    };
-    const thumbnails = [...(scroller.current?.querySelectorAll<HTMLImageElement>('img.gallery-thumb') ?? [])];
-    const decoded = Promise.all(thumbnails.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined)));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void Promise.race([decoded, new Promise((resolve) => (timer = setTimeout(resolve, thumbnailWaitMs)))]).then(() => {
-      clearTimeout(timer);
-      preload();
     });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [shown, scroller]);
 }

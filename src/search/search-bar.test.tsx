@@ -7,6 +7,7 @@ import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { SearchQueryCubit, type SearchRepository } from '#/search/search-query-cubit';
 import { searchResult } from '#/search/search-repository';
 import { makeTestApp } from '#/test/fixtures';
+import { renderNavigator } from '#/test/render';
 import { searchIconColor } from './search-bar';
 import { closeSearchBarEvent, openSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { SearchBar } from './search-bar-field';
@@ -159,13 +160,7 @@ describe('search field', () => {
       routes: new Map([['/', () => <SearchBar bloc={bloc} colorScheme={globalColorScheme()} onQueryChanged={(q) => queries.push(q)} barHeight={56} />]]),
       initialRoute: '/',
     });
-    render(
-      <ContainerContext.Provider value={app.container}>
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView navigator={navigator} />
-        </NavigatorContext.Provider>
-      </ContainerContext.Provider>,
-    );
+    renderNavigator(app, navigator);
     act(() => bloc.add(openSearchBarEvent));
     return { bloc, queries, field: screen.getByRole('textbox', { name: 'Search' }) };
   }

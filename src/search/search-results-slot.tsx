@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useState } from 'react';
-import { useFirstPicturesShown } from '#/core/first-pictures';
+import { useLaterWorkReached } from '#/core/later-work';
 import { useLazyCode } from '#/core/lazy-code';
 import { useHolderReaction } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
@@ -11,17 +11,18 @@ export const searchResultsCode = withToolkit(() => import('./search-results-pane
 
 /**
  * The results panel, drawn once its code is there (it shows only while the user searches), asked
- * for once the first frame's pictures are on screen, or by the first search if that comes sooner. The panel follows the search state itself,
- * so the screen's redraws leave it alone.
+ * for as later work (after the first frame's pictures are on screen), or by the first search if
+ * that comes sooner. The panel follows the search state itself, so the screen's redraws leave it
+ * alone.
  */
 export const SearchResultsSlot = memo(function SearchResultsSlot({ cubit, form }: { cubit: SearchQueryCubit; form?: SearchResultsPanelForm }): ReactNode {
-  const shown = useFirstPicturesShown();
+  const reached = useLaterWorkReached();
   // Set once by the first search; the slot does not redraw for the states after it.
   const [searched, setSearched] = useState(false);
   useHolderReaction(cubit, (state) => {
     if (state.type !== 'SearchQueryEmpty') setSearched(true);
   });
-  const { value: code } = useLazyCode(searchResultsCode, undefined, shown || searched);
+  const { value: code } = useLazyCode(searchResultsCode, undefined, reached || searched);
   return code ? (
     <ToolkitScope>
       <code.SearchResultsPanel cubit={cubit} form={form} />
