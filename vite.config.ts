@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
-    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings)],
+    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings), eagerCompileHint()],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
     build: {
@@ -82,6 +82,35 @@ function protectiveHeaders(settings: DeploymentSettings): Plugin {
         for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
         next();
       });
+    },
+  };
+}
+
+/**
+ * Every function of our chunks runs soon after the chunk loads, so each chunk asks V8 to compile
+ * all of its functions up front, on the thread that streams the script in, instead of one at a
+ * time on the main thread at its first call. The hint has to be the file's first line.
+ */
+function eagerCompileHint(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = hint + file.code;
+          // The source map follows the code one line down.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
     },
   };
 }
