@@ -34,6 +34,12 @@ export function GridPhotoItem({
 
 type Result = { status: 'loaded' | 'failed'; round: number };
 
+/** The update to an outcome of `round`: the same outcome again (the load event of an image drawn loaded) draws nothing again. */
+const settled =
+  (status: Result['status'], round: number) =>
+  (r: Result | undefined): Result =>
+    r?.status === status && r.round === round ? r : { status, round };
+
 /** The tile's image: the small rendition, covering the tile; a spinner until decoded; an error icon if it cannot be. */
 export function ImageThumbnail({
   index,
@@ -58,15 +64,13 @@ export function ImageThumbnail({
   // Shown from the start when this screen has shown it before; faded in when it arrives.
   const [startedShown] = useState(() => shown.has(src));
   const status = result?.status === 'loaded' ? 'loaded' : result?.status === 'failed' && result.round === round ? 'failed' : 'loading';
-  // The same outcome again (the load event of an image drawn loaded) draws nothing again.
-  const settle = (next: Result['status']) => setResult((r) => (r?.status === next && r.round === round ? r : { status: next, round }));
   const loaded = () => {
     shown.add(src);
-    settle('loaded');
+    setResult(settled('loaded', round));
   };
   const failed = () => {
     shown.delete(src);
-    settle('failed');
+    setResult(settled('failed', round));
   };
   const img = useRef<HTMLImageElement>(null);
   // An image already in the cache (asked for with the tap that opened the gallery) may have
@@ -77,8 +81,7 @@ export function ImageThumbnail({
     if (!el?.complete) return;
     if (el.naturalWidth > 0) shown.add(src);
     else shown.delete(src);
-    const next = el.naturalWidth > 0 ? 'loaded' : 'failed';
-    setResult((r) => (r?.status === next && r.round === round ? r : { status: next, round }));
+    setResult(settled(el.naturalWidth > 0 ? 'loaded' : 'failed', round));
   }, [shown, src, round]);
   return (
     <div data-tag={String(index)} className="gallery-thumb-frame">
