@@ -1,6 +1,7 @@
 // `npm run bench`: builds the production app, serves it, and runs every measure in
 // tools/bench/measures/ in Chromium (4× CPU slowdown where a measure times anything).
-// Each measure exports `measure({ browser, baseUrl, cpuSlowdown, distDir, newPage })` and returns
+// Each measure exports `measure({ browser, baseUrl, cpuSlowdown, distDir, newPage, newQuietTab })`
+// (`newQuietTab`: a tab of a second Chromium that no test driver instruments, ./quiet-browser.mjs) and returns
 // rows `{ name, value, unit, baseline?, ratio? }`. Timings are medians of a few runs; the machine's
 // load moves them from run to run, so the ratio to the static page of the same run is the figure.
 import { spawn, spawnSync } from 'node:child_process';
@@ -9,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../ensure-chromium.mjs';
 import { ensureSetup } from '../ensure-setup.mjs';
+import { launchQuietBrowser } from './quiet-browser.mjs';
 
 // The server itself, not an npx wrapper, so that stopping it stops the server.
 const viteBin = new URL('../../node_modules/vite/bin/vite.js', import.meta.url).pathname;
@@ -40,6 +42,7 @@ const baseUrl = `http://127.0.0.1:${port}`;
 await waitFor(baseUrl);
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update'] });
+const quiet = await launchQuietBrowser(executablePath);
 const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 /** A phone-sized page with the CPU slowed down. */
@@ -58,6 +61,9 @@ async function newPage({ slowdown = cpuSlowdown, context: options = {} } = {}) {
   return { page, context, cdp };
 }
 
+/** The same phone-sized, slowed-down page in the uninstrumented Chromium. */
+const newQuietTab = ({ slowdown = cpuSlowdown } = {}) => quiet.newTab({ slowdown });
+
 const rows = [];
 // BENCH_ONLY=long-tasks,memory runs only the measures whose file names contain one of the words.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
@@ -69,13 +75,14 @@ try {
     const mod = await import(pathToFileURL(`${root}/tools/bench/measures/${file}`).href);
     process.stdout.write(`measuring ${file}…\n`);
     try {
-      for (const row of await mod.measure({ browser, baseUrl, cpuSlowdown, distDir, newPage })) rows.push({ source: file, ...row });
+      for (const row of await mod.measure({ browser, baseUrl, cpuSlowdown, distDir, newPage, newQuietTab })) rows.push({ source: file, ...row });
     } catch (error) {
       rows.push({ source: file, name: 'failed', value: String(error?.message ?? error), unit: '' });
     }
   }
 } finally {
   await browser.close();
+  await quiet.close();
   server.kill('SIGTERM');
 }
 

@@ -2,6 +2,11 @@
 // navigation start to the dashboard's first frame beside a bare static page that shows only the
 // launch screen, and the time from navigation start to the first four dashboard covers decoded on
 // screen beside a static page with the same app bar and the same six covers in the same grid.
+//
+// The timings come from tabs of a Chromium driven over a bare DevTools pipe (../quiet-browser.mjs):
+// a page driven by Playwright pays for stack traces a phone never takes. The covers are also
+// timed under Playwright, as before, for comparison with earlier figures; the bytes are counted
+// there, from the response bodies.
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -73,17 +78,57 @@ async function calledBack(page, name, ms) {
   return { called: Promise.race([call, limit]).finally(() => clearTimeout(timer)) };
 }
 
-async function coversOnce(newPage, url, selector) {
+/** A Playwright page behind the quiet tab's interface (addInitScript, called, navigate, evaluate, close). */
+async function playwrightTab(newPage) {
   const { page, context } = await newPage();
-  const { called } = await calledBack(page, '__benchCoversShown', 60_000);
-  await page.addInitScript(watchCovers, selector);
-  await page.goto(url);
-  const at = await called.catch(async (error) => {
-    const waiting = await page.evaluate(() => `${window.__coversWaiting} (${document.visibilityState})`).catch(() => '?');
-    throw new Error(`${url}: covers not on screen, waiting for ${waiting}: ${error.message}`);
-  });
-  await context.close();
-  return at;
+  return {
+    addInitScript: (fn, arg) => page.addInitScript(fn, arg),
+    called: async (name, ms) => {
+      const { called } = await calledBack(page, name, ms);
+      return () => called;
+    },
+    navigate: (url) => page.goto(url),
+    evaluate: (expression) => page.evaluate(expression),
+    close: () => context.close(),
+  };
+}
+
+async function coversOnce(openTab, url, selector) {
+  const tab = await openTab();
+  try {
+    const shown = await tab.called('__benchCoversShown', 60_000);
+    await tab.addInitScript(watchCovers, selector);
+    await tab.navigate(url);
+    return await shown().catch(async (error) => {
+      const waiting = await tab.evaluate("window.__coversWaiting + ' (' + document.visibilityState + ')'").catch(() => '?');
+      throw new Error(`${url}: covers not on screen, waiting for ${waiting}: ${error.message}`);
+    });
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Navigation start → the page's "first-frame" mark, and the app's start-up marks. */
+async function firstFrameOnce(openTab, url) {
+  const tab = await openTab();
+  try {
+    const drawn = await tab.called('__benchFirstFrame', 60_000);
+    await tab.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-frame').length > 0) window.__benchFirstFrame(true);
+      }).observe({ type: 'mark' });
+    });
+    await tab.navigate(url);
+    await drawn().catch((error) => {
+      throw new Error(`${url}: no first frame: ${error.message}`);
+    });
+    return await tab.evaluate(`(() => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+      return { firstFrame: at('first-frame'), appStart: at('app-start'), rootRender: at('root-render') };
+    })()`);
+  } finally {
+    await tab.close();
+  }
 }
 
 /** The dashboard as the app draws it, read once from an unthrottled page: app bar, grid, covers. */
@@ -144,7 +189,8 @@ function mainChunkBytes(distDir) {
   return src ? statSync(`${distDir}/${src.replace(/^\//, '')}`).size : 0;
 }
 
-async function once(newPage, url) {
+/** The gzip size of the scripts that had arrived when the first frame was drawn (Playwright: it has the bodies). */
+async function scriptBytesOnce(newPage, url) {
   const { page, context } = await newPage();
   const bodies = new Map();
   page.on('response', (response) => {
@@ -171,14 +217,12 @@ async function once(newPage, url) {
     throw new Error(`${url}: no first frame: ${error.message}`);
   });
   // Only the scripts that had arrived when the first frame was drawn count.
-  const { firstFrame, scripts, marks } = await page.evaluate(() => {
+  const scripts = await page.evaluate(() => {
     const mark = performance.getEntriesByName('first-frame')[0].startTime;
-    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    const loaded = performance
+    return performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' && e.responseEnd <= mark)
       .map((e) => e.name);
-    return { firstFrame: mark, scripts: loaded, marks: { appStart: at('app-start'), rootRender: at('root-render') } };
   });
   let scriptBytes = inlineScriptBytes((await bodies.get('document')).toString('utf8'));
   for (const src of scripts) {
@@ -186,7 +230,7 @@ async function once(newPage, url) {
     if (body) scriptBytes += gzipSync(body).length;
   }
   await context.close();
-  return { scriptBytes, firstFrame, marks };
+  return scriptBytes;
 }
 
 function inlineScriptBytes(html) {
@@ -196,35 +240,47 @@ function inlineScriptBytes(html) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function measure({ baseUrl, distDir, newPage }) {
+export async function measure({ baseUrl, distDir, newPage, newQuietTab }) {
   writeFileSync(`${distDir}/bench-bare.html`, barePage);
   writeFileSync(`${distDir}/bench-bare.js`, bareScript);
   writeFileSync(`${distDir}/bench-dashboard.html`, staticDashboard(await dashboardLayout(newPage, baseUrl)));
+  const driven = () => playwrightTab(newPage);
+  const appBytes = [];
+  const bareBytes = [];
   const app = [];
   const bare = [];
   const covers = [];
   const coversStatic = [];
+  const drivenCovers = [];
+  const drivenCoversStatic = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await once(newPage, `${baseUrl}/`));
-    bare.push(await once(newPage, `${baseUrl}/bench-bare.html`));
-    covers.push(await coversOnce(newPage, `${baseUrl}/`, '.dashboard-card img'));
-    coversStatic.push(await coversOnce(newPage, `${baseUrl}/bench-dashboard.html`, '#grid img'));
+    appBytes.push(await scriptBytesOnce(newPage, `${baseUrl}/`));
+    bareBytes.push(await scriptBytesOnce(newPage, `${baseUrl}/bench-bare.html`));
+    app.push(await firstFrameOnce(newQuietTab, `${baseUrl}/`));
+    bare.push(await firstFrameOnce(newQuietTab, `${baseUrl}/bench-bare.html`));
+    covers.push(await coversOnce(newQuietTab, `${baseUrl}/`, '.dashboard-card img'));
+    coversStatic.push(await coversOnce(newQuietTab, `${baseUrl}/bench-dashboard.html`, '#grid img'));
+    drivenCovers.push(await coversOnce(driven, `${baseUrl}/`, '.dashboard-card img'));
+    drivenCoversStatic.push(await coversOnce(driven, `${baseUrl}/bench-dashboard.html`, '#grid img'));
   }
   const c = median(covers);
   const cs = median(coversStatic);
-  const appJs = median(app.map((r) => r.scriptBytes)) / 1024;
-  const bareJs = median(bare.map((r) => r.scriptBytes)) / 1024;
+  const d = median(drivenCovers);
+  const ds = median(drivenCoversStatic);
+  const appJs = median(appBytes) / 1024;
+  const bareJs = median(bareBytes) / 1024;
   const appFrame = median(app.map((r) => r.firstFrame));
   const bareFrame = median(bare.map((r) => r.firstFrame));
   return [
     { name: 'navigation start → first four dashboard covers decoded on screen (4× CPU)', value: c, unit: 'ms', baseline: cs, ratio: c / cs },
+    { name: '  the same, the page driven by Playwright (its stack traces on)', value: d, unit: 'ms', baseline: ds, ratio: d / ds },
     { name: 'first screen JavaScript (gzip)', value: appJs, unit: 'KiB', baseline: bareJs, ratio: appJs / Math.max(bareJs, 0.01) },
     { name: 'main chunk (minified)', value: mainChunkBytes(distDir) / 1000, unit: 'kB' },
     { name: 'navigation start → dashboard first frame (4× CPU)', value: appFrame, unit: 'ms', baseline: bareFrame, ratio: appFrame / bareFrame },
     // Where the app's time goes: loading and running its code, the start-up sequence (crash
     // reporter, ads start-up with consent and the ad SDK's start), then drawing the dashboard.
-    { name: '  of which: code loaded and run (→ app-start)', value: median(app.map((r) => r.marks.appStart)), unit: 'ms' },
-    { name: '  of which: start-up sequence (→ root-render)', value: median(app.map((r) => r.marks.rootRender - r.marks.appStart)), unit: 'ms' },
-    { name: '  of which: dashboard drawn (→ first-frame)', value: median(app.map((r) => r.firstFrame - r.marks.rootRender)), unit: 'ms' },
+    { name: '  of which: code loaded and run (→ app-start)', value: median(app.map((r) => r.appStart)), unit: 'ms' },
+    { name: '  of which: start-up sequence (→ root-render)', value: median(app.map((r) => r.rootRender - r.appStart)), unit: 'ms' },
+    { name: '  of which: dashboard drawn (→ first-frame)', value: median(app.map((r) => r.firstFrame - r.rootRender)), unit: 'ms' },
   ];
 }
