@@ -2,6 +2,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppointmentRepository } from '#/app/dormant';
 import { MyApp } from '#/app/my-app';
@@ -39,22 +40,42 @@ const run = () =>
     runApp: () => {
       performance.mark('root-render');
       const root = document.getElementById('root')!;
-      createRoot(root).render(<MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
-      // The launch screen covers the page until the first frame is drawn.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          document.getElementById('launch')?.remove();
-          performance.mark('first-frame');
-          // The other screens' code loads while the user looks at the dashboard, once its pictures are there.
-          preloadScreens();
-          // The Android app packages its files: no service worker there, only its splash screen to hide.
-          if (native) return native.firstFrameDrawn();
-          const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
-          import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
-        }),
+      createRoot(root).render(
+        <LaunchScreenLift onFirstFrame={firstFrameDrawn}>
+          <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />
+        </LaunchScreenLift>,
       );
     },
   });
+
+/** The frame that first shows the dashboard has begun: the later work starts. */
+function firstFrameDrawn(): void {
+  performance.mark('first-frame');
+  // The other screens' code loads while the user looks at the dashboard, once its pictures are there.
+  preloadScreens();
+  // The Android app packages its files: no service worker there, only its splash screen to hide.
+  if (native) {
+    native.firstFrameDrawn();
+    return;
+  }
+  const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
+  import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
+}
+
+/**
+ * The launch screen covers the page until the root's first commit and goes in that commit, so the
+ * frame that first draws the dashboard shows it; a cover decoded with that frame is on screen then.
+ */
+let launchLifted = false;
+function LaunchScreenLift({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }): ReactNode {
+  useLayoutEffect(() => {
+    if (launchLifted) return;
+    launchLifted = true;
+    document.getElementById('launch')?.remove();
+    requestAnimationFrame(onFirstFrame);
+  }, [onFirstFrame]);
+  return children;
+}
 
 if (!insideNativeApp()) void run();
 else {
