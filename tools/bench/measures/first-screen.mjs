@@ -10,7 +10,8 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = 5;
+// Nine: a launch at 4× CPU moves by ±50 ms from one run to the next on a busy host.
+const RUNS = 9;
 
 const barePage = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%;background:#000}#launch{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:300 24px Roboto,Arial,sans-serif}</style>
@@ -78,6 +79,12 @@ async function calledBack(page, name, ms) {
   return { called: Promise.race([call, limit]).finally(() => clearTimeout(timer)) };
 }
 
+/**
+ * Before each timed launch: the previous page's renderer, closed a moment ago, is still being torn
+ * down on another core and the server may still be answering it; half a second lets that pass.
+ */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
+
 /** A Playwright page behind the quiet tab's interface (addInitScript, called, navigate, evaluate, close). */
 async function playwrightTab(newPage) {
   const { page, context } = await newPage();
@@ -98,6 +105,7 @@ async function coversOnce(openTab, url, selector) {
   try {
     const shown = await tab.called('__benchCoversShown', 60_000);
     await tab.addInitScript(watchCovers, selector);
+    await settle();
     await tab.navigate(url);
     return await shown().catch(async (error) => {
       const waiting = await tab.evaluate("window.__coversWaiting + ' (' + document.visibilityState + ')'").catch(() => '?');
@@ -118,6 +126,7 @@ async function firstFrameOnce(openTab, url) {
         if (list.getEntriesByName('first-frame').length > 0) window.__benchFirstFrame(true);
       }).observe({ type: 'mark' });
     });
+    await settle();
     await tab.navigate(url);
     await drawn().catch((error) => {
       throw new Error(`${url}: no first frame: ${error.message}`);
