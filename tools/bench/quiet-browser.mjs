@@ -71,13 +71,31 @@ export async function launchQuietBrowser(executablePath) {
     }
   });
   const exited = new Promise((resolve) => chrome.once('exit', resolve));
+  // A browser that fails to start, or dies, fails what waits on it instead of leaving it hanging.
+  let dead;
+  const fail = (why) => {
+    dead ??= why;
+    for (const { reject, method } of pending.values()) reject(new Error(`${method}: ${dead}`));
+    pending.clear();
+  };
+  chrome.once('error', (error) => fail(`Chromium did not start (${error.message})`));
+  out.on('error', (error) => fail(`the DevTools pipe broke (${error.message})`));
+  input.on('error', (error) => fail(`the DevTools pipe broke (${error.message})`));
+  void exited.then((code) => fail(`Chromium exited (${code})`));
   const send = (method, params = {}, sessionId) =>
     new Promise((resolve, reject) => {
+      if (dead) return reject(new Error(`${method}: ${dead}`));
       const id = ++nextId;
       pending.set(id, { resolve, reject, method });
       out.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
     });
-  await send('Browser.getVersion');
+  try {
+    await send('Browser.getVersion');
+  } catch (error) {
+    chrome.kill('SIGKILL');
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
 
   /** A phone-sized tab in a fresh browser context (no cache, no storage) with the CPU slowed down. */
   async function newTab({ slowdown = 4, width = 360, height = 740 } = {}) {
