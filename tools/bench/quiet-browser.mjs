@@ -20,7 +20,7 @@ export async function launchQuietBrowser(executablePath) {
     [
       '--headless',
       '--remote-debugging-pipe',
-      // The switches Playwright launches its Chromium with, so that both drivers time the same
+      // Most of the switches Playwright launches its Chromium with, so that both drivers time the same
       // browser: no background throttling of the driven tab, no field trials, no extras.
       '--disable-field-trial-config',
       '--disable-background-networking',
