@@ -41,7 +41,7 @@ const run = () =>
       performance.mark('root-render');
       const root = document.getElementById('root')!;
       createRoot(root).render(
-        <LaunchScreenLift onFirstFrame={firstFrameDrawn}>
+        <LaunchScreenLift>
           <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />
         </LaunchScreenLift>,
       );
@@ -66,14 +66,11 @@ function firstFrameDrawn(): void {
  * The launch screen covers the page until the root's first commit and goes in that commit, so the
  * frame that first draws the dashboard shows it; a cover decoded with that frame is on screen then.
  */
-let launchLifted = false;
-function LaunchScreenLift({ children, onFirstFrame }: { children: ReactNode; onFirstFrame: () => void }): ReactNode {
+function LaunchScreenLift({ children }: { children: ReactNode }): ReactNode {
   useLayoutEffect(() => {
-    if (launchLifted) return;
-    launchLifted = true;
     document.getElementById('launch')?.remove();
-    requestAnimationFrame(onFirstFrame);
-  }, [onFirstFrame]);
+    requestAnimationFrame(firstFrameDrawn);
+  }, []);
   return children;
 }
 

@@ -6,8 +6,9 @@
 // constructs four Errors while its module initialises, from inside its module wrapper called
 // from the app's entry chunk, so a driven page re-parses both (~95 ms at 4× CPU) before the app
 // can start. A phone never pays that, and the static pages construct no Errors, so launch
-// timings are taken here: this driver never enables the runtime domain, only enables the page domain (frames and navigation),
-// sets the page's size, touch and CPU rate, adds scripts for new documents, navigates and reads values.
+// timings are taken here. This driver never enables the runtime domain: it enables the page
+// domain (frames and navigation), sets the page's size, touch and CPU rate, adds scripts for new
+// documents, navigates and reads values.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,8 +21,8 @@ export async function launchQuietBrowser(executablePath) {
     [
       '--headless',
       '--remote-debugging-pipe',
-      // Most of the switches Playwright launches its Chromium with, so that both drivers time the same
-      // browser: no background throttling of the driven tab, no field trials, no extras.
+      // Most of the switches Playwright launches its Chromium with, so that both drivers time the
+      // same browser: no background throttling of the driven tab, no field trials, no extras.
       '--disable-field-trial-config',
       '--disable-background-networking',
       '--disable-background-timer-throttling',
@@ -108,18 +109,19 @@ export async function launchQuietBrowser(executablePath) {
     await call('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 2, mobile: true });
     await call('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     await call('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const addScript = (source) => call('Page.addScriptToEvaluateOnNewDocument', { source });
     return {
       /** Runs `fn(arg)` at the start of every document the tab loads. */
-      addInitScript: (fn, arg) => call('Page.addScriptToEvaluateOnNewDocument', { source: `(${fn})(${JSON.stringify(arg)})` }),
+      addInitScript: (fn, arg) => addScript(`(${fn})(${JSON.stringify(arg)})`),
       /**
        * A function `window[name](value)` in every document; resolves with the first value passed
        * to it. A DevTools binding would need the runtime domain, so the value is kept in the page
        * and read every 50 ms: the page passes its own clock, so the reading's delay does not count.
        */
       called: async (name, ms) => {
-        await call('Page.addScriptToEvaluateOnNewDocument', {
-          source: `window[${JSON.stringify(name)}] = (value) => { window.__benchCalled ??= {}; window.__benchCalled[${JSON.stringify(name)}] ??= [value ?? null]; };`,
-        });
+        await addScript(
+          `window[${JSON.stringify(name)}] = (value) => { window.__benchCalled ??= {}; window.__benchCalled[${JSON.stringify(name)}] ??= [value ?? null]; };`,
+        );
         return async () => {
           const deadline = Date.now() + ms;
           for (;;) {

@@ -1,8 +1,8 @@
 // `npm run bench`: builds the production app, serves it, and runs every measure in
 // tools/bench/measures/ in Chromium (4× CPU slowdown where a measure times anything).
 // Each measure exports `measure({ browser, baseUrl, cpuSlowdown, distDir, newPage, newQuietTab })`
-// (`newQuietTab`: a tab of a second Chromium that no test driver instruments, ./quiet-browser.mjs) and returns
-// rows `{ name, value, unit, baseline?, ratio? }`. Timings are medians of a few runs; the machine's
+// (`newQuietTab`: a tab of a second Chromium that no test driver instruments, ./quiet-browser.mjs)
+// and returns rows `{ name, value, unit, baseline?, ratio? }`. Timings are medians of a few runs; the machine's
 // load moves them from run to run, so the ratio to the static page of the same run is the figure.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

@@ -64,6 +64,13 @@ const watchCovers = (selector) => {
   requestAnimationFrame(check);
 };
 
+/** In the page from its first script on: calls `window.__benchFirstFrame` once the page marks "first-frame". */
+const watchFirstFrame = () => {
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-frame').length > 0) window.__benchFirstFrame(true);
+  }).observe({ type: 'mark' });
+};
+
 /**
  * Resolves with what the page passes to `window[name]`, or fails after `ms`. The page calls out
  * through a binding: waiting with page.waitForFunction would first run Playwright's own helper
@@ -121,11 +128,7 @@ async function firstFrameOnce(openTab, url) {
   const tab = await openTab();
   try {
     const drawn = await tab.called('__benchFirstFrame', 60_000);
-    await tab.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-frame').length > 0) window.__benchFirstFrame(true);
-      }).observe({ type: 'mark' });
-    });
+    await tab.addInitScript(watchFirstFrame);
     await settle();
     await tab.navigate(url);
     await drawn().catch((error) => {
@@ -216,11 +219,7 @@ async function scriptBytesOnce(newPage, url) {
       );
   });
   const { called } = await calledBack(page, '__benchFirstFrame', 60_000);
-  await page.addInitScript(() => {
-    new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-frame').length > 0) window.__benchFirstFrame();
-    }).observe({ type: 'mark' });
-  });
+  await page.addInitScript(watchFirstFrame);
   await page.goto(url);
   await called.catch((error) => {
     throw new Error(`${url}: no first frame: ${error.message}`);
