@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
 import { bundledSettings, type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
+import { firstScreenFonts } from './src/builder/first-screen-fonts.ts';
 import { securityHeaders } from './src/builder/security-headers.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
-    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), protectiveHeaders(settings), eagerCompileHint()],
+    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), fontPreloads(), protectiveHeaders(settings), eagerCompileHint()],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
     build: {
@@ -56,6 +57,34 @@ function coverPreloads(): Plugin {
         attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
         injectTo: 'head' as const,
       })),
+  };
+}
+
+/**
+ * The first screen's fonts, asked for with the page's first requests instead of once the first
+ * layout finds it needs them. Build only: the development server serves the fonts unhashed.
+ */
+function fontPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-font-preloads',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, context) => {
+      const files = Object.keys(context.bundle ?? {});
+      return firstScreenFonts.map(({ file }) => {
+        const built = files.find((name) => new RegExp(`(^|/)${file}-[\\w-]+\\.woff2$`).test(name));
+        if (!built) throw new Error(`The first screen's font ${file}.woff2 is not in the build`);
+        return {
+          tag: 'link',
+          // Fonts are fetched without credentials in CORS mode: the preload has to be asked the same way.
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${built}` },
+          injectTo: 'head' as const,
+        };
+      });
+    },
   };
 }
 
