@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { InterstitialPopNavigatorObserver } from '#/ads/interstitial-pop-navigator-observer';
 import {
   type AppointmentRepository,
@@ -81,7 +81,8 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useBaseline(appModel.globalTheme, true);
 
-  useEffect(() => {
+  // Before the first frame's style pass: the direction set later would restyle the whole page.
+  useLayoutEffect(() => {
     document.title = appModel.appName;
     document.documentElement.lang = locale;
     document.documentElement.dir = direction;
