@@ -77,8 +77,6 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: re
                   position: 'relative',
                   gridColumn: `${p.column + 1} / span ${p.columnSpan}`,
                   gridRow: `${p.row + 1} / span ${Math.max(1, p.rowSpan)}`,
-                  contentVisibility: 'auto',
-                  containIntrinsicSize: 'auto 360px',
                 }}
               >
                 <DashboardWidgetView card={card} />
