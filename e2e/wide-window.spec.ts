@@ -48,6 +48,11 @@ for (const w of windows) {
       inWindow(title);
     }
 
+    // The grid's cells are as tall as a column is wide: a gallery card, one column across and two
+    // rows down, is twice as tall as it is wide.
+    const card = await box(top(page).locator('.dashboard-card').first());
+    expectNear(card.height, 2 * card.width);
+
     // A gallery shows at least one full row of thumbnails between its app bar and its banner.
     await top(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
     await expect(top(page).locator('header h1').last()).toHaveText('Gallery 1');

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { DashboardWidgetView } from '#/dashboard/cards/dashboard-card-view';
 import { AdCardErrorContext, type AdCardErrorNotification } from '#/screen/cards/ad-card-error';
 import type { DashboardWidget, StaggeredTile } from '#/screen/cards/types';
+import { widthContainer } from '#/screen/theme/wide-layout';
 import { placeStaggeredTiles } from './staggered-placement';
 
 interface GridState {
@@ -53,7 +54,7 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: re
 
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>
-      <div className="staggered-grid" style={{ containerType: 'inline-size', width: '100%' }}>
+      <div className="staggered-grid" style={{ containerType: widthContainer, width: '100%' }}>
         <ul
           aria-label="Dashboard cards"
           style={{

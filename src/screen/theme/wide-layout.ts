@@ -22,11 +22,23 @@ export const wideColumnWidth = 'min(100vw, 430px, max(280px, 100dvh - 64px))';
 /** The width the interface is drawn in, for styles that would otherwise reach for `100vw`. */
 export const appWidth = 'var(--app-width, 100vw)';
 
+/**
+ * The container type of a box whose content sizes itself by the box's width (`cqw`): a size
+ * container only where that width can differ from the window's, in a wide window's column or
+ * beside a desktop's scrollbar. On a touch phone the app is as wide as the window and `cqw`
+ * without a container is the window's width, and a container there slows the first frame's
+ * style and layout.
+ */
+export const widthContainer = 'var(--width-container, inline-size)';
+
 /** Global styles of the root: the column on a wide window, the app's width everywhere. */
 export const wideLayoutCss = `
-:root { --app-width: 100vw; }
+:root { --app-width: 100vw; --width-container: normal; }
+@media (hover: hover) and (pointer: fine) {
+  :root { --width-container: inline-size; }
+}
 @media ${wideWindowQuery} {
-  :root { --app-width: ${wideColumnWidth}; }
+  :root { --app-width: ${wideColumnWidth}; --width-container: inline-size; }
   /* Above the base styles' own body { margin: 0 }. */
   html body {
     width: var(--app-width);
