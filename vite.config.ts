@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
 import { bundledSettings, type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
-import { firstScreenFonts } from './src/builder/first-screen-fonts.ts';
+import { firstScreenFonts, fontFile } from './src/builder/first-screen-fonts.ts';
 import { securityHeaders } from './src/builder/security-headers.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
@@ -74,7 +74,8 @@ function fontPreloads(): Plugin {
     },
     transformIndexHtml: (_html, context) => {
       const files = Object.keys(context.bundle ?? {});
-      return firstScreenFonts.map(({ file }) => {
+      return firstScreenFonts.map((font) => {
+        const file = fontFile(font);
         const built = files.find((name) => new RegExp(`(^|/)${file}-[\\w-]+\\.woff2$`).test(name));
         if (!built) throw new Error(`The first screen's font ${file}.woff2 is not in the build`);
         return {

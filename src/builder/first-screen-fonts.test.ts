@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { dashboardWidgets } from '#/dashboard/dashboard-widgets';
 import * as config from './config';
-import { firstScreenFonts } from './first-screen-fonts';
+import { firstScreenFonts, fontFile } from './first-screen-fonts';
 
 const face = (family: string, weight: number | string): string => `${family} ${weight}`;
 
@@ -29,7 +29,7 @@ describe('fonts the page preloads', () => {
     const require = createRequire(import.meta.url);
     for (const font of firstScreenFonts) {
       const pkg = dirname(require.resolve(`@fontsource/${font.family.toLowerCase()}/package.json`));
-      expect(existsSync(join(pkg, 'files', `${font.file}.woff2`)), font.file).toBe(true);
+      expect(existsSync(join(pkg, 'files', `${fontFile(font)}.woff2`)), fontFile(font)).toBe(true);
     }
   });
 });
