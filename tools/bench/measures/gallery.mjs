@@ -3,7 +3,8 @@
 //  2. from the end of a swipe in the photo viewer to the next photo painted at full resolution.
 // The bare pages are served from the app's own origin (same server, same image files).
 
-const RUNS = 5;
+// Nine: a tap at 4× CPU moves by ±20 % from one run to the next on a busy host.
+const RUNS = 9;
 const galleryRoute = '/photogallery_1623502657_e9907d1f36';
 const benchPath = '/__bench/gallery';
 
@@ -31,8 +32,9 @@ function bareGrid(thumbs) {
 </head><body><button id="go" style="position:fixed;top:0;left:0;width:100%;height:56px">Gallery 1</button><ul id="grid"></ul>
 <script>
 const thumbs = ${JSON.stringify(thumbs)};
+// The clock starts where the app's does: at the finger's touch, not at the click that follows it.
+document.addEventListener('pointerdown', (e) => (window.__t0 = e.timeStamp), { capture: true, once: true });
 document.getElementById('go').addEventListener('click', () => {
-  window.__t0 = performance.now();
   document.getElementById('grid').innerHTML = thumbs.map((s) => '<li><img src="' + s + '" alt=""></li>').join('');
 });
 </script></body></html>`;
