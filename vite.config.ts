@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { DrawnFirstScreen } from './src/app/first-screen-prerender.tsx';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
 import { bundledSettings, type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
 import { firstScreenFonts, fontFile } from './src/builder/first-screen-fonts.ts';
@@ -12,13 +13,23 @@ import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   const settings = resolveDeploymentSettings(env);
+  const alias = { '#': fileURLToPath(new URL('./src', import.meta.url)) };
+  const define = { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) };
   return {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
     // and the asset reader tell missing pages by it).
     appType: 'mpa',
-    plugins: [react(), VitePWA(pwaOptions()), coverPreloads(), fontPreloads(), protectiveHeaders(settings), eagerCompileHint()],
-    resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) },
+    plugins: [
+      react(),
+      VitePWA(pwaOptions()),
+      coverPreloads(),
+      fontPreloads(),
+      firstScreenDrawnAhead(mode, alias, define),
+      protectiveHeaders(settings),
+      eagerCompileHint(),
+    ],
+    resolve: { alias },
+    define,
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',
       target: 'es2022',
@@ -85,6 +96,59 @@ function fontPreloads(): Plugin {
           injectTo: 'head' as const,
         };
       });
+    },
+  };
+}
+
+/**
+ * The first screen, drawn at build time into the page's root with the base styles it needs
+ * (src/app/first-screen-prerender.tsx): the browser lays it out under the launch screen while the
+ * code loads, and the start-up reveals it instead of drawing it. Drawn by the app's own code,
+ * loaded in Node through a short-lived server of the same modules.
+ */
+function firstScreenDrawnAhead(mode: string, alias: Record<string, string>, define: Record<string, string>): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-drawn-ahead',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: async (html) => {
+      const server = await createServer({
+        configFile: false,
+        mode,
+        base,
+        resolve: { alias },
+        define,
+        plugins: [react()],
+        server: { middlewareMode: true, hmr: false, ws: false },
+        appType: 'custom',
+        optimizeDeps: { noDiscovery: true, include: [] },
+        logLevel: 'error',
+      });
+      let drawn: DrawnFirstScreen;
+      try {
+        const module = (await server.ssrLoadModule('/src/app/first-screen-prerender.tsx')) as typeof import('./src/app/first-screen-prerender.tsx');
+        drawn = module.drawFirstScreen(base);
+      } finally {
+        await server.close();
+      }
+      const root = '<div id="root"></div>';
+      if (!html.includes(root)) throw new Error(`The page has no empty ${root} to draw the first screen into`);
+      const attribute = `${drawn.inputsAttribute}="${drawn.inputs.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`;
+      return {
+        // Functions, not strings: a `$` in the markup is text, not a replacement pattern.
+        html: html
+          .replace(root, () => `<div id="root" ${attribute}>${drawn.html}</div>`)
+          .replace(/<html lang="[^"]*">/, () => `<html lang="${drawn.lang}" dir="ltr">`),
+        tags: (['static', 'theme'] as const).map((id) => ({
+          tag: 'style',
+          attrs: { 'data-baseline': id },
+          children: drawn.baseline[id],
+          injectTo: 'head' as const,
+        })),
+      };
     },
   };
 }

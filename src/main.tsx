@@ -2,9 +2,10 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
-import { type ReactNode, useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode, startTransition, useLayoutEffect } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppointmentRepository } from '#/app/dormant';
+import { firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
@@ -40,11 +41,21 @@ const run = () =>
     runApp: () => {
       performance.mark('root-render');
       const root = document.getElementById('root')!;
-      createRoot(root).render(
-        <LaunchScreenLift>
-          <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />
-        </LaunchScreenLift>,
-      );
+      if (!takeDrawnFirstScreen(root, firstScreenInputs(container))) {
+        createRoot(root).render(
+          <LaunchScreenLift>
+            <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />
+          </LaunchScreenLift>,
+        );
+        return;
+      }
+      // The build drew this first screen: it shows now, and the app attaches to it in slices
+      // between frames. A touch before it has attached makes it attach at once.
+      revealDrawnFirstScreen(root);
+      requestAnimationFrame(firstFrameDrawn);
+      startTransition(() => {
+        hydrateRoot(root, <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
+      });
     },
   });
 

@@ -1,10 +1,35 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { firstCoverRenditions } from '#/builder/dashboard-covers';
 import { thumbnailPath } from '#/content-source/renditions';
 import { usePlatform } from '#/core/container';
 import { Centered } from '#/screen/centered';
 import { Icon } from '#/screen/controls/icons';
 import { cssColor } from '#/screen/theme/colors';
 import { useThemeInForce } from '#/screen/theme/theme-in-force';
+
+let preloaded: ReadonlySet<string> | undefined;
+
+/** Whether the page preloads this rendition with its first requests: it is drawn as there from the start. */
+function isPreloaded(path: string): boolean {
+  preloaded ??= new Set(firstCoverRenditions());
+  return preloaded.has(path);
+}
+
+/** Shows a cover at once, without a fade, when its picture is already there. */
+function showIfLoaded(img: HTMLImageElement | null): void {
+  if (img?.complete && img.naturalWidth > 0) {
+    img.style.transition = 'none';
+    img.style.opacity = '1';
+  }
+}
+
+/**
+ * The covers of a page drawn ahead of time, as the cards' first frame shows them: those whose
+ * pictures are there at once, the others still faded out.
+ */
+export function showLoadedCovers(page: ParentNode): void {
+  for (const img of page.querySelectorAll<HTMLImageElement>('img.card-cover')) showIfLoaded(img);
+}
 
 /**
  * A card's cover image, covering the whole card: faded in once loaded, the error icon in the
@@ -13,21 +38,19 @@ import { useThemeInForce } from '#/screen/theme/theme-in-force';
 export function CardCover({ image }: { image: string }): ReactNode {
   const assets = usePlatform().assets;
   const theme = useThemeInForce();
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const src = assets.url(thumbnailPath(image));
-  // A cover that is already there when the card is drawn (the page preloads the first ones) shows
-  // at once, without a fade and without waiting for its load event.
-  const shownAtOnce = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) {
-      img.style.transition = 'none';
-      img.style.opacity = '1';
-    }
-  }, []);
+  const path = thumbnailPath(image);
+  // A preloaded cover is not faded in: the first screen shows it as soon as it is drawn, and a
+  // first screen the build drew ahead of time has it on the page before the code runs.
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => (isPreloaded(path) ? 'loaded' : 'loading'));
+  const src = assets.url(path);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {status !== 'failed' && (
         <img
-          ref={shownAtOnce}
+          // A cover that is already there when the card is drawn (the page preloads the first
+          // ones) shows at once, without a fade and without waiting for its load event.
+          ref={showIfLoaded}
+          className="card-cover"
           src={src}
           alt=""
           // Decoded with the frame that first shows it: the cover is there as soon as the card is.

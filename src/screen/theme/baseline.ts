@@ -1,4 +1,4 @@
-import { type CSSProperties, useInsertionEffect } from 'react';
+import { type CSSProperties, createContext, useContext, useInsertionEffect } from 'react';
 import type { AppTheme } from './app-theme';
 import { cssColor } from './colors';
 import { bodyTextStyle } from './text-styles';
@@ -46,7 +46,33 @@ const layers: { css: string }[] = [];
 let staticElement: HTMLStyleElement | undefined;
 let themedElement: HTMLStyleElement | undefined;
 
+/** The `data-baseline` names of the page's two base style elements, and what each holds. */
+export interface BaselineStyles {
+  static: string;
+  theme: string;
+}
+
+/**
+ * Told, while a page is drawn ahead of time (without effects), of every theme put in force, in
+ * drawing order: the page's base styles then come from `baselineStylesFor`.
+ */
+export const BaselineCollectorContext = createContext<((theme: AppTheme, base: boolean) => void) | undefined>(undefined);
+
+/** The base style elements' texts once the given themes are in force, in the order they were put in force. */
+export function baselineStylesFor(themes: readonly { theme: AppTheme; base: boolean }[]): BaselineStyles {
+  const ordered: AppTheme[] = [];
+  for (const { theme, base } of themes) {
+    if (base) ordered.unshift(theme);
+    else ordered.push(theme);
+  }
+  const top = ordered.at(-1);
+  return { static: staticCss, theme: top ? themedBaselineCss(top) : '' };
+}
+
 function styleElement(id: string): HTMLStyleElement {
+  // A page drawn ahead of time comes with its base styles: they are taken over, not doubled.
+  const existing = document.head.querySelector<HTMLStyleElement>(`style[data-baseline="${id}"]`);
+  if (existing) return existing;
   const element = document.createElement('style');
   element.dataset.baseline = id;
   document.head.append(element);
@@ -54,12 +80,15 @@ function styleElement(id: string): HTMLStyleElement {
 }
 
 function apply(): void {
-  if (!staticElement) {
-    staticElement = styleElement('static');
-    staticElement.textContent = staticCss;
-  }
+  staticElement ??= styleElement('static');
   themedElement ??= styleElement('theme');
-  themedElement.textContent = layers.at(-1)?.css ?? '';
+  // The same text again would parse the sheet again and restyle the whole page.
+  setText(staticElement, staticCss);
+  setText(themedElement, layers.at(-1)?.css ?? '');
+}
+
+function setText(element: HTMLStyleElement, css: string): void {
+  if (element.textContent !== css) element.textContent = css;
 }
 
 /**
@@ -67,6 +96,7 @@ function apply(): void {
  * the screens mounted before it; the root's (`base`) lie under every screen's.
  */
 export function useBaseline(theme: AppTheme, base = false): void {
+  useContext(BaselineCollectorContext)?.(theme, base);
   useInsertionEffect(() => {
     const layer = { css: themedBaselineCss(theme) };
     if (base) layers.unshift(layer);

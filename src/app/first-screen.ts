@@ -1,0 +1,42 @@
+import { nativeAdManagerKey } from '#/ads/native-ad-manager';
+import type { Container } from '#/core/container';
+import { showLoadedCovers } from '#/dashboard/cards/card-cover';
+import { supportedLocales } from '#/screen/locale/supported-locales';
+
+/*
+ * The build draws the first screen ahead of time into the page (first-screen-prerender.tsx): the
+ * browser lays it out and decodes its covers under the launch screen while the code loads, and
+ * the start-up reveals it at once instead of drawing it, then attaches the app to it.
+ */
+
+/**
+ * What the first screen's drawing depends on beyond the built-in configuration: the language,
+ * where the assets are served from, whether the dashboard's native ad card holds an ad. The page
+ * drawn ahead of time is used only where these are what the build assumed.
+ */
+export function firstScreenInputs(container: Container): string {
+  const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
+  const nativeAds = container.get(nativeAdManagerKey).controllers.length > 0;
+  return JSON.stringify({ locale, assets: container.platform.assets.url(''), nativeAds });
+}
+
+/** The attribute of the root that holds the inputs the page was drawn for. */
+export const drawnForAttribute = 'data-drawn-for';
+
+/**
+ * Whether the root holds a first screen drawn for `inputs`. A page drawn for other inputs is
+ * emptied: the app then draws its first screen itself.
+ */
+export function takeDrawnFirstScreen(root: HTMLElement, inputs: string): boolean {
+  const drawnFor = root.getAttribute(drawnForAttribute);
+  root.removeAttribute(drawnForAttribute);
+  if (drawnFor !== null && drawnFor === inputs && root.firstElementChild) return true;
+  root.replaceChildren();
+  return false;
+}
+
+/** Shows the first screen drawn ahead of time: the launch screen goes, covers already there show. */
+export function revealDrawnFirstScreen(root: HTMLElement): void {
+  showLoadedCovers(root);
+  document.getElementById('launch')?.remove();
+}
