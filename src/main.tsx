@@ -3,7 +3,6 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import { type ReactNode, startTransition, useLayoutEffect } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppointmentRepository } from '#/app/dormant';
 import { firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
@@ -22,6 +21,9 @@ import { createWebPlatform } from '#/platform/web';
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
 performance.mark('app-start');
+// React's DOM renderer, the largest part of the code, loads beside the start-up: neither the
+// start-up nor a first screen the build drew needs it.
+const renderer = import('react-dom/client');
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
@@ -41,21 +43,21 @@ const run = () =>
     runApp: () => {
       performance.mark('root-render');
       const root = document.getElementById('root')!;
-      if (!takeDrawnFirstScreen(root, firstScreenInputs(container))) {
-        createRoot(root).render(
-          <LaunchScreenLift>
-            <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />
-          </LaunchScreenLift>,
-        );
-        return;
+      const drawn = takeDrawnFirstScreen(root, firstScreenInputs(container));
+      // A first screen the build drew shows now; the app attaches to it once the renderer is
+      // there, in slices between frames. A touch before then makes it attach at once.
+      if (drawn) {
+        revealDrawnFirstScreen(root);
+        requestAnimationFrame(firstFrameDrawn);
       }
-      // The build drew this first screen: it shows now, and the app attaches to it in slices
-      // between frames. A touch before it has attached makes it attach at once.
-      revealDrawnFirstScreen(root);
-      requestAnimationFrame(firstFrameDrawn);
-      startTransition(() => {
-        hydrateRoot(root, <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />);
-      });
+      const app = <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
+      renderer.then(
+        ({ createRoot, hydrateRoot }) => {
+          if (drawn) startTransition(() => void hydrateRoot(root, app));
+          else createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>);
+        },
+        (error: unknown) => developerLog('The renderer failed to load', String(error)),
+      );
     },
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppointmentRepository } from '#/app/dormant';
 import { dashboardRoute, galleryModel1724228286027254 } from '#/builder/config';
@@ -64,5 +64,16 @@ describe('application root', () => {
     // The pop is recorded before the gate hears of it, and it counts as a navigation to the gallery.
     expect(seenByGate).toEqual([3]);
     expect(platform.flurry.events).toEqual([{ id: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+  });
+
+  it('drawn again from the start for the same app (React restarting its first render), keeps one state: one rating start, the first screen reported once', () => {
+    const { appModel, container, platform, rateInits, navigator } = renderApp(['en-US']);
+    cleanup();
+    let again: Navigator | undefined;
+    const repository = new AppointmentRepository(() => platform.preferences.open());
+    render(<MyApp appModel={appModel} repository={repository} container={container} onNavigator={(n) => (again = n)} />);
+    expect(again).toBe(navigator);
+    expect(rateInits).toHaveLength(1);
+    expect(platform.crashReporter.navigations).toEqual([[undefined, dashboardRoute]]);
   });
 });

@@ -57,20 +57,37 @@ export interface MyAppProps {
   onNavigator?: (navigator: Navigator) => void;
 }
 
+function createRootState(appModel: AppModel, container: Container) {
+  container.get(rateAppKey).init(appModel);
+  const audio = new AudioPlayerCubit();
+  const html5 = new Html5GameNavigatorObserver();
+  const navigator = new Navigator({
+    routes: routeTable(appModel),
+    initialRoute: appModel.initialRoute,
+    observers: rootObservers(appModel, container, audio, html5),
+  });
+  const preloadScreen = (route: string) => preloadScreenFor(appModel, route);
+  return { audio, html5, navigator, preloadScreen, appointments: new AppointmentsCubit(), gamification: new GamificationCubit(true) };
+}
+
+/**
+ * The root's state, one per app (container). React may begin the root's first render again from
+ * the start (a touch while it attaches to a page drawn ahead of time): the second start finds the
+ * same state, instead of starting the rating prompt and telling the observers of the first screen
+ * twice.
+ */
+const rootStates = new WeakMap<Container, ReturnType<typeof createRootState>>();
+
 /** The root of the interface. */
 export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNode {
   // Created with the state, kept for the app's life.
   const [state] = useState(() => {
-    container.get(rateAppKey).init(appModel);
-    const audio = new AudioPlayerCubit();
-    const html5 = new Html5GameNavigatorObserver();
-    const navigator = new Navigator({
-      routes: routeTable(appModel),
-      initialRoute: appModel.initialRoute,
-      observers: rootObservers(appModel, container, audio, html5),
-    });
-    const preloadScreen = (route: string) => preloadScreenFor(appModel, route);
-    return { audio, html5, navigator, preloadScreen, appointments: new AppointmentsCubit(), gamification: new GamificationCubit(true) };
+    let state = rootStates.get(container);
+    if (!state) {
+      state = createRootState(appModel, container);
+      rootStates.set(container, state);
+    }
+    return state;
   });
 
   useEffect(() => {

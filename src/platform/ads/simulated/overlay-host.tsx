@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 interface Overlay {
   readonly id: number;
@@ -8,13 +8,14 @@ interface Overlay {
 
 /**
  * Full-screen layers above the app (interstitials, the consent form), drawn in a React root of
- * their own that is added to the page on the first layer.
+ * their own that is added to the page on the first layer. The renderer is loaded then: the app's
+ * start does not wait for it.
  */
 export class OverlayHost {
   #overlays: readonly Overlay[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
-  #root: Root | undefined;
+  #root: Promise<Root> | undefined;
 
   /** Shows `node` above everything else; the id removes it again. */
   add(node: ReactNode): number {
@@ -22,8 +23,11 @@ export class OverlayHost {
       const element = document.createElement('div');
       element.id = 'simulated-ad-overlay';
       document.body.appendChild(element);
-      this.#root = createRoot(element);
-      this.#root.render(<OverlayList host={this} />);
+      this.#root = import('react-dom/client').then(({ createRoot }) => {
+        const root = createRoot(element);
+        root.render(<OverlayList host={this} />);
+        return root;
+      });
     }
     const id = this.#nextId++;
     this.#overlays = [...this.#overlays, { id, node }];
