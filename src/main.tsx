@@ -45,7 +45,8 @@ const run = () =>
       const root = document.getElementById('root')!;
       const drawn = takeDrawnFirstScreen(root, firstScreenInputs(container));
       // A first screen the build drew shows now; the app attaches to it once the renderer is
-      // there, in slices between frames. A touch before then makes it attach at once.
+      // there (it has been loading since the start), in slices between frames. From then on a
+      // touch makes it attach at once and then reach its target.
       if (drawn) {
         revealDrawnFirstScreen(root);
         requestAnimationFrame(firstFrameDrawn);

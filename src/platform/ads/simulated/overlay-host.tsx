@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { Root } from 'react-dom/client';
+import { developerLog } from '#/core/log';
 
 interface Overlay {
   readonly id: number;
@@ -15,7 +16,7 @@ export class OverlayHost {
   #overlays: readonly Overlay[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
-  #root: Promise<Root> | undefined;
+  #root: Promise<Root | undefined> | undefined;
 
   /** Shows `node` above everything else; the id removes it again. */
   add(node: ReactNode): number {
@@ -23,11 +24,17 @@ export class OverlayHost {
       const element = document.createElement('div');
       element.id = 'simulated-ad-overlay';
       document.body.appendChild(element);
-      this.#root = import('react-dom/client').then(({ createRoot }) => {
-        const root = createRoot(element);
-        root.render(<OverlayList host={this} />);
-        return root;
-      });
+      this.#root = import('react-dom/client').then(
+        ({ createRoot }) => {
+          const root = createRoot(element);
+          root.render(<OverlayList host={this} />);
+          return root;
+        },
+        (error: unknown) => {
+          developerLog('The ad overlay could not be drawn', String(error));
+          return undefined;
+        },
+      );
     }
     const id = this.#nextId++;
     this.#overlays = [...this.#overlays, { id, node }];
