@@ -71,7 +71,7 @@ test('the back arrow pops the screen; back on the first screen leaves the app', 
 
 test('the test hook opens screens through the navigation gate and hands out copies of the event list', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__orvane.push('/about'));
+  await push(page, '/about');
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('About');
   const seen = await page.evaluate(() => {
     const list = window.__orvane.events();

@@ -9,7 +9,6 @@ export const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
 /** The title of the screen on top. */
 export const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 
-/** Opens the app and waits until its first frame is drawn, on the dashboard. */
 /**
  * The configured privacy page is on the network, which test machines do not have: its requests fail
  * at once instead of after however long the machine's name lookup takes to give up. A test that
@@ -19,24 +18,34 @@ export async function privacyPageUnreachable(page: Page): Promise<void> {
   await page.route('https://orvane-wallpapers.example/**', (route) => route.abort('internetdisconnected'));
 }
 
+/** Opens the app and waits until its first frame is drawn, on the dashboard. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(title(page)).toHaveText('Dashboard');
 }
 
+/** Waits for the app's test hook: the app puts it in place once it is attached to its first screen. */
+const hooked = (page: Page) => page.waitForFunction(() => window.__orvane !== undefined);
+
 /** The route names of the navigator's stack, first route first. */
-export const routes = (page: Page) => page.evaluate(() => window.__orvane.routes());
+export const routes = async (page: Page) => {
+  await hooked(page);
+  return page.evaluate(() => window.__orvane.routes());
+};
 
 /** The analytics events logged so far. */
-export const events = (page: Page) => page.evaluate(() => window.__orvane.events());
+export const events = async (page: Page) => {
+  await hooked(page);
+  return page.evaluate(() => window.__orvane.events());
+};
 
 /** The destinations of the navigations the gate let through. */
 export const navigations = async (page: Page) => (await events(page)).filter((e) => e.id === 'v3-navigation').map((e) => e.params.to);
 
 /** Pushes a named route, once the app has put its test hook in place. */
 export async function push(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => window.__orvane !== undefined);
+  await hooked(page);
   await page.evaluate((r) => window.__orvane.push(r), route);
 }
 

@@ -4,7 +4,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
-import { firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
+import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
@@ -21,9 +21,12 @@ import { createWebPlatform } from '#/platform/web';
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
 performance.mark('app-start');
-// React's DOM renderer, the largest part of the code, loads beside the start-up: neither the
-// start-up nor a first screen the build drew needs it.
-const renderer = import('react-dom/client');
+// React's DOM renderer, the largest part of the code, is a chunk of its own: neither the start-up
+// nor a first screen the build drew needs it, so it loads once that screen shows. A page without
+// one (the development server) has the app draw it, and loads it beside the start-up.
+let rendererCode: Promise<typeof import('react-dom/client')> | undefined;
+const renderer = () => (rendererCode ??= import('react-dom/client'));
+if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) void renderer();
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
@@ -45,17 +48,19 @@ const run = () =>
       const root = document.getElementById('root')!;
       const drawn = takeDrawnFirstScreen(root, firstScreenInputs(container));
       // A first screen the build drew shows now; the app attaches to it once the renderer is
-      // there (it has been loading since the start), in slices between frames. From then on a
-      // touch makes it attach at once and then reach its target.
-      if (drawn) {
-        revealDrawnFirstScreen(root);
-        requestAnimationFrame(firstFrameDrawn);
-      }
+      // there, in slices between frames. A press before then is pressed again once attached; from
+      // then on a touch makes it attach at once and then reach its target.
+      const attached = drawn ? revealDrawnFirstScreen(root) : undefined;
+      if (drawn) requestAnimationFrame(firstFrameDrawn);
       const app = <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
-      renderer.then(
+      renderer().then(
         ({ createRoot, hydrateRoot }) => {
-          if (drawn) startTransition(() => void hydrateRoot(root, app));
-          else createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>);
+          if (!attached) {
+            createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>);
+            return;
+          }
+          startTransition(() => void hydrateRoot(root, app));
+          attached();
         },
         (error: unknown) => developerLog('The renderer failed to load', String(error)),
       );

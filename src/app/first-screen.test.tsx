@@ -104,4 +104,20 @@ describe('the first screen drawn at build time', () => {
     expect(covers.map((img) => img.style.opacity)).toEqual(['1', '1', '1', '1', '1', '0']);
     expect(loaded.style.transition).toBe('none');
   });
+
+  it('holds the last press made before the app is attached, and presses it again once it is', () => {
+    const root = pageRoot(drawFirstScreen('/'));
+    const pressed: string[] = [];
+    for (const name of ['Gallery 1', 'Gallery 2']) {
+      root.querySelector(`button[aria-label="${name}"]`)!.addEventListener('click', () => pressed.push(name));
+    }
+    const attached = revealDrawnFirstScreen(root);
+    root.querySelector<HTMLElement>('button[aria-label="Gallery 1"] img')!.click();
+    root.querySelector<HTMLElement>('button[aria-label="Gallery 2"]')!.click();
+    expect(pressed).toEqual([]);
+    attached();
+    expect(pressed).toEqual(['Gallery 2']);
+    root.querySelector<HTMLElement>('button[aria-label="Gallery 1"]')!.click();
+    expect(pressed).toEqual(['Gallery 2', 'Gallery 1']);
+  });
 });

@@ -35,8 +35,24 @@ export function takeDrawnFirstScreen(root: HTMLElement, inputs: string): boolean
   return false;
 }
 
-/** Shows the first screen drawn ahead of time: the launch screen goes, covers already there show. */
-export function revealDrawnFirstScreen(root: HTMLElement): void {
+/**
+ * Shows the first screen drawn ahead of time: the launch screen goes, covers already there show.
+ * Until the app is attached to it, nothing on it answers a press: the last press is held, and the
+ * returned function, called once the app is attached, presses it again.
+ */
+export function revealDrawnFirstScreen(root: HTMLElement): () => void {
   showLoadedCovers(root);
   document.getElementById('launch')?.remove();
+  let held: HTMLElement | undefined;
+  const hold = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.target instanceof Element) held = event.target.closest<HTMLElement>('button, a[href], [role="button"]') ?? undefined;
+  };
+  root.addEventListener('click', hold, true);
+  return () => {
+    root.removeEventListener('click', hold, true);
+    held?.click();
+    held = undefined;
+  };
 }
