@@ -30,7 +30,7 @@ export const drawnForAttribute = 'data-drawn-for';
 export function takeDrawnFirstScreen(root: HTMLElement, inputs: string): boolean {
   const drawnFor = root.getAttribute(drawnForAttribute);
   root.removeAttribute(drawnForAttribute);
-  if (drawnFor !== null && drawnFor === inputs && root.firstElementChild) return true;
+  if (drawnFor === inputs && root.firstElementChild) return true;
   root.replaceChildren();
   return false;
 }

@@ -61,12 +61,15 @@ export const BaselineCollectorContext = createContext<((theme: AppTheme, base: b
 /** The base style elements' texts once the given themes are in force, in the order they were put in force. */
 export function baselineStylesFor(themes: readonly { theme: AppTheme; base: boolean }[]): BaselineStyles {
   const ordered: AppTheme[] = [];
-  for (const { theme, base } of themes) {
-    if (base) ordered.unshift(theme);
-    else ordered.push(theme);
-  }
+  for (const { theme, base } of themes) putInForce(ordered, theme, base);
   const top = ordered.at(-1);
   return { static: staticCss, theme: top ? themedBaselineCss(top) : '' };
+}
+
+/** The order of the layers: the root's (`base`) under every screen's, a screen's over those before it. */
+function putInForce<T>(layers: T[], layer: T, base: boolean): void {
+  if (base) layers.unshift(layer);
+  else layers.push(layer);
 }
 
 function styleElement(id: string): HTMLStyleElement {
@@ -99,8 +102,7 @@ export function useBaseline(theme: AppTheme, base = false): void {
   useContext(BaselineCollectorContext)?.(theme, base);
   useInsertionEffect(() => {
     const layer = { css: themedBaselineCss(theme) };
-    if (base) layers.unshift(layer);
-    else layers.push(layer);
+    putInForce(layers, layer, base);
     apply();
     return () => {
       layers.splice(layers.indexOf(layer), 1);
