@@ -22,7 +22,7 @@ import { isRightToLeft, supportedLocales } from '#/screen/locale/supported-local
 import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import { useBaseline } from '#/screen/theme/baseline';
 import { DirectionContext } from '#/screen/theme/theme-in-force';
-import { ToolkitScope } from '#/screen/theme/toolkit';
+import { prepareToolkitTheme, ToolkitScope } from '#/screen/theme/toolkit';
 
 /** The route table: one entry per configured screen, in list order. */
 export function routeTable(appModel: AppModel): Map<string, () => ReactNode> {
@@ -97,6 +97,8 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
   const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useBaseline(appModel.globalTheme, true);
+  // The screens after the first one are drawn in the toolkit's theme of the app's theme.
+  useEffect(() => prepareToolkitTheme(appModel.globalTheme, direction), [appModel.globalTheme, direction]);
 
   // Before the first frame's style pass: the direction set later would restyle the whole page.
   useLayoutEffect(() => {

@@ -11,6 +11,8 @@ import type { TextDirection } from './theme-in-force';
 const rtlCache = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: 'ltr' });
 
+export { muiThemeFor };
+
 /** The component toolkit's style cache and theme for one app theme and direction. */
 export function ToolkitProviders({ theme, direction, children }: { theme: AppTheme; direction: TextDirection; children: ReactNode }): ReactNode {
   return (

@@ -1,6 +1,8 @@
 import { type ReactNode, useContext, useState } from 'react';
+import { doLater } from '#/core/later-work';
 import { type LazyCode, lazyCode } from '#/core/lazy-code';
-import { DirectionContext, useThemeInForce } from './theme-in-force';
+import type { AppTheme } from './app-theme';
+import { DirectionContext, type TextDirection, useThemeInForce } from './theme-in-force';
 
 /**
  * The component toolkit (MUI and its style engine) comes in its own chunks: the first screen is
@@ -13,6 +15,14 @@ import { DirectionContext, useThemeInForce } from './theme-in-force';
  * - where such code is mounted, a `ToolkitScope` wraps it.
  */
 export const toolkitCode = lazyCode(() => import('./toolkit-providers'));
+
+/**
+ * Builds the toolkit's theme for `theme` as later work, in a step of its own once the toolkit has
+ * arrived, so that the first screen drawn with the toolkit does not build it while it opens.
+ */
+export function prepareToolkitTheme(theme: AppTheme, direction: TextDirection): void {
+  void doLater(() => toolkitCode.preload()).then(() => doLater(() => toolkitCode.loaded?.muiThemeFor(theme, direction)));
+}
 
 /** Lazy code that needs the toolkit: it counts as arrived once both are there. */
 export function withToolkit<T>(download: () => Promise<T>): LazyCode<T> {
