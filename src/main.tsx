@@ -22,8 +22,9 @@ import { createWebPlatform } from '#/platform/web';
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
 performance.mark('app-start');
 // React's DOM renderer, the largest part of the code, is a chunk of its own: neither the start-up
-// nor a first screen the build drew needs it, so it loads once that screen shows. A page without
-// one (the development server) has the app draw it, and loads it beside the start-up.
+// nor a first screen the build drew needs it, so it is asked for once the frame that shows that
+// screen has begun. A page without one (the development server) has the app draw it, and loads it
+// beside the start-up.
 let rendererCode: Promise<typeof import('react-dom/client')> | undefined;
 const renderer = () => (rendererCode ??= import('react-dom/client'));
 if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) void renderer();
@@ -51,19 +52,20 @@ const run = () =>
       // there, in slices between frames. A press before then is pressed again once attached; from
       // then on a touch makes it attach at once and then reach its target.
       const attached = drawn ? revealDrawnFirstScreen(root) : undefined;
-      if (drawn) requestAnimationFrame(firstFrameDrawn);
       const app = <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
-      renderer().then(
-        ({ createRoot, hydrateRoot }) => {
-          if (!attached) {
-            createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>);
-            return;
-          }
+      const failed = (error: unknown) => developerLog('The renderer failed to load', String(error));
+      if (!attached) {
+        renderer().then(({ createRoot }) => createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>), failed);
+        return;
+      }
+      // The renderer is asked for once the frame that shows the drawn screen has begun.
+      requestAnimationFrame(() => {
+        firstFrameDrawn();
+        renderer().then(({ hydrateRoot }) => {
           startTransition(() => void hydrateRoot(root, app));
           attached();
-        },
-        (error: unknown) => developerLog('The renderer failed to load', String(error)),
-      );
+        }, failed);
+      });
     },
   });
 
