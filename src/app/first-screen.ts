@@ -1,7 +1,7 @@
 import { nativeAdManagerKey } from '#/ads/native-ad-manager';
 import type { Container } from '#/core/container';
 import { showLoadedCovers } from '#/dashboard/cards/card-cover';
-import { supportedLocales } from '#/screen/locale/supported-locales';
+import { appLocale } from '#/screen/locale/supported-locales';
 
 /*
  * The build draws the first screen ahead of time into the page (first-screen-prerender.tsx): the
@@ -15,7 +15,7 @@ import { supportedLocales } from '#/screen/locale/supported-locales';
  * drawn ahead of time is used only where these are what the build assumed.
  */
 export function firstScreenInputs(container: Container): string {
-  const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
+  const locale = appLocale(container.platform.locales.preferredLocales());
   const nativeAds = container.get(nativeAdManagerKey).controllers.length > 0;
   return JSON.stringify({ locale, assets: container.platform.assets.url(''), nativeAds });
 }

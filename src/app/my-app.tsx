@@ -18,7 +18,7 @@ import { ScreenBuilderContext, ScreenPreloadContext } from '#/screen/activities'
 import { AgreementScope } from '#/screen/agreement/agreement';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { BaseActivityModel } from '#/screen/base-record';
-import { isRightToLeft, supportedLocales } from '#/screen/locale/supported-locales';
+import { appLocale, isRightToLeft } from '#/screen/locale/supported-locales';
 import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import { useBaseline } from '#/screen/theme/baseline';
 import { DirectionContext } from '#/screen/theme/theme-in-force';
@@ -94,7 +94,7 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
     onNavigator?.(state.navigator);
   }, [onNavigator, state.navigator]);
 
-  const locale = supportedLocales(container.platform.locales.preferredLocales())[0]!;
+  const locale = appLocale(container.platform.locales.preferredLocales());
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useBaseline(appModel.globalTheme, true);
   // The screens after the first one are drawn in the toolkit's theme of the app's theme.

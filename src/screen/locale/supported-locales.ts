@@ -27,6 +27,11 @@ export function supportedLocales(preferred: readonly string[]): string[] {
   return rightToLeft.has(canonicalLanguage(first)) ? [first.replace(/_/g, '-')] : [englishUnitedStates];
 }
 
+/** The locale the app is drawn in: the first of its supported locales for the device's. */
+export function appLocale(preferred: readonly string[]): string {
+  return supportedLocales(preferred)[0]!;
+}
+
 export function isRightToLeft(locale: string): boolean {
   return rightToLeft.has(canonicalLanguage(locale));
 }

@@ -1,5 +1,4 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import type { Root } from 'react-dom/client';
 import { developerLog } from '#/core/log';
 
 interface Overlay {
@@ -16,24 +15,18 @@ export class OverlayHost {
   #overlays: readonly Overlay[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
-  #root: Promise<Root | undefined> | undefined;
+  #attached = false;
 
   /** Shows `node` above everything else; the id removes it again. */
   add(node: ReactNode): number {
-    if (!this.#root) {
+    if (!this.#attached) {
+      this.#attached = true;
       const element = document.createElement('div');
       element.id = 'simulated-ad-overlay';
       document.body.appendChild(element);
-      this.#root = import('react-dom/client').then(
-        ({ createRoot }) => {
-          const root = createRoot(element);
-          root.render(<OverlayList host={this} />);
-          return root;
-        },
-        (error: unknown) => {
-          developerLog('The ad overlay could not be drawn', String(error));
-          return undefined;
-        },
+      import('react-dom/client').then(
+        ({ createRoot }) => createRoot(element).render(<OverlayList host={this} />),
+        (error: unknown) => developerLog('The ad overlay could not be drawn', String(error)),
       );
     }
     const id = this.#nextId++;
