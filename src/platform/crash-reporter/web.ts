@@ -1,7 +1,7 @@
 import { doLater } from '#/core/later-work';
 import { type CrashHint, type CrashReporter, type CrashReporterOptions, hintText } from './types';
 
-type SentryModule = typeof import('@sentry/react');
+type SentryModule = typeof import('./sentry-sdk');
 
 type Pending =
   | { kind: 'user'; id: string }
@@ -14,7 +14,7 @@ type Pending =
  * uncaught errors and keeps every call in order) while the SDK's code loads beside the app; once
  * loaded, the SDK starts with the options and is handed everything kept so far.
  */
-export function createSentryCrashReporter(load: () => Promise<SentryModule> = () => import('@sentry/react')): CrashReporter {
+export function createSentryCrashReporter(load: () => Promise<SentryModule> = () => import('./sentry-sdk')): CrashReporter {
   let sentry: SentryModule | undefined;
   let failed = false;
   const pending: Pending[] = [];
