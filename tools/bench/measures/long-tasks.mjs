@@ -45,6 +45,9 @@ async function openApp(newPage, baseUrl) {
   await session.page.addInitScript(recordLongTasks);
   await session.page.goto(`${baseUrl}/`);
   await session.page.waitForSelector('#launch', { state: 'detached', timeout: 60_000 });
+  // The driver's first wait on a condition in the page's own world compiles its helper script
+  // there, a task of 50–80 ms at 4× CPU: done now, so that the openings time the app alone.
+  await session.page.waitForFunction(() => true);
   await settle(session.page, 1000);
   return session;
 }
