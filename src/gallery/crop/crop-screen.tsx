@@ -1,5 +1,3 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
 import 'react-image-crop/dist/ReactCrop.css';
 import './crop-screen.css';
 import CloseIcon from '@mui/icons-material/Close';
