@@ -8,7 +8,7 @@ import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { cssTextStyle } from '#/screen/theme/text-styles';
 import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } from './app-drawer';
 import type { DrawerTheme } from './drawer-theme';
-import { IconFontFace, IconGlyphView } from './icon-glyph-view';
+import { IconGlyphView } from './icon-glyph-view';
 
 /** A tap on a drawer entry: close the drawer (pop), then open the entry's screen through the gate. */
 export function onDrawerTileTap(context: ScreenContext, model: BaseActivityModel): void {
@@ -132,7 +132,6 @@ export function AppDrawerWidget({ drawer, theme }: { drawer: AppDrawer; theme: D
   const t = theme.theme;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(t.canvasColor) }}>
-      <IconFontFace />
       <header
         style={{
           flex: 'none',

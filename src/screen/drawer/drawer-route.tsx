@@ -10,6 +10,7 @@ import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-dra
 import { type DrawerTheme, drawerTheme } from './drawer-theme';
 
 export { AppDrawerWidget } from './app-drawer-view';
+export { loadIconFont } from './icon-glyph-view';
 
 /** Width of the drawer panel (never wider than the screen less a strip of the page). */
 export const drawerWidth = 304;

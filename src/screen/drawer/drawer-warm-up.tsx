@@ -12,7 +12,7 @@ let warmed = false;
 /**
  * Draws the drawer's panel once, out of sight, when the browser is idle after the first frame's
  * pictures are shown:
- * its code is loaded, its theme built, its styles inserted and its code run before the first real opening, so
+ * its code is loaded, its theme built, its styles inserted, its icon font loaded and its code run before the first real opening, so
  * that opening does not do all of that in the tap. The panel is removed again before the browser
  * paints, so nothing of it is ever on screen or reachable.
  */
@@ -26,6 +26,8 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
       () => {
         // Drawn in slices (a transition): the warm-up never holds the page up in one long task.
         if (live) startTransition(() => setPhase(warmed ? 'done' : 'drawing'));
+        // The panel is drawn out of sight, which fetches no font: its icons' font is loaded as a step of its own.
+        void doLater(() => drawerCode.loaded?.loadIconFont());
       },
       // Not there (offline): the first opening loads it.
       () => {

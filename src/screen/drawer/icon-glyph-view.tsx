@@ -1,25 +1,17 @@
-import faSolidUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { GlobalStyles } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { IconGlyph } from '#/screen/base-record';
 import type { IconThemeData } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
+import './icon-font.css';
 
-/** Declares the icon font the configuration's glyphs are drawn from (once per page is enough). */
-export function IconFontFace(): ReactNode {
-  return (
-    <GlobalStyles
-      styles={{
-        '@font-face': {
-          fontFamily: 'FontAwesome5_Solid',
-          src: `url(${faSolidUrl}) format("woff2")`,
-          fontWeight: 900,
-          fontStyle: 'normal',
-          fontDisplay: 'block',
-        },
-      }}
-    />
-  );
+/**
+ * Has the browser fetch and load the icon font before a glyph needs it. A font that arrives while
+ * glyphs are on screen has their text laid out again; loaded ahead, the first opening of the
+ * drawer draws its icons in their final shape at once. A failed load is left to the glyphs.
+ */
+export function loadIconFont(): Promise<unknown> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load('900 1em FontAwesome5_Solid').catch(() => undefined);
 }
 
 /** A glyph of an icon font, drawn in the ambient icon theme. */
