@@ -2,6 +2,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
+import '#/screen/theme/icon-font.css';
 import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { IconGlyph } from '#/screen/base-record';
 import type { IconThemeData } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
-import './icon-font.css';
 
 /**
  * Has the browser fetch and load the icon font before a glyph needs it. A font that arrives while
