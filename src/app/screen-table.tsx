@@ -1,7 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
 import { doLater, screenOpening } from '#/core/later-work';
-import { type LazyCode, lazyCode, useLazyCode } from '#/core/lazy-code';
+import { type LazyCode, readyCode, useLazyCode } from '#/core/lazy-code';
 import DashboardActivityWidget from '#/dashboard/dashboard-screen';
+import GalleryActivityWidget from '#/gallery/gallery-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import { type AppModel, useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/centered';
@@ -23,11 +24,6 @@ export function screenCode(load: () => Promise<unknown>): ScreenCode {
   return withToolkit(async () => ((await load()) as { default: ScreenWidget }).default);
 }
 
-/** The code of a screen that draws without the toolkit on its first opening (its toolkit parts load by themselves). */
-export function ownScreenCode(load: () => Promise<unknown>): ScreenCode {
-  return lazyCode(async () => ((await load()) as { default: ScreenWidget }).default);
-}
-
 /**
  * Once a screen's code has arrived the screen renders at once, without a loading pause again.
  * Until then a progress indicator shows; when the code cannot be downloaded, a message with a
@@ -47,23 +43,21 @@ export function LoadedScreen({ code, model }: { code: ScreenCode; model: Activit
 }
 
 const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
-  GalleryActivity: ownScreenCode(() => import('#/gallery/gallery-screen')),
+  // A gallery, the likeliest next screen, comes with the main bundle: small, and drawn without the
+  // toolkit on its first opening, its code is there for a tap that comes as early as the first
+  // frame, which would otherwise wait for its download and then for its code to run.
+  GalleryActivity: readyCode(GalleryActivityWidget as ScreenWidget),
   WebViewActivity: screenCode(() => import('#/web-view/web-view-screen')),
   AboutActivity: screenCode(() => import('#/about/about-screen')),
 };
 
 /**
- * Preloads, as later work, the code of the screens that are not the first one, the component
- * toolkit and the first screen's search; a gallery's code (the likeliest next screen, drawn without
- * the toolkit, and small) ahead of the work queued during the start.
+ * Preloads, as later work, the code of the screens that come in chunks of their own, the component
+ * toolkit and the first screen's search.
  */
 export function preloadScreens(): void {
-  const gallery = lazyScreens.GalleryActivity;
-  // First of all later work, once the covers are shown: a tap that comes before it has arrived
-  // waits for it behind the tap's own work, which the browser puts ahead of loading code.
-  if (gallery) void doLater(() => gallery.preload(), { soon: true });
   for (const code of [toolkitCode, searchBarCode, searchResultsCode, ...Object.values(lazyScreens)])
-    if (code && code !== gallery) void doLater(() => code.preload());
+    if (code && code.loaded === undefined) void doLater(() => code.preload());
 }
 
 /**

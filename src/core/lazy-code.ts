@@ -35,6 +35,12 @@ export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
   };
 }
 
+/** Code that is part of the bundle already, behind the same interface: there from the start. */
+export function readyCode<T>(value: T): LazyCode<T> {
+  const arrived = Promise.resolve(value);
+  return { loaded: value, load: () => arrived, preload: () => arrived };
+}
+
 export interface LazyCodeState<T> {
   /** The code once it is there; undefined while it loads or after a failure. */
   value: T | undefined;
