@@ -87,17 +87,17 @@ test('the test hook opens screens through the navigation gate and hands out copi
 });
 
 test('a screen whose code cannot be downloaded offers a retry, and opens once the network is back', async ({ page }) => {
-  const chunk = /\/assets\/gallery-screen-[^/]+\.js$/;
+  // The About screen comes in a chunk of its own (a gallery's screen is in the main bundle).
+  const chunk = /\/assets\/about-screen-[^/]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await push(page, screens[0][0]);
+  await push(page, '/about');
   const alert = top(page).getByRole('alert');
   await expect(alert).toContainText('This screen could not be loaded. Please, check the internet connection.');
 
   await page.unroute(chunk);
   await alert.getByRole('button', { name: 'Try again' }).tap();
-  await expect(top(page).locator('.gallery-tile')).toHaveCount(15);
-  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Gallery 1');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('About');
 });
 
 for (const [locale, dir, lang] of [
