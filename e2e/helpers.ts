@@ -1,7 +1,7 @@
 // What every browser test shares: the screen on top, opening the app, the app's test hook
 // (window.__orvane, typed in app-hooks.d.ts), waits on the page's own state, and layout checks
 // with a tolerance for the fractions of a pixel that layout leaves.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 /** The screen on top of the navigator's stack. */
 export const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
@@ -55,6 +55,15 @@ export async function push(page: Page, route: string): Promise<void> {
  */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Waits until the frame that holds `locator` has drawn twice. A page of another origin is drawn by
+ * a process of its own: until its first frame is on screen, the browser hands a click on it to the
+ * page around it, and the click is lost.
+ */
+export async function framePainted(locator: Locator): Promise<void> {
+  await locator.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNear, openApp, privacyPageUnreachable, push, top } from './helpers';
+import { expectNear, framePainted, openApp, privacyPageUnreachable, push, top } from './helpers';
 
 // The configured privacy page is on the network, which this machine does not have.
 const webRoute = '/website_1623503096_9a95966bc9';
@@ -81,7 +81,9 @@ test('a page of another origin loads isolated from the app; its own links load u
   await expect(frame(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   await expect(frame(page).locator('#reach')).toHaveText('app out of reach');
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
-  await frame(page).getByRole('link', { name: 'Terms' }).click();
+  const terms = frame(page).getByRole('link', { name: 'Terms' });
+  await framePainted(terms);
+  await terms.click();
   await expect(frame(page).getByRole('heading', { name: 'Terms' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
   // Its address is not readable from the app: the page history holds the first page only.
