@@ -33,6 +33,15 @@ async function fixRandom(page: Page, value: number) {
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
+/**
+ * Waits until the first interstitial has loaded. It is asked for before the dashboard's native ad,
+ * with the same simulated latency: once the native ad is there, so is the interstitial. A
+ * navigation that comes sooner shows no ad, as it should.
+ */
+async function interstitialLoaded(page: Page) {
+  await expect(page.getByRole('article', { name: 'Test native ad' })).toBeAttached();
+}
+
 async function openGallery(page: Page) {
   await page.getByRole('button', { name: 'Gallery 1' }).click();
 }
@@ -83,6 +92,7 @@ test('the back button closes the interstitial like "Close ad", and the held navi
   await resetServer(request);
   await fixRandom(page, 0);
   await page.goto('/');
+  await interstitialLoaded(page);
   await openGallery(page);
   await expect.poll(() => routes(page)).toHaveLength(2);
   await page.goBack();
@@ -103,9 +113,8 @@ test('the back button closes the interstitial like "Close ad", and the held navi
 test('with any draw, an interstitial appears by the sixth navigation to a gallery', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');
-  // The first interstitial is asked for before the dashboard's native ad, with the same simulated
-  // latency: once the native ad is there, so is the interstitial, whichever navigation is drawn.
-  await expect(page.getByRole('article', { name: 'Test native ad' })).toBeAttached();
+  // Whichever navigation is drawn, the ad is there for it.
+  await interstitialLoaded(page);
   let shownAt = 0;
   for (let navigation = 1; navigation <= 6 && !shownAt; navigation++) {
     if (navigation % 2 === 1) await openGallery(page);
@@ -136,6 +145,7 @@ test('the server\'s "interstitialDelay" replaces the two-minute spacing', async 
   await resetServer(request, { isEnabled: true, interstitialDelay: 0 });
   await fixRandom(page, 0);
   await page.goto('/');
+  await interstitialLoaded(page);
   await openGallery(page);
   await expect.poll(() => routes(page)).toHaveLength(2);
   await page.goBack();
