@@ -163,6 +163,26 @@ test('the server\'s "interstitialDelay" replaces the two-minute spacing', async 
   await expect.poll(async () => (await serverState(request)).events.filter((e) => e.valid).length).toBe(2);
 });
 
+test('an interstitial whose code cannot be downloaded lets the navigation it held through', async ({ page, request }) => {
+  await resetServer(request);
+  await fixRandom(page, 0);
+  await page.route('**/assets/dialogs-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await interstitialLoaded(page);
+  await openGallery(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+  // The third navigation, which the ad would have held.
+  await openGallery(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await expect(title(page)).toHaveText('Gallery 1');
+  await expect(interstitial(page)).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+  expect((await serverState(request)).events).toEqual([]);
+});
+
 test('the dashboard shows the native test ad across both columns', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');

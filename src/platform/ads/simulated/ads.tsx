@@ -12,7 +12,7 @@ import type {
 } from '../types';
 import { preloadCreatives } from './creative-slots';
 import { preloadSimulatedDialogs, SimulatedInterstitial } from './dialog-slots';
-import { alreadyShown, noFill, simulatedResponse } from './options';
+import { alreadyShown, noFill, notDrawn, simulatedResponse } from './options';
 import type { NativeFactory, SimulatedAdsState } from './state';
 
 /*
@@ -155,7 +155,9 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
       this.#impressed = true;
       this.fullScreenContentCallback?.onAdImpression?.(this);
     };
-    this.#overlay = this.screen.overlays.add(<SimulatedInterstitial ad={this} onShown={onShown} onClose={() => this.#close(true)} />);
+    this.#overlay = this.screen.overlays.add(
+      <SimulatedInterstitial ad={this} onShown={onShown} onClose={() => this.#close('dismissed')} onUnavailable={() => this.#close('failed')} />,
+    );
     this.#takeBackButton();
   }
 
@@ -164,14 +166,15 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
     const onPop = () => {
       // The user pressed back: the ad's own history entry is gone already.
       if (this.#onPop === onPop) this.#onPop = undefined;
-      this.#close(true);
+      this.#close('dismissed');
     };
     this.#onPop = onPop;
     this.screen.back.push(onPop);
     history.pushState({ simulatedAd: true }, '');
   }
 
-  #close(dismissed: boolean): void {
+  /** Takes the ad off the screen; a dismissal or a failure to draw it is reported, a disposal not. */
+  #close(outcome: 'dismissed' | 'failed' | 'disposed'): void {
     if (this.#overlay === undefined) return;
     this.screen.overlays.remove(this.#overlay);
     this.#overlay = undefined;
@@ -185,11 +188,13 @@ export class SimulatedInterstitialAd extends SimulatedAd implements Interstitial
       // Should that pop never come, the swallowing ends on its own.
       this.clock.setTimeout(() => this.screen.back.remove(swallow), 1000);
     }
-    if (dismissed && !this.disposed) this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+    if (this.disposed) return;
+    if (outcome === 'dismissed') this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+    else if (outcome === 'failed') this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, notDrawn);
   }
 
   protected override onDispose(): void {
-    this.#close(false);
+    this.#close('disposed');
   }
 
   override toString(): string {

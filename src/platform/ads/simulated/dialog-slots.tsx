@@ -21,8 +21,12 @@ export function SimulatedConsentDialog(props: ComponentProps<Dialogs['ConsentDia
   return code ? <code.ConsentDialog {...props} /> : null;
 }
 
-/** The interstitial, drawn once its code is there (its impression counts from then). */
-export function SimulatedInterstitial(props: ComponentProps<Dialogs['InterstitialCreative']>): ReactNode {
-  const { value: code } = useLazyCode(dialogsCode);
+/**
+ * The interstitial, drawn once its code is there (its impression counts from then). Should the
+ * code not download, `onUnavailable` is told: an ad that cannot be drawn must not go on holding
+ * the navigation it stands before.
+ */
+export function SimulatedInterstitial({ onUnavailable, ...props }: ComponentProps<Dialogs['InterstitialCreative']> & { onUnavailable: () => void }): ReactNode {
+  const { value: code } = useLazyCode(dialogsCode, onUnavailable);
   return code ? <code.InterstitialCreative {...props} /> : null;
 }

@@ -18,3 +18,4 @@ export const adapterName = 'com.google.android.gms.ads.MobileAds';
 export const simulatedResponse: ResponseInfo = Object.freeze({ mediationAdapterClassName: 'SimulatedTestAdapter' });
 export const noFill: AdError = Object.freeze({ code: 3, domain: 'com.google.android.gms.ads', message: 'No fill (simulated failure)' });
 export const alreadyShown: AdError = Object.freeze({ code: 1, domain: 'com.google.android.gms.ads', message: 'The ad has already been shown.' });
+export const notDrawn: AdError = Object.freeze({ code: 0, domain: 'com.google.android.gms.ads', message: 'Ad not drawn: its code did not download.' });
