@@ -46,6 +46,19 @@ async function openGallery(page: Page) {
   await page.getByRole('button', { name: 'Gallery 1' }).click();
 }
 
+/**
+ * Launches the app and makes two navigations, to the gallery and back, once the interstitial has
+ * loaded: with the draw fixed at 0, the next opening of the gallery is the one the ad is for.
+ */
+async function firstTwoNavigations(page: Page) {
+  await page.goto('/');
+  await interstitialLoaded(page);
+  await openGallery(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+}
+
 test('a gallery shows the test banner; the third navigation waits for the interstitial; the server gets the ping and a signed impression', async ({
   page,
   request,
@@ -91,12 +104,7 @@ test('a gallery shows the test banner; the third navigation waits for the inters
 test('the back button closes the interstitial like "Close ad", and the held navigation runs', async ({ page, request }) => {
   await resetServer(request);
   await fixRandom(page, 0);
-  await page.goto('/');
-  await interstitialLoaded(page);
-  await openGallery(page);
-  await expect.poll(() => routes(page)).toHaveLength(2);
-  await page.goBack();
-  await expect.poll(() => routes(page)).toHaveLength(1);
+  await firstTwoNavigations(page);
   await openGallery(page);
   await expect(interstitial(page)).toBeVisible();
   await page.goBack();
@@ -144,12 +152,7 @@ test('no interstitial appears while the server answers {"isEnabled": false}', as
 test('the server\'s "interstitialDelay" replaces the two-minute spacing', async ({ page, request }) => {
   await resetServer(request, { isEnabled: true, interstitialDelay: 0 });
   await fixRandom(page, 0);
-  await page.goto('/');
-  await interstitialLoaded(page);
-  await openGallery(page);
-  await expect.poll(() => routes(page)).toHaveLength(2);
-  await page.goBack();
-  await expect.poll(() => routes(page)).toHaveLength(1);
+  await firstTwoNavigations(page);
   await openGallery(page);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => routes(page)).toHaveLength(2);
@@ -167,12 +170,7 @@ test('an interstitial whose code cannot be downloaded lets the navigation it hel
   await resetServer(request);
   await fixRandom(page, 0);
   await page.route('**/assets/dialogs-*.js', (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
-  await interstitialLoaded(page);
-  await openGallery(page);
-  await expect.poll(() => routes(page)).toHaveLength(2);
-  await page.goBack();
-  await expect.poll(() => routes(page)).toHaveLength(1);
+  await firstTwoNavigations(page);
   // The third navigation, which the ad would have held.
   await openGallery(page);
   await expect.poll(() => routes(page)).toHaveLength(2);
