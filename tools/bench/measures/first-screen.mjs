@@ -248,7 +248,8 @@ function inlineScriptBytes(html) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function measure({ baseUrl, distDir, newPage, newQuietTab }) {
+export async function measure({ baseUrl, cpuSlowdown, distDir, newPage, newQuietTab }) {
+  const cpu = `(${cpuSlowdown}× CPU)`;
   writeFileSync(`${distDir}/bench-bare.html`, barePage);
   writeFileSync(`${distDir}/bench-bare.js`, bareScript);
   writeFileSync(`${distDir}/bench-dashboard.html`, staticDashboard(await dashboardLayout(newPage, baseUrl)));
@@ -280,11 +281,11 @@ export async function measure({ baseUrl, distDir, newPage, newQuietTab }) {
   const appFrame = median(app.map((r) => r.firstFrame));
   const bareFrame = median(bare.map((r) => r.firstFrame));
   return [
-    { name: 'navigation start → first four dashboard covers decoded on screen (4× CPU)', value: c, unit: 'ms', baseline: cs, ratio: c / cs },
+    { name: `navigation start → first four dashboard covers decoded on screen ${cpu}`, value: c, unit: 'ms', baseline: cs, ratio: c / cs },
     { name: '  the same, the page driven by Playwright (its stack traces on)', value: d, unit: 'ms', baseline: ds, ratio: d / ds },
     { name: 'first screen JavaScript (gzip)', value: appJs, unit: 'KiB', baseline: bareJs, ratio: appJs / Math.max(bareJs, 0.01) },
     { name: 'main chunk (minified)', value: mainChunkBytes(distDir) / 1000, unit: 'kB' },
-    { name: 'navigation start → dashboard first frame (4× CPU)', value: appFrame, unit: 'ms', baseline: bareFrame, ratio: appFrame / bareFrame },
+    { name: `navigation start → dashboard first frame ${cpu}`, value: appFrame, unit: 'ms', baseline: bareFrame, ratio: appFrame / bareFrame },
     // Where the app's time goes: loading and running its code, the start-up sequence (crash
     // reporter, ads start-up with consent and the ad SDK's start), then drawing the dashboard.
     { name: '  of which: code loaded and run (→ app-start)', value: median(app.map((r) => r.appStart)), unit: 'ms' },

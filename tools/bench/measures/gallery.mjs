@@ -149,7 +149,8 @@ async function bareSwipe(newPage, baseUrl, photos) {
   return t1 - t0;
 }
 
-export async function measure({ baseUrl, newPage }) {
+export async function measure({ baseUrl, cpuSlowdown, newPage }) {
+  const cpu = `(${cpuSlowdown}× CPU)`;
   // The image addresses the app uses, read once from an unthrottled page.
   const probe = await openApp(() => newPage({ slowdown: 1 }), baseUrl);
   const thumbs = await photoPaths(probe.page);
@@ -171,7 +172,7 @@ export async function measure({ baseUrl, newPage }) {
   const s = median(swipe);
   const sb = median(swipeBare);
   return [
-    { name: 'gallery card tap → 15 thumbnails painted (4× CPU)', value: g, unit: 'ms', baseline: gb, ratio: g / gb },
-    { name: 'viewer swipe end → next photo painted at full resolution (4× CPU)', value: s, unit: 'ms', baseline: sb, ratio: s / sb },
+    { name: `gallery card tap → 15 thumbnails painted ${cpu}`, value: g, unit: 'ms', baseline: gb, ratio: g / gb },
+    { name: `viewer swipe end → next photo painted at full resolution ${cpu}`, value: s, unit: 'ms', baseline: sb, ratio: s / sb },
   ];
 }

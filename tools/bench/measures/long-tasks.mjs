@@ -109,7 +109,8 @@ async function searchRun(newPage, baseUrl) {
 
 const ms = (v) => (v > 0 ? v : '< 50');
 
-export async function measure({ baseUrl, newPage }) {
+export async function measure({ baseUrl, cpuSlowdown, newPage }) {
+  const cpu = `(${cpuSlowdown}× CPU)`;
   const drawer = [];
   const gallery = [];
   const viewer = [];
@@ -122,10 +123,10 @@ export async function measure({ baseUrl, newPage }) {
     keys.push(...(await searchRun(newPage, baseUrl)));
   }
   return [
-    { name: 'longest task, first opening of the drawer (4× CPU)', value: ms(median(drawer)), unit: 'ms' },
-    { name: 'longest task, first opening of a gallery (4× CPU)', value: ms(median(gallery)), unit: 'ms' },
-    { name: 'longest task, first opening of the viewer (4× CPU)', value: ms(median(viewer)), unit: 'ms' },
-    { name: `longest task per search keystroke, median of ${keys.length} (4× CPU)`, value: ms(median(keys)), unit: 'ms' },
+    { name: `longest task, first opening of the drawer ${cpu}`, value: ms(median(drawer)), unit: 'ms' },
+    { name: `longest task, first opening of a gallery ${cpu}`, value: ms(median(gallery)), unit: 'ms' },
+    { name: `longest task, first opening of the viewer ${cpu}`, value: ms(median(viewer)), unit: 'ms' },
+    { name: `longest task per search keystroke, median of ${keys.length} ${cpu}`, value: ms(median(keys)), unit: 'ms' },
     { name: '  worst keystroke', value: ms(Math.max(...keys)), unit: 'ms' },
   ];
 }
