@@ -49,12 +49,15 @@ export async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.__orvane.push(r), route);
 }
 
+/** In the page: resolves once two more frames have been drawn. */
+const twoFrames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+
 /**
  * Resolves after two animation frames: whatever the page was doing when it was called (input
  * handlers, the effects of a commit, a resize observer's callback) has been done and drawn.
  */
 export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(twoFrames);
 }
 
 /**
@@ -63,7 +66,7 @@ export async function nextFrames(page: Page): Promise<void> {
  * page around it, and the click is lost.
  */
 export async function framePainted(locator: Locator): Promise<void> {
-  await locator.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await locator.evaluate(twoFrames);
 }
 
 /**
