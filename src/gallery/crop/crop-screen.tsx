@@ -6,7 +6,7 @@ import { AppBar, Fab, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import { usePlatform } from '#/core/container';
-import { useScreenSize } from '#/gallery/screen-size';
+import { useWindowSize } from '#/gallery/screen-size';
 import { mimeTypeOf } from '#/platform/share/types';
 import { statusBarInset, toolbarHeight } from '#/screen/app-bars/app-bar-with-search-bar';
 import { LeadingSlotButton } from '#/screen/app-bars/leading-button';
@@ -107,7 +107,8 @@ export function CropView({
   onDecoded?: () => void;
 }): ReactNode {
   const platform = usePlatform();
-  const screen = useScreenSize();
+  // The phone's screen, not the app's column: in landscape the column is narrower than the screen.
+  const screen = useWindowSize();
   const aspect = screen.height > 0 ? screen.width / screen.height : 0.5;
   const blob = useMemo(() => new Blob([imageBytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(image) }), [imageBytes, image]);
   const [url, setUrl] = useState<string | undefined>();
