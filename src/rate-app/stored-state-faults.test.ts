@@ -63,6 +63,8 @@ interface Fault {
   after: Record<string, string>;
   /** Whether the prompt may come (again) in this run. */
   due: boolean;
+  /** The launch count after this launch: what was stored, read, plus one. */
+  launches: number;
 }
 
 const faults: Fault[] = [
@@ -70,11 +72,12 @@ const faults: Fault[] = [
     name: 'every write throws',
     stored: { [minimumDateKey]: int(past), [launchesKey]: int(4), [doNotOpenAgainKey]: bool(false) },
     breakIt: (d) => {
-      d.failWrites = (key) => key.startsWith('rateApp_');
+      d.failWrites = () => true;
     },
     choice: 'later',
     after: { [minimumDateKey]: int(past), [launchesKey]: int(4), [doNotOpenAgainKey]: bool(false) },
     due: false,
+    launches: 5,
   },
   {
     name: 'a read throws once',
@@ -82,6 +85,7 @@ const faults: Fault[] = [
     breakIt: (d) => void d.failReads.set(doNotOpenAgainKey, 1),
     after: { [minimumDateKey]: int(past), [launchesKey]: int(5), [doNotOpenAgainKey]: bool(true) },
     due: false,
+    launches: 5,
   },
   {
     name: 'a read keeps throwing',
@@ -89,6 +93,7 @@ const faults: Fault[] = [
     breakIt: (d) => void d.failReads.set(doNotOpenAgainKey, Number.POSITIVE_INFINITY),
     after: { [minimumDateKey]: int(past), [launchesKey]: int(5), [doNotOpenAgainKey]: bool(true) },
     due: false,
+    launches: 5,
   },
   {
     name: 'a damaged value',
@@ -97,6 +102,7 @@ const faults: Fault[] = [
     // The damaged count starts again; nothing else is touched.
     after: { [minimumDateKey]: int(past), [launchesKey]: int(1), [doNotOpenAgainKey]: bool(true) },
     due: false,
+    launches: 1,
   },
 ];
 
@@ -121,6 +127,7 @@ describe('the prompt’s stored state over a store that fails', () => {
       await conditions.load(prefs);
       await conditions.start();
       if (fault.choice) await conditions.choose(fault.choice);
+      expect(conditions.launches).toBe(fault.launches);
 
       // Read after write: what this run decided, whatever the device kept.
       const again = new RateAppConditions(config, clock);

@@ -4,8 +4,8 @@ import type { Preferences, PreferencesStore } from './types';
 const PREFIX = 'orvane.';
 
 /**
- * Preferences on localStorage. A storage that cannot be opened or written is reported once in
- * the log and then behaves as an empty, in-memory store: start-up never stops for it.
+ * Preferences on localStorage. A storage that cannot be opened is reported in the log and then
+ * behaves as an empty, in-memory store: start-up never stops for it.
  */
 export function createWebPreferences(storage: () => Storage = () => window.localStorage): Preferences {
   let opened: Promise<PreferencesStore> | undefined;
@@ -18,19 +18,17 @@ export function createWebPreferences(storage: () => Storage = () => window.local
 }
 
 function openStore(storage: () => Storage): PreferencesStore {
-  let backing: Storage | undefined;
+  let backing: Storage;
   try {
     backing = storage();
-    const probe = `${PREFIX}__probe`;
-    backing.setItem(probe, '1');
-    backing.removeItem(probe);
   } catch (error) {
     console.log('Preferences store unavailable, using an empty store:', String(error));
     return typedStore(undefined);
   }
-  const store = backing;
+  // A storage that refuses writes (its quota is full) is still read: what an earlier run stored
+  // holds, and what this run writes holds for this run.
   return typedStore({
-    get: async (key) => store.getItem(PREFIX + key),
-    set: async (key, text) => store.setItem(PREFIX + key, text),
+    get: async (key) => backing.getItem(PREFIX + key),
+    set: async (key, text) => backing.setItem(PREFIX + key, text),
   });
 }
