@@ -402,6 +402,38 @@ test.describe('sharing', () => {
     expect(file.suggestedFilename()).toMatch(/^file_\d{13}\.jpg$/);
     expect(image?.endsWith(`/${file.suggestedFilename()}`)).toBe(true);
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    // Without a share sheet the browser saved the file: the user is told its name and where it is.
+    await expect(page.getByRole('status')).toHaveText(`😊 Saved ${file.suggestedFilename()} — share it from your downloads.`);
+    await shot(page, 'share-saved');
+  });
+
+  test('offline, says so with the crop’s network message and shares nothing', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 2);
+    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+    await page.route(`**${new URL(src, 'http://x').pathname}`, (route) => route.abort('internetdisconnected'));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expect(page.locator('.snack-message .MuiSnackbarContent-root')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await shot(page, 'share-offline');
+    expect(downloads).toBe(0);
+  });
+
+  test('a share sheet left open does not keep the viewer from being used', async ({ page }) => {
+    // A browser whose share sheet takes the file and stays open.
+    await page.addInitScript(() => {
+      Object.assign(navigator, { canShare: () => true, share: () => new Promise(() => {}) });
+    });
+    await openGallery(page);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
   });
 });
 
@@ -419,6 +451,35 @@ test.describe('without shared-element flights', () => {
 });
 
 test.describe('screen size', () => {
+  test('the crop area follows the screen’s proportions as they change, and the file comes out in them', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const selection = page.locator('.ReactCrop__crop-selection');
+    await expect(selection).toBeVisible();
+    const ratio = async () => {
+      const box = (await selection.boundingBox())!;
+      return box.width / box.height;
+    };
+    await expect.poll(ratio).toBeCloseTo(360 / 740, 1);
+    // Turned to landscape: the app draws itself in a narrower column, the screen is wide.
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect.poll(ratio).toBeCloseTo(740 / 360, 1);
+    await shot(page, 'crop-landscape');
+    // A window resized in portrait.
+    await page.setViewportSize({ width: 400, height: 700 });
+    await expect.poll(ratio).toBeCloseTo(400 / 700, 1);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect.poll(ratio).toBeCloseTo(740 / 360, 1);
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Home screen' }).tap();
+    const size = jpegSize(await (await import('node:fs/promises')).readFile((await (await download).path())!));
+    expect(size.width / size.height).toBeCloseTo(740 / 360, 1);
+  });
+
   test('a new size loads the first page again and shows the same photos', async ({ page }) => {
     await openGallery(page);
     await page.setViewportSize({ width: 740, height: 360 });

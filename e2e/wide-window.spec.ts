@@ -76,8 +76,8 @@ for (const w of windows) {
     await settled(page);
     inWindow(await box(setButton));
 
-    // The crop area: the photo as large as the area allows, and a selection a finger can hold and
-    // see through (in a landscape window the full-width layout left a 60 × 29 sliver).
+    // The crop area: the photo as large as the area allows, and a selection in the screen's
+    // proportions, as large as the photo allows.
     await setButton.click();
     const selection = top(page).locator('.crop-screen .ReactCrop__crop-selection');
     await expect(selection).toBeVisible();
@@ -87,8 +87,13 @@ for (const w of windows) {
     const sel = await box(selection);
     const fitted = Math.max(photo.width / area.width, photo.height / area.height);
     expect(fitted).toBeGreaterThanOrEqual(0.95);
-    atLeast(sel.height, 64);
+    // The selection has the screen's proportions (the window's, not the column's: a wallpaper is
+    // cut for the whole screen) and is as large as the photo allows in them.
+    expect(sel.width / sel.height).toBeCloseTo(w.width / w.height, 1);
+    expect(Math.max(sel.width / photo.width, sel.height / photo.height)).toBeGreaterThanOrEqual(0.95);
     atLeast(sel.width, 48);
+    // A portrait photo under a wide landscape selection leaves it short; elsewhere a finger holds it.
+    if (w.width < 2 * w.height) atLeast(sel.height, 64);
     inWindow(sel);
     inWindow(await box(top(page).getByRole('button', { name: 'Crop and set as wallpaper' })));
 

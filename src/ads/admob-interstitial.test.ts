@@ -25,9 +25,28 @@ describe('AdmobInterstitial', () => {
     controller.loadAd();
     expect(controller.isLoading).toBe(true);
     platform.mobileAds.answerInterstitial('failed');
-    expect(controller.lastLoadFailureMs).toBe(platform.clock.now());
+    expect(controller.lastLoadFailureMs).toBe(platform.clock.monotonic());
     expect([controller.isLoaded, controller.isLoading]).toEqual([false, false]);
 
+    await platform.clock.advance(later);
+    controller.loadAd();
+    expect(platform.mobileAds.pendingInterstitials.length).toBe(requests ? 1 : 0);
+  });
+
+  const DAY = 86_400_000;
+  it.each([
+    { name: 'no load has failed, the clock at 10 s past 1970', failed: false, clockAt: 10_000, jump: 0, later: 0, requests: true },
+    { name: 'no load has failed, the clock before 1970', failed: false, clockAt: -DAY, jump: 0, later: 0, requests: true },
+    { name: 'a load failed, the clock set back a day, 31 s later', failed: true, clockAt: undefined, jump: -DAY, later: 31000, requests: true },
+    { name: 'a load failed, the clock set forward a day, 10 s later', failed: true, clockAt: undefined, jump: DAY, later: 10000, requests: false },
+  ])('the retry pause does not follow the phone’s clock: $name: requests $requests', async ({ failed, clockAt, jump, later, requests }) => {
+    const { controller, platform } = setup();
+    if (clockAt !== undefined) platform.clock.set(clockAt);
+    if (failed) {
+      controller.loadAd();
+      platform.mobileAds.answerInterstitial('failed');
+    }
+    platform.clock.set(platform.clock.now() + jump);
     await platform.clock.advance(later);
     controller.loadAd();
     expect(platform.mobileAds.pendingInterstitials.length).toBe(requests ? 1 : 0);

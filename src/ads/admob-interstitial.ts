@@ -12,7 +12,8 @@ export class AdmobInterstitial implements InsterstitialController {
   isLoaded = false;
   isLoading = false;
   loadedAd: InterstitialAd | undefined;
-  lastLoadFailureMs = 0;
+  /** When the last load failed, on the monotonic clock; none while no load has failed. */
+  lastLoadFailureMs: number | undefined;
   #listener: InterstitialListener | undefined;
   #platform: AdsPlatform | undefined;
 
@@ -30,7 +31,9 @@ export class AdmobInterstitial implements InsterstitialController {
   loadAd(): void {
     const platform = this.#platform;
     if (!platform) return;
-    if (platform.clock.now() < this.lastLoadFailureMs + interstitialRetryPauseMs) return;
+    // The pause runs on the monotonic clock, which a change of the phone's time does not move.
+    const failedAt = this.lastLoadFailureMs;
+    if (failedAt !== undefined && platform.clock.monotonic() < failedAt + interstitialRetryPauseMs) return;
     this.isLoading = true;
     this.isLoaded = false;
     platform.mobileAds.loadInterstitial(this.adUnitId, defaultAdRequest, {
@@ -54,7 +57,7 @@ export class AdmobInterstitial implements InsterstitialController {
         };
       },
       onAdFailedToLoad: () => {
-        this.lastLoadFailureMs = platform.clock.now();
+        this.lastLoadFailureMs = platform.clock.monotonic();
         this.isLoaded = false;
         this.isLoading = false;
       },

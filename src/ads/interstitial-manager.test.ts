@@ -119,6 +119,22 @@ describe('InterstitialManager', () => {
       },
       shown: true,
     },
+    // The spacing runs on the monotonic clock: the phone's time moving does not change it.
+    ...[
+      { jump: -86_400_000, after: 120000, shown: true },
+      { jump: 86_400_000, after: 119000, shown: false },
+      { jump: -Date.UTC(2026, 0, 1) - 3_600_000, after: 120000, shown: true },
+    ].map(
+      ({ jump, after, shown }): Case => ({
+        name: `${after / 1000} seconds after the last one, the phone's clock moved by ${jump} ms`,
+        prepare: async ({ go, platform }) => {
+          await go();
+          platform.clock.set(platform.clock.now() + jump);
+          await platform.clock.advance(after);
+        },
+        shown,
+      }),
+    ),
   ];
   it.each(cases)('$name: shown $shown', async ({ to, prepare, shown }) => {
     const t = await setup();

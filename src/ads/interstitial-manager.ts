@@ -14,7 +14,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   readonly controllers: InsterstitialController[] = [];
   minimumIntervalMs = 120000;
   pendingNavigation: (() => Promise<void>) | undefined;
-  lastShownAtMs = 0;
+  /** When the last interstitial was shown, on the monotonic clock; none before the first. */
+  lastShownAtMs: number | undefined;
   lastShownController: InsterstitialController | undefined;
   navigationCount = 0;
   /** The navigations drawn at start before the first interstitial (public: tests set it). */
@@ -62,9 +63,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     const kept = this.controllers.filter((c) => destination.interstitialAdNetworks.includes(c.network));
     if (kept.length === 0) return false;
 
-    const now = this.container.platform.clock.now();
+    // The spacing is measured on the monotonic clock: setting the phone's clock back must not hold
+    // the next interstitial off for as long.
+    const now = this.container.platform.clock.monotonic();
     this.pendingNavigation = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minimumIntervalMs) return false;
+    if (this.lastShownAtMs !== undefined && now - this.lastShownAtMs < this.minimumIntervalMs) return false;
 
     let fallback: InsterstitialController | undefined;
     for (const controller of kept) {

@@ -17,12 +17,19 @@ export const doNotOpenAgainKey = `${rateAppPrefix}doNotOpenAgain`;
 
 export type RateAppChoice = 'rate' | 'later' | 'refuse';
 
-/** The stored conditions of the prompt and how each engine event changes them. */
+/**
+ * The stored conditions of the prompt and how each engine event changes them. A condition whose
+ * stored value could not be read is not saved until an event sets it outright: its default must
+ * not go over what may be stored (a "No thanks" of an earlier run); and while the "do not open
+ * again" mark is unknown, the prompt is not shown.
+ */
 export class RateAppConditions {
   minimumDate = 0;
   launches = 0;
   doNotOpenAgain = false;
   private store: PreferencesStore | undefined;
+  /** The keys whose stored values are unknown this run. */
+  private readonly unknown = new Set<string>();
 
   constructor(
     private readonly config: RateAppConfig,
@@ -34,10 +41,13 @@ export class RateAppConditions {
     this.minimumDate = (await store.getInt(minimumDateKey)) ?? this.clock.now() + this.config.minimumDays * DAY;
     this.launches = (await store.getInt(launchesKey)) ?? 0;
     this.doNotOpenAgain = (await store.getBool(doNotOpenAgainKey)) ?? false;
+    this.unknown.clear();
+    for (const key of [minimumDateKey, launchesKey, doNotOpenAgainKey]) if (store.readFailed(key)) this.unknown.add(key);
   }
 
   /** Every condition holds: the minimum date has passed, and the user has not rated or refused. */
   get met(): boolean {
+    if (this.unknown.has(doNotOpenAgainKey)) return false;
     return this.clock.now() > this.minimumDate && this.launches >= 0 && !this.doNotOpenAgain;
   }
 
@@ -47,17 +57,23 @@ export class RateAppConditions {
   }
 
   async choose(choice: RateAppChoice): Promise<void> {
-    if (choice === 'later') this.minimumDate = this.clock.now() + this.config.remindDays * DAY;
-    else this.doNotOpenAgain = true;
+    if (choice === 'later') {
+      this.minimumDate = this.clock.now() + this.config.remindDays * DAY;
+      this.unknown.delete(minimumDateKey);
+    } else {
+      this.doNotOpenAgain = true;
+      this.unknown.delete(doNotOpenAgainKey);
+    }
     await this.save();
   }
 
   private async save(): Promise<void> {
     const store = this.store;
     if (!store) return;
-    await store.setInt(minimumDateKey, this.minimumDate);
-    await store.setInt(launchesKey, this.launches);
-    await store.setBool(doNotOpenAgainKey, this.doNotOpenAgain);
+    const known = (key: string) => !this.unknown.has(key);
+    if (known(minimumDateKey)) await store.setInt(minimumDateKey, this.minimumDate);
+    if (known(launchesKey)) await store.setInt(launchesKey, this.launches);
+    if (known(doNotOpenAgainKey)) await store.setBool(doNotOpenAgainKey, this.doNotOpenAgain);
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '#/core/log';
 import { FakeAssetBundle } from '#/platform/assets/fake';
+import { FakeClock } from '#/platform/clock/fake';
 import { SocketError } from '#/platform/connectivity/types';
 import { FakeFiles } from '#/platform/files/fake';
 import { CropCubit, type CropState, cropErrorMessage, cropNetworkMessage, croppedFilePath } from './crop-cubit';
@@ -12,10 +13,11 @@ function setUp() {
   const files = new FakeFiles();
   const assets = new FakeAssetBundle();
   assets.assets.set(image, bytes);
-  const cubit = new CropCubit(files);
+  const clock = new FakeClock();
+  const cubit = new CropCubit(files, clock);
   const states: CropState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { files, assets, cubit, states, types: () => states.map((s) => s.type) };
+  return { files, assets, clock, cubit, states, types: () => states.map((s) => s.type) };
 }
 
 beforeEach(() => captureLogs({ debug: () => {} }));

@@ -1,8 +1,10 @@
-import { isSocketFailure } from '#/core/errors';
+import { isSocketFailure, TimeoutError } from '#/core/errors';
 import { debugLog } from '#/core/log';
 import { StateHolder } from '#/core/state-holder';
+import { withinLimit } from '#/core/time-limit';
 import { isProgrammingError } from '#/gallery/programming-error';
 import type { AssetBundle } from '#/platform/assets/types';
+import type { Clock } from '#/platform/clock/types';
 import type { Files } from '#/platform/files/types';
 
 export type CropState =
@@ -30,9 +32,23 @@ export function croppedFilePath(directory: string, image: string): string {
   return `${directory}/cropped_image_${pathHash(image)}.jpg`;
 }
 
+/**
+ * How long the photo's download may take before the crop gives up on it (the photos are a few
+ * megabytes: a slow mobile connection brings them well within this).
+ */
+export const photoDownloadLimitMs = 30_000;
+
+/** A download that failed for want of a network, or that did not end within its limit. */
+export function isDownloadFailure(error: unknown): boolean {
+  return isSocketFailure(error) || error instanceof TimeoutError;
+}
+
 /** The crop step of the wallpaper flow: loads the photo, then saves the cropped image. */
 export class CropCubit extends StateHolder<CropState> {
-  constructor(private readonly files: Files) {
+  constructor(
+    private readonly files: Files,
+    private readonly clock: Clock,
+  ) {
     super({ type: 'CropInitial' });
   }
 
@@ -40,10 +56,10 @@ export class CropCubit extends StateHolder<CropState> {
     this.emit({ type: 'CropLoading' });
     let bytes: Uint8Array;
     try {
-      bytes = await assets.loadBytes(image);
+      bytes = await withinLimit(assets.loadBytes(image), this.clock, photoDownloadLimitMs, `The download of ${image}`);
     } catch (error) {
       debugLog(String(error));
-      this.emit({ type: 'CroppingError', message: isSocketFailure(error) ? cropNetworkMessage : cropErrorMessage });
+      this.emit({ type: 'CroppingError', message: isDownloadFailure(error) ? cropNetworkMessage : cropErrorMessage });
       // The screen is told in every case; a fault of the program still reaches the crash reporter.
       if (isProgrammingError(error)) throw error;
       return;

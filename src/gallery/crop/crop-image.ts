@@ -1,4 +1,11 @@
 import { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
+import { withinLimit } from '#/core/time-limit';
+import type { Clock } from '#/platform/clock/types';
+import type { CropCubit } from './crop-cubit';
+
+/** How long decoding the full photo may take, and encoding the crop (a phone does either in a second or two). */
+export const decodeLimitMs = 10_000;
+export const encodeLimitMs = 10_000;
 
 /** The largest area of the aspect ratio that fits the shown photo, centred on it. */
 export function initialCrop(aspect: number, width: number, height: number): PercentCrop {
@@ -22,9 +29,12 @@ export function cropRect(crop: PercentCrop, naturalWidth: number, naturalHeight:
   return { x, y, width, height };
 }
 
-/** Cuts the crop out of the full-resolution photo on a canvas and encodes it as JPEG. */
-export async function cropToJpeg(photo: Blob, crop: PercentCrop, quality = 0.92): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(photo);
+/**
+ * Cuts the crop out of the full-resolution photo on a canvas and encodes it as JPEG. Decoding and
+ * encoding each have a time limit: a browser that never answers ends in a `TimeoutError`.
+ */
+export async function cropToJpeg(photo: Blob, crop: PercentCrop, clock: Clock, quality = 0.92): Promise<Uint8Array> {
+  const bitmap = await withinLimit(createImageBitmap(photo), clock, decodeLimitMs, 'Decoding the photo');
   try {
     const rect = cropRect(crop, bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
@@ -33,10 +43,22 @@ export async function cropToJpeg(photo: Blob, crop: PercentCrop, quality = 0.92)
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2d canvas');
     context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    const encoded = new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    const blob = await withinLimit(encoded, clock, encodeLimitMs, 'Encoding the crop');
     if (!blob) throw new Error('The crop could not be encoded');
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     bitmap.close();
+  }
+}
+
+/** The crop button's work: cuts the current area and saves it; every failure ends in the crop's error state. */
+export async function cropAndSave(cubit: CropCubit, photo: Blob, crop: PercentCrop | undefined, image: string, clock: Clock): Promise<void> {
+  try {
+    if (!crop) throw new Error('No crop area yet');
+    const bytes = await cropToJpeg(photo, crop, clock);
+    await cubit.saveCroppedImage(bytes, image);
+  } catch (error) {
+    cubit.failCropping(error);
   }
 }

@@ -5,14 +5,15 @@ import CropIcon from '@mui/icons-material/Crop';
 import { AppBar, Fab, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
-import { useScreenSize } from '#/gallery/screen-size';
+import { usePlatform } from '#/core/container';
+import { useWindowSize } from '#/gallery/screen-size';
 import { mimeTypeOf } from '#/platform/share/types';
 import { statusBarInset, toolbarHeight } from '#/screen/app-bars/app-bar-with-search-bar';
 import { LeadingSlotButton } from '#/screen/app-bars/leading-button';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 import type { CropController } from './crop-controller';
 import type { CropCubit } from './crop-cubit';
-import { cropToJpeg, initialCrop } from './crop-image';
+import { cropAndSave, initialCrop } from './crop-image';
 
 export interface CropScreenProps {
   title: string;
@@ -105,7 +106,9 @@ export function CropView({
   /** Told once the photo is decoded and drawn. */
   onDecoded?: () => void;
 }): ReactNode {
-  const screen = useScreenSize();
+  const platform = usePlatform();
+  // The phone's screen, not the app's column: in landscape the column is narrower than the screen.
+  const screen = useWindowSize();
   const aspect = screen.height > 0 ? screen.width / screen.height : 0.5;
   const blob = useMemo(() => new Blob([imageBytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(image) }), [imageBytes, image]);
   const [url, setUrl] = useState<string | undefined>();
@@ -146,20 +149,7 @@ export function CropView({
     if (shown) setCrop(initialCrop(aspect, shown.width, shown.height));
   }, [shown, aspect]);
 
-  useEffect(
-    () =>
-      controller.attach(async () => {
-        const current = cropRef.current;
-        try {
-          if (!current) throw new Error('No crop area yet');
-          const bytes = await cropToJpeg(blob, current);
-          await cubit.saveCroppedImage(bytes, image);
-        } catch (error) {
-          cubit.failCropping(error);
-        }
-      }),
-    [controller, blob, cubit, image],
-  );
+  useEffect(() => controller.attach(() => cropAndSave(cubit, blob, cropRef.current, image, platform.clock)), [controller, blob, cubit, image, platform.clock]);
 
   const strip = 'rgba(0, 0, 0, 0.392)';
   return (

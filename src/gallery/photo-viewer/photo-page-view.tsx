@@ -13,6 +13,7 @@ import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button
 import { SetWallpaperCubit } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
 import { showWallpaperLocationDialog } from '#/gallery/set-wallpaper/wallpaper-location-dialog';
 import { ShareButton } from '#/gallery/share/share-button';
+import type { ShareNotice } from '#/gallery/share/share-helper';
 import { messageColors, useSnackMessage } from '#/gallery/snack-message';
 import { SnackView } from '#/gallery/snack-message-view';
 import { useBackGuard, useNavigator, useRoute } from '#/navigation/navigator-view';
@@ -66,7 +67,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const [showControls, setShowControls] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [controller] = useState(() => new CropController());
-  const cropCubit = useOwnedHolder(() => new CropCubit(platform.files));
+  const cropCubit = useOwnedHolder(() => new CropCubit(platform.files, platform.clock));
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
   const cropState = useHolderState(cropCubit);
   const snack = useSnackMessage(platform.clock, SnackView);
@@ -134,6 +135,12 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
       });
     }
   });
+
+  const shareNotice = (notice: ShareNotice) => {
+    if (!mounted.current) return;
+    if (notice.error) errorSnack(notice.message);
+    else snack.show({ message: notice.message, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle });
+  };
 
   useHolderReaction(wallpaperCubit, (state) => {
     if (state.type === 'WallpaperSet') {
@@ -259,7 +266,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                     <ZoomOutMapIcon />
                   </Fab>
                 </Tooltip>
-                <ShareButton photos={photos} pageController={pageController} />
+                <ShareButton photos={photos} pageController={pageController} onNotice={shareNotice} />
                 <SetWallpaperButton image={photo.image} onPress={startCropping} />
               </div>
             )}

@@ -6,11 +6,22 @@ import { usePlatform } from '#/core/container';
 import type { PageController } from '#/gallery/photo-viewer/controllers';
 import { RouteEntry } from '#/navigation/navigator';
 import { useNavigator, useRoute } from '#/navigation/navigator-view';
-import { ShareHelper, shareIndex, sharePhoto } from './share-helper';
+import { ShareHelper, type ShareNotice, shareIndex, sharePhoto } from './share-helper';
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
 
-/** Shares the photo on screen: the page position rounded to the nearest page picks it. */
-export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }): ReactNode {
+/**
+ * Shares the photo on screen: the page position rounded to the nearest page picks it. What the
+ * user should hear of it (no network, a file saved instead) goes to `onNotice`.
+ */
+export function ShareButton({
+  photos,
+  pageController,
+  onNotice,
+}: {
+  photos: readonly Photo[];
+  pageController: PageController;
+  onNotice?: (notice: ShareNotice) => void;
+}): ReactNode {
   const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
@@ -29,13 +40,17 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
   const onPress = async () => {
     const panel = new RouteEntry({ kind: 'popup', transition: 'fade', barrierDismissible: false, build: () => <ShareMobileAlertDialog /> });
     void navigator.push(panel);
+    // Only the panel itself is closed, even if something else was pushed or popped meanwhile.
+    const closePanel = () => navigator.removeRoute(panel);
     try {
       const photo = photos[shareIndex(pageController.page, photos.length)];
-      if (photo) await sharePhoto(photo.image, platform.assets, new ShareHelper(platform.files, platform.share), viewerShown);
+      if (!photo) return;
+      const helper = new ShareHelper(platform.files, platform.share);
+      const notice = await sharePhoto(photo.image, platform.assets, helper, viewerShown, platform.clock, closePanel);
+      if (notice && viewerShown()) onNotice?.(notice);
     } finally {
-      // Only the panel itself is closed, even if something else was pushed or popped meanwhile,
-      // and also when a fault of the program goes on to the crash reporter.
-      navigator.removeRoute(panel);
+      // Also when a fault of the program goes on to the crash reporter.
+      closePanel();
     }
   };
 

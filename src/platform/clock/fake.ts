@@ -6,9 +6,14 @@ interface Pending {
   callback: () => void;
 }
 
-/** A clock that only moves when told; timers fire in time order inside `advance`. */
+/**
+ * A clock that only moves when told; timers fire in time order inside `advance`. `set` moves the
+ * wall clock alone (a user changing the phone's time): the monotonic clock and the timers keep
+ * their pace.
+ */
 export class FakeClock implements Clock {
   #now: number;
+  #monotonic = 0;
   #nextId = 1;
   #pending: Pending[] = [];
   randomValues: number[] = [];
@@ -21,9 +26,13 @@ export class FakeClock implements Clock {
     return this.#now;
   }
 
+  monotonic(): number {
+    return this.#monotonic;
+  }
+
   setTimeout(callback: () => void, ms: number): TimerHandle {
     const id = this.#nextId++;
-    this.#pending.push({ id, at: this.#now + Math.max(0, ms), callback });
+    this.#pending.push({ id, at: this.#monotonic + Math.max(0, ms), callback });
     return { id };
   }
 
@@ -42,18 +51,24 @@ export class FakeClock implements Clock {
 
   /** Moves time forward, firing due timers in order and letting promises settle between them. */
   async advance(ms: number): Promise<void> {
-    const end = this.#now + ms;
+    const end = this.#monotonic + ms;
     for (;;) {
       await flushMicrotasks();
       this.#pending.sort((a, b) => a.at - b.at || a.id - b.id);
       const next = this.#pending[0];
       if (!next || next.at > end) break;
       this.#pending.shift();
-      this.#now = next.at;
+      this.#step(next.at);
       next.callback();
     }
-    this.#now = end;
+    this.#step(end);
     await flushMicrotasks();
+  }
+
+  /** Both clocks move on together to the monotonic time `to`. */
+  #step(to: number): void {
+    this.#now += to - this.#monotonic;
+    this.#monotonic = to;
   }
 
   set(now: number): void {

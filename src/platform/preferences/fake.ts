@@ -22,4 +22,8 @@ export class FakePreferences implements Preferences, PreferencesStore {
   async setInt(key: string, value: number) {
     this.values.set(key, value);
   }
+  /** Its reads never fail (the real stores over a failing device are tested with their own fakes). */
+  readFailed(_key: string): boolean {
+    return false;
+  }
 }

@@ -13,7 +13,7 @@ describe('preferences on localStorage', () => {
     expect(await (await createWebPreferences().open()).getInt('rateApp_launches')).toBe(3);
   });
 
-  it('behaves as an empty store when storage cannot be opened or written', async () => {
+  it('behaves as an empty store when storage cannot be opened', async () => {
     const broken = () => {
       throw new DOMException('denied', 'SecurityError');
     };

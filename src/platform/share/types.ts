@@ -1,6 +1,13 @@
+/**
+ * What the share sheet did: nothing to tell (shared, or closed by the user), or, where the device
+ * has no share sheet (a browser without one), it handed the files to the user as downloads,
+ * `savedAs` their names.
+ */
+export type ShareAnswer = { readonly savedAs: string } | undefined;
+
 export interface ShareSheet {
   /** Shares files given by path, each with the MIME type derived from its name. */
-  shareFiles(paths: string[], mimeTypes: string[]): Promise<void>;
+  shareFiles(paths: string[], mimeTypes: string[]): Promise<ShareAnswer>;
 }
 
 export function mimeTypeOf(fileName: string): string {

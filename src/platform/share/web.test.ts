@@ -18,6 +18,7 @@ describe('sharing a file in the browser', () => {
   it.each<[string, boolean, Browser]>([
     ['shared through Web Share', false, { share: async () => {}, canShare: () => true }],
     ['the user closing the share sheet', false, { share: refusal('AbortError'), canShare: () => true }],
+    ['the sheet of an earlier press still open', false, { share: refusal('InvalidStateError'), canShare: () => true }],
     ['Web Share refusing a gesture that has expired', true, { share: refusal('NotAllowedError'), canShare: () => true }],
     ['Web Share failing to write the file', true, { share: refusal('DataError'), canShare: () => true }],
     ['Web Share failing with a plain error', true, { share: () => Promise.reject(new TypeError('bad data')), canShare: () => true }],
@@ -34,11 +35,12 @@ describe('sharing a file in the browser', () => {
     ],
     ['a browser without a share check', true, { share: async () => {} }],
     ['a browser without Web Share', true, {}],
-  ])('%s: downloads the file: %s', async (_, downloads, browser) => {
+  ])('%s: downloads the file and says under which name: %s', async (_, downloads, browser) => {
     vi.stubGlobal('navigator', browser);
     const files = new FakeFiles();
     files.files.set(path, bytes);
-    await expect(createWebShareSheet(files).shareFiles([path], ['image/jpeg'])).resolves.toBeUndefined();
+    const answer = await createWebShareSheet(files).shareFiles([path], ['image/jpeg']);
+    expect(answer).toEqual(downloads ? { savedAs: 'file_1640776203697.jpg' } : undefined);
     if (downloads) {
       expect(vi.mocked(downloadBytes).mock.calls).toEqual([[bytes, 'file_1640776203697.jpg', 'image/jpeg']]);
     } else {

@@ -14,8 +14,9 @@ function canShareFiles(data: ShareData): boolean {
 
 /**
  * Web Share API with files where the browser has it; a download where it does not, and where it
- * refuses (a user gesture that expired while the photo loaded, a file it could not write). The user
- * closing the sheet is a cancel, not a refusal: nothing more happens then.
+ * refuses (a user gesture that expired while the photo loaded, a file it could not write); it then
+ * answers the names the files were saved as, for the user to be told. The user closing the sheet
+ * is a cancel, not a refusal: nothing more happens then.
  */
 export function createWebShareSheet(files: Files): ShareSheet {
   return {
@@ -31,12 +32,15 @@ export function createWebShareSheet(files: Files): ShareSheet {
       if (canShareFiles(data)) {
         try {
           await navigator.share(data);
-          return;
+          return undefined;
         } catch (error) {
-          if ((error as DOMException | undefined)?.name === 'AbortError') return;
+          // Closed by the user, or a sheet of an earlier press still open: nothing more to do.
+          const name = (error as DOMException | undefined)?.name;
+          if (name === 'AbortError' || name === 'InvalidStateError') return undefined;
         }
       }
       for (const file of blobs) downloadBytes(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
+      return { savedAs: blobs.map((file) => file.name).join(', ') };
     },
   };
 }
