@@ -1,6 +1,6 @@
 import { nativeAdManagerKey } from '#/ads/native-ad-manager';
-import type { Container } from '#/core/container';
 import { showLoadedCovers } from '#/dashboard/cards/card-cover';
+import type { Container } from '#/platform/container';
 import { appLocale } from '#/screen/locale/supported-locales';
 
 /*

@@ -7,9 +7,9 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import { useScreenSize } from '#/gallery/screen-size';
 import { mimeTypeOf } from '#/platform/share/types';
-import { statusBarInset, toolbarHeight } from '#/screen/app-bars/app-bar-with-search-bar';
-import { LeadingSlotButton } from '#/screen/app-bars/leading-button';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-search-bar';
+import { LeadingSlotButton } from '#/shell/app-bars/leading-button';
 import type { CropController } from './crop-controller';
 import type { CropCubit } from './crop-cubit';
 import { cropToJpeg, initialCrop } from './crop-image';
