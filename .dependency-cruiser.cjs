@@ -21,6 +21,8 @@ const levels = [
 ];
 
 const testCode = ['\\.test\\.tsx?$', '^src/test/'];
+/** Fixtures only tests use. (The platform fakes are not among them: the build draws the first screen over one.) */
+const testHelpers = ['^src/ads/testing/'];
 const folders = levels.flat();
 const folderPattern = (names) => `^src/(${names.join('|')})/`;
 
@@ -65,9 +67,9 @@ module.exports = {
     {
       name: 'not-to-test-code',
       severity: 'error',
-      comment: 'The app never imports test code (tests, src/test/, fakes are for tests only).',
-      from: { path: '^src/', pathNot: testCode },
-      to: { path: testCode },
+      comment: 'The app never imports test code: tests, src/test/, src/ads/testing/.',
+      from: { path: '^src/', pathNot: [...testCode, ...testHelpers] },
+      to: { path: [...testCode, ...testHelpers] },
     },
     {
       name: 'no-orphans',
