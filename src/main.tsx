@@ -12,12 +12,12 @@ import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
-import { Container } from '#/core/container';
 import { developerLog } from '#/core/log';
-import type { Navigator } from '#/navigation/navigator';
+import { Container } from '#/platform/container';
 import { bindBrowserBackButton } from '#/platform/history/web';
 import { insideNativeApp, loadNativeShell } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
+import type { Navigator } from '#/screen/navigator';
 
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.

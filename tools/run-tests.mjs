@@ -26,7 +26,7 @@ function step(name, cmd, args, env = {}) {
 }
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['biome', 'check', '.']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 
 const vitestJson = join(out, 'vitest.json');
 step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);

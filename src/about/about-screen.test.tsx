@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '#/navigation/navigator';
 import { rateAppKey } from '#/rate-app/rate-app';
+import { Navigator } from '#/screen/navigator';
 import type { AboutModel } from '#/screen/records';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';

@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { usePlatform } from '#/core/container';
+import { usePlatform } from '#/platform/container';
 import { launchUrlExternally } from '#/platform/url-launcher/launch';
 import { type AppModel, useAppModel } from '#/screen/app-model';
-import { BaseActivityWidget } from '#/screen/base-screen';
 import type { AboutModel } from '#/screen/records';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { muiVariant } from '#/screen/theme/mui-theme';
+import { BaseActivityWidget } from '#/shell/base-screen';
 
 export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePlatform } from '#/core/container';
 import { consoleLog } from '#/core/log';
 import { type BannerAd, defaultAdRequest, standardBannerSize } from '#/platform/ads/types';
+import { usePlatform } from '#/platform/container';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;

@@ -1,5 +1,5 @@
+import { type AdsPlatform, adMobBannerNetwork, type BannerController, type BannerListener } from '#/screen/ad-controller-types';
 import { AdmobInitializerImpl } from './admob-initializer';
-import { type AdsPlatform, adMobBannerNetwork, type BannerController, type BannerListener } from './controller-types';
 
 /** A configured AdMob banner source. */
 export class AdmobBanner implements BannerController {

@@ -1,6 +1,6 @@
 import { consoleLog } from '#/core/log';
 import type { InitializationStatus } from '#/platform/ads/types';
-import type { AdsPlatform } from './controller-types';
+import type { AdsPlatform } from '#/screen/ad-controller-types';
 
 const initializeLimitMs = 3000;
 

@@ -1,7 +1,7 @@
 import { consoleLog } from '#/core/log';
 import { defaultAdRequest, type InterstitialAd } from '#/platform/ads/types';
+import { type AdsPlatform, adMobInterstitialNetwork, type InsterstitialController, type InterstitialListener } from '#/screen/ad-controller-types';
 import { AdmobInitializerImpl } from './admob-initializer';
-import { type AdsPlatform, adMobInterstitialNetwork, type InsterstitialController, type InterstitialListener } from './controller-types';
 
 /** A failed load is not retried for this long. */
 export const interstitialRetryPauseMs = 30000;

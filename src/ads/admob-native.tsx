@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { type AdsPlatform, adMobNativeNetwork, type NativeAdController } from '#/screen/ad-controller-types';
 import { AdmobInitializerImpl } from './admob-initializer';
-import { type AdsPlatform, adMobNativeNetwork, type NativeAdController } from './controller-types';
 import { AdmobNativeWrapper } from './native-ad-widget';
 
 /** A configured AdMob native ad source. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { type Container, defineService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import type { NavigationListener } from '#/navigation/navigation-controller';
+import { type Container, defineService } from '#/platform/container';
+import type { BannerController, BannerListener } from '#/screen/ad-controller-types';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { AdmobBannerWidget } from './admob-banner-widget';
-import type { BannerController, BannerListener } from './controller-types';
 import { shuffled } from './shuffle';
 
 /** Chooses the banner of a screen's strip and logs banner impressions. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Container, ContainerContext } from '#/core/container';
 import { captureLogs } from '#/core/log';
+import { type Container, ContainerContext } from '#/platform/container';
 import { AdmobBanner } from './admob-banner';
 import { bannerManagerKey } from './banner-manager';
 import { BottomBanner } from './bottom-banner';

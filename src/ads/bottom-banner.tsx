@@ -1,7 +1,7 @@
 import { createContext, type ReactNode } from 'react';
-import { useService } from '#/core/container';
 import { StateHolder } from '#/core/state-holder';
 import { useOwnedHolder } from '#/core/state-hooks';
+import { useService } from '#/platform/container';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { bannerManagerKey } from './banner-manager';
 

@@ -1,6 +1,6 @@
-import { defineService } from '#/core/container';
 import { consoleLog } from '#/core/log';
 import type { ConsentSdk, MethodChannel } from '#/platform/ads/types';
+import { defineService } from '#/platform/container';
 
 /** The consent-data channel: asks the platform to delete the stored consent string. */
 export interface UmpOutdatePlatform {

@@ -1,11 +1,11 @@
 import { AdReporter } from '#/ads/reporter/ad-reporter';
-import type { Container } from '#/core/container';
 import { debugLog } from '#/core/log';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
+import type { Container } from '#/platform/container';
+import type { AdsInit } from '#/screen/ad-controller-types';
 import type { AppModel } from '#/screen/app-model';
 import { bannerManagerKey } from './banner-manager';
 import { googleMobileAdsConsentKey } from './consent';
-import type { AdsInit } from './controller-types';
 import { InterstitialManager, interstitialManagerKey } from './interstitial-manager';
 import { nativeAdManagerKey } from './native-ad-manager';
 import { RewardedManager } from './rewarded-manager';

@@ -1,8 +1,8 @@
-import { type Container, defineService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import type { NavigationListener } from '#/navigation/navigation-controller';
+import { type Container, defineService } from '#/platform/container';
+import type { InsterstitialController, InterstitialListener } from '#/screen/ad-controller-types';
 import type { BaseActivityModel } from '#/screen/base-record';
-import type { InsterstitialController, InterstitialListener } from './controller-types';
 import { type InterstitialReporting, noReporting } from './interstitial-reporting';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { Navigator } from '#/navigation/navigator';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import { Navigator } from '#/screen/navigator';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 import { adsTestbed, screenRecord } from './testing/fixtures';
 

@@ -1,6 +1,6 @@
 import type { NavigationController } from '#/navigation/navigation-controller';
-import type { NavigatorObserver, RouteEntry } from '#/navigation/navigator';
 import type { BaseActivityModel } from '#/screen/base-record';
+import type { NavigatorObserver, RouteEntry } from '#/screen/navigator';
 
 /**
  * Reports pops of screen routes to the gate as navigations to the screen that was left, so going

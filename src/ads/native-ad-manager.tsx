@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type Container, defineService } from '#/core/container';
+import { type Container, defineService } from '#/platform/container';
+import type { NativeAdController } from '#/screen/ad-controller-types';
 import type { BaseActivityModel } from '#/screen/base-record';
-import type { NativeAdController } from './controller-types';
 import { NativeAdWidget } from './native-ad-widget';
 import { shuffled } from './shuffle';
 

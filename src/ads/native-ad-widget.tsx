@@ -1,16 +1,16 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { usePlatform, useService } from '#/core/container';
 import { eventLogKey } from '#/navigation/event-log';
 import { defaultAdRequest, type NativeAd, nativeAdFactoryId } from '#/platform/ads/types';
+import { usePlatform, useService } from '#/platform/container';
+import type { NativeAdController } from '#/screen/ad-controller-types';
 import { AppModelContext } from '#/screen/app-model';
-import { Centered } from '#/screen/centered';
+import { Centered } from '#/screen/controls/centered';
 import { Icon } from '#/screen/controls/icons';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
 import { bodyTextStyle } from '#/screen/theme/text-styles';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
-import type { NativeAdController } from './controller-types';
 import { nativeAdOptions } from './native-ad-options';
 
 /** The colour scheme of the screen that shows the native ad. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContainerContext } from '#/core/container';
 import { captureLogs } from '#/core/log';
+import { ContainerContext } from '#/platform/container';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { AdmobNative } from './admob-native';
 import { nativeAdManagerKey } from './native-ad-manager';

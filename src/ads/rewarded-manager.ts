@@ -1,5 +1,5 @@
 import type { NavigationListener } from '#/navigation/navigation-controller';
-import type { RewardedController } from './controller-types';
+import type { RewardedController } from '#/screen/ad-controller-types';
 
 /** Holds the rewarded ad sources; none is configured, so it never takes a navigation over. */
 export class RewardedManager implements NavigationListener {

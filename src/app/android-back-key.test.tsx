@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppointmentRepository } from '#/app/dormant';
 import { dashboardRoute } from '#/builder/config';
-import type { Navigator } from '#/navigation/navigator';
+import type { Navigator } from '#/screen/navigator';
 import { installFakeAndroid } from '#/test/fake-android';
 import { makeTestApp } from '#/test/fixtures';
 import { MyApp } from './my-app';

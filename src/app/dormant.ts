@@ -1,5 +1,5 @@
 import { StateHolder } from '#/core/state-holder';
-import type { NavigatorObserver } from '#/navigation/navigator';
+import type { NavigatorObserver } from '#/screen/navigator';
 
 // Services the framework creates in every app; inert in this configuration and drawing nothing.
 

@@ -1,13 +1,9 @@
 import { nativeAdManagerKey } from '#/ads/native-ad-manager';
-import type { Container } from '#/core/container';
 import { showLoadedCovers } from '#/dashboard/cards/card-cover';
+import type { Container } from '#/platform/container';
 import { appLocale } from '#/screen/locale/supported-locales';
 
-/*
- * The build draws the first screen ahead of time into the page (first-screen-prerender.tsx): the
- * browser lays it out and decodes its covers under the launch screen while the code loads, and
- * the start-up reveals it at once instead of drawing it, then attaches the app to it.
- */
+/* The first screen the build draws into the page, taken over at start-up: see docs/performance.md. */
 
 /**
  * What the first screen's drawing depends on beyond the built-in configuration: the language,

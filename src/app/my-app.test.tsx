@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppointmentRepository } from '#/app/dormant';
 import { dashboardRoute, galleryModel1724228286027254 } from '#/builder/config';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import type { Navigator } from '#/navigation/navigator';
 import { rateAppKey } from '#/rate-app/rate-app';
+import type { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { MyApp } from './my-app';
 

@@ -9,10 +9,9 @@ import {
   Html5GameNavigatorObserver,
 } from '#/app/dormant';
 import { ActivityScreen, preloadScreenFor } from '#/app/screen-table';
-import { type Container, ContainerContext } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { Navigator, type NavigatorObserver } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
+import { type Container, ContainerContext } from '#/platform/container';
 import { rateAppKey } from '#/rate-app/rate-app';
 import { ScreenBuilderContext, ScreenPreloadContext } from '#/screen/activities';
 import { AgreementScope } from '#/screen/agreement/agreement';
@@ -20,6 +19,7 @@ import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { appLocale, isRightToLeft } from '#/screen/locale/supported-locales';
 import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
+import { Navigator, type NavigatorObserver } from '#/screen/navigator';
 import { useBaseline } from '#/screen/theme/baseline';
 import { DirectionContext } from '#/screen/theme/theme-in-force';
 import { prepareToolkitTheme, ToolkitScope } from '#/screen/theme/toolkit';

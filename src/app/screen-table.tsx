@@ -5,7 +5,7 @@ import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import GalleryActivityWidget from '#/gallery/gallery-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import { type AppModel, useAppModel } from '#/screen/app-model';
-import { Centered } from '#/screen/centered';
+import { Centered } from '#/screen/controls/centered';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
 import { cssColor } from '#/screen/theme/colors';

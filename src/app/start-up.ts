@@ -1,10 +1,10 @@
 import { initAds } from '#/ads/init-ads';
 import { settings } from '#/builder/settings';
-import type { Container } from '#/core/container';
 import { developerLog, silenceDebugLog } from '#/core/log';
 import { analyticsKey } from '#/navigation/analytics';
 import { eventLogKey } from '#/navigation/event-log';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
+import type { Container } from '#/platform/container';
 import type { CrashEvent } from '#/platform/crash-reporter/types';
 import { type AppModel, releaseText } from '#/screen/app-model';
 

@@ -1,7 +1,7 @@
-import type { Container } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import type { Navigator } from '#/navigation/navigator';
+import type { Container } from '#/platform/container';
 import type { AppModel } from '#/screen/app-model';
+import type { Navigator } from '#/screen/navigator';
 
 /** What the browser tests read and drive (typed for them in e2e/app-hooks.d.ts). */
 export interface TestHook {

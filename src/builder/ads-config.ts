@@ -1,10 +1,10 @@
 import { AdmobBanner } from '#/ads/admob-banner';
 import { AdmobInterstitial } from '#/ads/admob-interstitial';
 import { AdmobNative } from '#/ads/admob-native';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '#/ads/controller-types';
 import { lazy } from '#/core/lazy';
 import type { AdFormat } from '#/platform/ads/web';
 import type { WebPlatformOptions } from '#/platform/web';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '#/screen/ad-controller-types';
 import { settings } from './settings';
 
 // The configured ad controllers.

@@ -4,6 +4,7 @@
 import { type Photo, photosListContentSource } from '#/content-source/types';
 import { lazy } from '#/core/lazy';
 import { type AnyActivity, createActivity } from '#/screen/activities';
+import { type AppDrawer, DrawerScrollController } from '#/screen/app-drawer';
 import type { AdReporterModel, AppModel, RateAppConfig, SentryConfig } from '#/screen/app-model';
 import { type BaseActivityModel, freezeRecord, type IconGlyph } from '#/screen/base-record';
 import {
@@ -16,7 +17,6 @@ import {
   type NativeAdCard,
   noInsets,
 } from '#/screen/cards/types';
-import { type AppDrawer, DrawerScrollController } from '#/screen/drawer/app-drawer';
 import type { AboutModel, DashboardModel, GalleryModel, WebViewModel } from '#/screen/records';
 import {
   type AppTheme,

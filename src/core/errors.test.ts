@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SocketError } from '#/platform/connectivity/types';
 import { HttpError } from '#/platform/http/types';
-import { isNetworkFailure, isSocketFailure, NetworkError, TimeoutError } from './errors';
+import { isNetworkFailure, isSocketFailure, NetworkError, SocketError, TimeoutError } from './errors';
 
 describe('failure classes', () => {
   it.each([

@@ -1,10 +1,13 @@
-import { SocketError } from '#/platform/connectivity/types';
-
 /**
  * The typed failures the screens and services tell apart. The platform contracts keep their own
- * (`SocketError` of the connectivity service, `HttpError`, `FileSystemError`, `AssetNotFoundError`);
- * the two tests here count the connectivity service's `SocketError` as a network failure too.
+ * (`HttpError`, `FileSystemError`, `AssetNotFoundError`); `SocketError`, the connectivity
+ * service's failure, lives here so that the two tests below can count it as a network failure.
  */
+
+/** A failure to reach the network (no route, refused, unresolvable). */
+export class SocketError extends Error {
+  override name = 'SocketError';
+}
 
 /** A socket-level failure to reach the network. */
 export class NetworkError extends Error {

@@ -1,8 +1,4 @@
-/*
- * Pictures first: the work a launch leaves for later (the other screens' code, the component
- * toolkit, the drawer's warm-up) waits until the pictures of the first frame are decoded,
- * and then for idle time, so that it never holds up the covers the user is looking at.
- */
+/* Pictures first: the later work waits for the first frame's pictures (docs/performance.md). */
 
 const pictureLimitMs = 3000;
 let ready: Promise<void> | undefined;

@@ -1,12 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { idlePeriod, whenFirstPicturesShown } from './first-pictures';
 
-/*
- * The work a launch or a screen leaves for later (the code later taps will need, services that
- * start in the background) runs here, one step at a time: each step in an idle period of its
- * own, the next only once the step before has settled, and none while a screen is opening. So
- * the background never piles up into one long task, and a tap never waits behind it.
- */
+/* The later-work queue: one step per idle period, none while a screen opens (docs/performance.md). */
 
 type Step = () => unknown;
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
-import { NestedScrollViewContainer } from '#/screen/app-bars/collapsing-header-scroll';
-import { screenActions } from '#/screen/base-screen';
-import { DrawerEdgeSwipe } from '#/screen/drawer/drawer-edge-swipe';
+import { BouncingScrollView } from '#/screen/controls/bouncing-scroll-view';
 import type { DashboardModel } from '#/screen/records';
-import { ScreenFrameShell, useScreenFrame } from '#/screen/screen-frame';
 import { SearchBarScope } from '#/search/search-bar-scope';
+import { NestedScrollViewContainer } from '#/shell/app-bars/collapsing-header-scroll';
+import { screenActions } from '#/shell/base-screen';
+import { DrawerEdgeSwipe } from '#/shell/drawer/drawer-edge-swipe';
+import { ScreenFrameShell, useScreenFrame } from '#/shell/screen-frame';
 import { dashboardWidgets } from './dashboard-widgets';
 import { cardListKey, SliverDashboardStaggeredGrid } from './staggered-grid';
 

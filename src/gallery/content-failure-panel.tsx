@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogTitle, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Centered } from '#/screen/centered';
+import { Centered } from '#/screen/controls/centered';
 
 /** The panel shown in place of the grid when nothing can be shown. */
 export function ContentFailureDialog({ title, message, retry }: { title: string; message?: string; retry: () => void }): ReactNode {

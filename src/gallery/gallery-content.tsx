@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import type { Photo } from '#/content-source/types';
 import { debugLog } from '#/core/log';
-import { Centered } from '#/screen/centered';
+import { Centered } from '#/screen/controls/centered';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { GalleryModel } from '#/screen/records';
 import { useGalleryColors } from './gallery-colors';

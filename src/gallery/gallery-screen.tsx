@@ -2,16 +2,16 @@ import { type ComponentProps, type ReactNode, type RefObject, useCallback, useEf
 import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
-import { useContainer } from '#/core/container';
 import { picturesDecoded } from '#/core/first-pictures';
 import { screenShown } from '#/core/later-work';
 import { debugLog } from '#/core/log';
 import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
-import { BaseActivityWidget } from '#/screen/base-screen';
+import { useContainer } from '#/platform/container';
 import type { GalleryModel } from '#/screen/records';
 import { ToolkitScope } from '#/screen/theme/toolkit';
+import { BaseActivityWidget } from '#/shell/base-screen';
 import { GalleryContent } from './gallery-content';
 import { GalleryCubit, type GalleryState } from './gallery-cubit';
 import { preloadGalleryParts, viewerCode } from './gallery-parts';

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import { thumbnailArrived } from '#/content-source/thumbnail-arrivals';
 import type { Photo } from '#/content-source/types';
-import { useContainer } from '#/core/container';
+import { useContainer } from '#/platform/container';
 import { Icon } from '#/screen/controls/icons';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import { useGalleryColors } from './gallery-colors';

@@ -1,4 +1,4 @@
-import { defineService } from '#/core/container';
+import { defineService } from '#/platform/container';
 import type { NavigationListener } from './navigation-controller';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';

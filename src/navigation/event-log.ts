@@ -1,4 +1,4 @@
-import { defineService } from '#/core/container';
+import { defineService } from '#/platform/container';
 
 export type EventParams = Readonly<Record<string, string>>;
 

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { galleryModel1724228286027254 } from '#/builder/config';
 import { flushMicrotasks } from '#/platform/clock/fake';
 import type { BaseActivityModel } from '#/screen/base-record';
+import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { eventLogKey } from './event-log';
 import { type NavigationListener, navigationControllerKey } from './navigation-controller';
-import { Navigator } from './navigator';
 
 function setup() {
   const app = makeTestApp();

@@ -1,10 +1,10 @@
-import { defineService } from '#/core/container';
+import { defineService } from '#/platform/container';
 import type { CrashReporter } from '#/platform/crash-reporter/types';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { recordText } from '#/screen/base-record';
+import type { Navigator, RouteEntry, RouteSpec } from '#/screen/navigator';
 import type { ScreenContext } from '#/screen/screen-context';
 import { type EventLog, eventLogKey } from './event-log';
-import type { Navigator, RouteEntry, RouteSpec } from './navigator';
 
 export interface NavigationListener {
   /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator } from '#/screen/navigator';
 import { NavigatorContext, NavigatorView, useBackGuard, useNavigator } from './navigator-view';
 
 function Counter({ label }: { label: string }) {

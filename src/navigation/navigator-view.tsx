@@ -12,9 +12,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useContainer } from '#/core/container';
+import { useContainer } from '#/platform/container';
+import type { BackGuard, Navigator, RouteEntry } from '#/screen/navigator';
 import type { ScreenContext } from '#/screen/screen-context';
-import type { BackGuard, Navigator, RouteEntry } from './navigator';
 import './navigator-view.css';
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '#/navigation/navigator';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import { Navigator } from '#/screen/navigator';
 import type { ScreenContext } from '#/screen/screen-context';
 import { makeTestApp } from '#/test/fixtures';
 import { doNotOpenAgainKey, launchesKey, minimumDateKey, RateApp, type RateAppChoice } from './rate-app';

@@ -1,5 +1,5 @@
-import { defineService } from '#/core/container';
 import type { Clock } from '#/platform/clock/types';
+import { defineService } from '#/platform/container';
 import type { Preferences, PreferencesStore } from '#/platform/preferences/types';
 import type { StorePage } from '#/platform/store-page/types';
 import type { AppModel, RateAppConfig } from '#/screen/app-model';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '#/ads/controller-types';
 import type { AnyActivity } from '#/screen/activities';
-import type { AppDrawer } from '#/screen/drawer/app-drawer';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '#/screen/ad-controller-types';
+import type { AppDrawer } from '#/screen/app-drawer';
 import type { AppTheme } from '#/screen/theme/app-theme';
 
 export interface AdReporterModel {

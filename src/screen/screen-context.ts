@@ -1,5 +1,5 @@
-import type { Container } from '#/core/container';
-import type { Navigator, RouteEntry } from '#/navigation/navigator';
+import type { Container } from '#/platform/container';
+import type { Navigator, RouteEntry } from '#/screen/navigator';
 
 /** What a screen's operations get in place of a build context. */
 export interface ScreenContext {

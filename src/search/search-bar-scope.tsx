@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import type { RouteEntry } from '#/navigation/navigator';
 import { useRoute } from '#/navigation/navigator-view';
+import type { RouteEntry } from '#/screen/navigator';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import type { SearchBarBloc } from './search-bar-bloc';

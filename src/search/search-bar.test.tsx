@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { globalColorScheme } from '#/builder/config';
-import { ContainerContext } from '#/core/container';
-import { Navigator } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
+import { ContainerContext } from '#/platform/container';
+import { Navigator } from '#/screen/navigator';
 import { SearchQueryCubit, type SearchRepository } from '#/search/search-query-cubit';
 import { searchResult } from '#/search/search-repository';
 import { makeTestApp } from '#/test/fixtures';

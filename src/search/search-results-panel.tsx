@@ -1,8 +1,8 @@
 import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import { memo, type ReactNode, useDeferredValue } from 'react';
 import { useHolderState } from '#/core/state-hooks';
-import { BouncingScrollView } from '#/screen/app-bars/bouncing-scroll-view';
-import { Centered } from '#/screen/centered';
+import { BouncingScrollView } from '#/screen/controls/bouncing-scroll-view';
+import { Centered } from '#/screen/controls/centered';
 import type { SearchQueryCubit, SearchQueryState } from '#/search/search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item';
 

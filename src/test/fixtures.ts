@@ -1,5 +1,5 @@
 import { buildAppModel } from '#/builder/config';
-import { Container } from '#/core/container';
+import { Container } from '#/platform/container';
 import { createFakePlatform, type FakePlatform } from '#/platform/fake';
 
 /** A fresh container over a fake platform, and the configured application model. */

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { ActivityScreen } from '#/app/screen-table';
-import type { Container } from '#/core/container';
-import { ContainerContext } from '#/core/container';
-import type { Navigator } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
+import type { Container } from '#/platform/container';
+import { ContainerContext } from '#/platform/container';
 import { ScreenBuilderContext } from '#/screen/activities';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
+import type { Navigator } from '#/screen/navigator';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 
 /** Renders a navigator's routes inside the app's scopes, as the root does. */

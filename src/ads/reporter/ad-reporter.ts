@@ -1,9 +1,9 @@
 import type { InterstitialReporting } from '#/ads/interstitial-reporting';
-import type { Container } from '#/core/container';
 import { TimeoutError } from '#/core/errors';
 import { consoleLog } from '#/core/log';
 import { ValueStream } from '#/core/value-stream';
 import type { TimerHandle } from '#/platform/clock/types';
+import type { Container } from '#/platform/container';
 import type { HttpClient, HttpResponse } from '#/platform/http/types';
 import type { AppLifecycleState } from '#/platform/lifecycle/types';
 import type { AdReporterModel } from '#/screen/app-model';

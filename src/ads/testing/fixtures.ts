@@ -1,5 +1,5 @@
-import { Container } from '#/core/container';
 import { captureLogs } from '#/core/log';
+import { Container } from '#/platform/container';
 import { createFakePlatform } from '#/platform/fake';
 import type { BaseActivityModel } from '#/screen/base-record';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { firstCoverRenditions } from '#/builder/dashboard-covers';
 import { thumbnailPath } from '#/content-source/renditions';
-import { usePlatform } from '#/core/container';
-import { Centered } from '#/screen/centered';
+import { usePlatform } from '#/platform/container';
+import { Centered } from '#/screen/controls/centered';
 import { Icon } from '#/screen/controls/icons';
 import { cssColor } from '#/screen/theme/colors';
 import { useThemeInForce } from '#/screen/theme/theme-in-force';

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 import { nativeAdManagerKey } from '#/ads/native-ad-manager';
-import { useContainer } from '#/core/container';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
+import { useContainer } from '#/platform/container';
 import { ScreenPreloadContext } from '#/screen/activities';
 import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
 import { PlainButton } from '#/screen/controls/buttons';

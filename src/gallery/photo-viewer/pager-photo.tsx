@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useImageRetryRound } from '#/gallery/image-retry';
-import { Centered } from '#/screen/centered';
+import { Centered } from '#/screen/controls/centered';
 import type { Size } from './zoom';
 
 /**

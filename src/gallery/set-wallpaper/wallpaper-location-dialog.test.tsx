@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '#/navigation/navigator';
 import { flushMicrotasks } from '#/platform/clock/fake';
+import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 import type { WallpaperLocation } from './set-wallpaper-cubit';

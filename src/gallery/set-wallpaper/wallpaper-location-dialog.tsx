@@ -3,8 +3,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import type { Navigator } from '#/navigation/navigator';
 import { useCloseOwnRoute, useRouteExiting } from '#/navigation/navigator-view';
+import type { Navigator } from '#/screen/navigator';
 import type { WallpaperLocation } from './set-wallpaper-cubit';
 
 /** Asks where the wallpaper goes; resolves with undefined when dismissed without a choice. */

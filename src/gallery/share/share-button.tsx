@@ -2,10 +2,10 @@ import ShareIcon from '@mui/icons-material/Share';
 import { Fab, Tooltip } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Photo } from '#/content-source/types';
-import { usePlatform } from '#/core/container';
 import type { PageController } from '#/gallery/photo-viewer/controllers';
-import { RouteEntry } from '#/navigation/navigator';
 import { useNavigator, useRoute } from '#/navigation/navigator-view';
+import { usePlatform } from '#/platform/container';
+import { RouteEntry } from '#/screen/navigator';
 import { ShareHelper, type ShareNotice, shareIndex, sharePhoto } from './share-helper';
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
 

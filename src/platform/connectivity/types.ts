@@ -1,3 +1,6 @@
+/** The contract's failure; it is defined in core, whose network-failure tests count it. */
+export { SocketError } from '#/core/errors';
+
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export interface InternetAddress {
@@ -9,13 +12,8 @@ export interface Subscription {
   cancel(): void;
 }
 
-/** A failure to reach the network (no route, refused, unresolvable). */
-export class SocketError extends Error {
-  override name = 'SocketError';
-}
-
 export interface Connectivity {
   onConnectivityChanged(listener: (result: ConnectivityResult) => void): Subscription;
-  /** Resolves a host name; fails with `SocketError` when it cannot be reached. */
+  /** Resolves a host name; fails with `SocketError` (`src/core/errors.ts`) when it cannot be reached. */
   lookup(host: string): Promise<InternetAddress[]>;
 }

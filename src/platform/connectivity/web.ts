@@ -1,4 +1,5 @@
-import { type Connectivity, type ConnectivityResult, SocketError } from './types';
+import { SocketError } from '#/core/errors';
+import type { Connectivity, ConnectivityResult } from './types';
 
 interface NetworkInformationLike {
   type?: string;

@@ -5,14 +5,9 @@ import type { AppTheme } from './app-theme';
 import { DirectionContext, type TextDirection, useThemeInForce } from './theme-in-force';
 
 /**
- * The component toolkit (MUI and its style engine) comes in its own chunks: the first screen is
- * drawn with our own small controls and plain CSS, and the toolkit loads when the browser is idle
- * after the first frame, or with the first code that needs it.
- *
- * Two rules keep every toolkit component themed:
- * - code that draws toolkit components is loaded with `withToolkit`, so the toolkit is there
- *   when that code is;
- * - where such code is mounted, a `ToolkitScope` wraps it.
+ * The component toolkit (MUI and its style engine), in chunks of its own: loaded as later work or
+ * with the first code that needs it. Code that draws toolkit components is loaded with
+ * `withToolkit` and mounted in a `ToolkitScope` (why: docs/performance.md).
  */
 export const toolkitCode = lazyCode(() => import('./toolkit-providers'));
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '#/core/state-hooks';
 import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
-import { CrossFade } from '#/screen/cross-fade';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import type { SearchBarBloc } from '#/search/search-bar-bloc';
 import { type SearchQueryCubit, showsSearchResults } from '#/search/search-query-cubit';
 import { SearchResultsSlot } from '#/search/search-results-slot';
+import { CrossFade } from '#/shell/cross-fade';
 import { DecoratedFlexibleSpaceBar, SliverAppBarWithSearchBar } from './collapsing-app-bar';
 import { sliverToolbarHeight } from './collapsing-header-layout';
 

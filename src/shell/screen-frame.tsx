@@ -4,9 +4,7 @@ import { useOwnedHolder } from '#/core/state-hooks';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { useRateAppCheck } from '#/rate-app/use-rate-app-check';
 import { useAppModel } from '#/screen/app-model';
-import type { DrawerDrag } from '#/screen/drawer/drawer-drag';
-import { DrawerWarmUp } from '#/screen/drawer/drawer-warm-up';
-import { openDrawer } from '#/screen/drawer/open-drawer';
+import type { BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { useBaseline } from '#/screen/theme/baseline';
 import { cssColor } from '#/screen/theme/colors';
@@ -14,7 +12,9 @@ import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { SearchBarBloc } from '#/search/search-bar-bloc';
 import { SearchQueryCubit } from '#/search/search-query-cubit';
-import type { BaseActivityModel } from './base-record';
+import type { DrawerDrag } from '#/shell/drawer/drawer-drag';
+import { DrawerWarmUp } from '#/shell/drawer/drawer-warm-up';
+import { openDrawer } from '#/shell/drawer/open-drawer';
 
 /**
  * What every screen frame sets up (the common frame and the dashboard's own): its theme, the

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { aboutModel1724228286043464, dashboardModel1724228286040480, galleryModel1724228286027254 } from '#/builder/config';
-import { Navigator } from '#/navigation/navigator';
 import { rateAppKey } from '#/rate-app/rate-app';
+import type { BaseActivityModel } from '#/screen/base-record';
+import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
-import type { BaseActivityModel } from './base-record';
 import { BaseActivityWidget } from './base-screen';
 
 vi.mock('#/ads/bottom-banner', () => ({ BottomBanner: () => <div data-testid="banner-strip" /> }));

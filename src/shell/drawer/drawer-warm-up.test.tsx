@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dashboardModel1724228286040480 } from '#/builder/config';
-import { Navigator } from '#/navigation/navigator';
-import { BaseActivityWidget } from '#/screen/base-screen';
+import { Navigator } from '#/screen/navigator';
+import { BaseActivityWidget } from '#/shell/base-screen';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
+import type { AppDrawer } from '#/screen/app-drawer';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext, useDirection } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
-import type { AppDrawer } from './app-drawer';
 import { AppDrawerWidget } from './app-drawer-view';
 import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
 import { type DrawerTheme, drawerTheme } from './drawer-theme';

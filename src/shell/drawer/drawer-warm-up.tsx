@@ -1,9 +1,9 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { doLater } from '#/core/later-work';
+import type { AppDrawer } from '#/screen/app-drawer';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
-import type { AppDrawer } from './app-drawer';
 import { drawerCode } from './open-drawer';
 
 // Once per page: the first screen with a drawer warms it, later ones find it warm.

@@ -2,11 +2,11 @@ import { ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/mat
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
+import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } from '#/screen/app-drawer';
 import type { BaseActivityModel } from '#/screen/base-record';
 import type { ScreenContext } from '#/screen/screen-context';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
 import { cssTextStyle } from '#/screen/theme/text-styles';
-import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } from './app-drawer';
 import type { DrawerTheme } from './drawer-theme';
 import { IconGlyphView } from './icon-glyph-view';
 

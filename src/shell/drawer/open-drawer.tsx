@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLazyCode } from '#/core/lazy-code';
+import type { AppDrawer } from '#/screen/app-drawer';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { withToolkit } from '#/screen/theme/toolkit';
-import type { AppDrawer } from './app-drawer';
 import type { DrawerDrag } from './drawer-drag';
 
 /**

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '#/core/state-hooks';
-import { AppBarWithSearchBar } from '#/screen/app-bars/app-bar-with-search-bar';
-import { CrossFade } from '#/screen/cross-fade';
+import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
+import { pageLabel } from '#/screen/base-record';
 import { SearchBarScope } from '#/search/search-bar-scope';
 import { SearchButton } from '#/search/search-button';
 import { showsSearchResults } from '#/search/search-query-cubit';
 import { SearchResultsSlot } from '#/search/search-results-slot';
-import type { AppBarAction, BaseActivityModel } from './base-record';
-import { pageLabel } from './base-record';
+import { AppBarWithSearchBar } from '#/shell/app-bars/app-bar-with-search-bar';
+import { CrossFade } from '#/shell/cross-fade';
 import { ScreenFrameShell, useScreenFrame } from './screen-frame';
 
 export interface BaseActivityWidgetProps {
