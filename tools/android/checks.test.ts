@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { withAdmobAppId } from './admob-app-id.mjs';
 // @ts-expect-error: a plain .mjs tool without typings
 import { compileCheck } from './javac-check.mjs';
+// @ts-expect-error: a plain .mjs tool without typings
+import { javaUnitCheck, plainJava } from './java-unit-check.mjs';
 
 const plugins = 'native/orvane-plugins/android/src/main/java/kestib/orvane/plugins';
 const plugin = `${plugins}/WallpaperPlugin.java`;
@@ -45,6 +47,32 @@ describe('Java compile check', () => {
       const broken = join(dir, 'AdViewsPlugin.java');
       writeFileSync(broken, source.replace(from, to));
       expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
+    },
+    60_000,
+  );
+});
+
+describe('Java unit checks of the ad views plugin', () => {
+  it('pass on the plugin as it is', () => expect(javaUnitCheck()).toBe(0), 60_000);
+
+  // Each seeded mistake is one the checks must catch.
+  it.each([
+    ['a drag handed to the page when it went sideways', 'DragHandoff.java', 'toPage = dy > dx;', 'toPage = dy > 0;'],
+    ['a page load that forgets the ads', 'AdSlots.java', 'for (S slot : all) slot.destroy();', ''],
+    ['banners never paused', 'AdSlots.java', 'for (S slot : byId.values()) slot.pause();', ''],
+  ])(
+    'fail on %s',
+    (_name, file, from, to) => {
+      const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
+      const sources = (plainJava as string[]).map((path) => {
+        if (!path.endsWith(`/${file}`)) return path;
+        const source = readFileSync(path, 'utf8');
+        expect(source).toContain(from);
+        const broken = join(dir, file);
+        writeFileSync(broken, source.replace(from, to));
+        return broken;
+      });
+      expect(javaUnitCheck(sources)).not.toBe(0);
     },
     60_000,
   );
