@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain .mjs tool without typings
 import { withAdmobAppId } from './admob-app-id.mjs';
 // @ts-expect-error: a plain .mjs tool without typings
-import { compileCheck } from './javac-check.mjs';
-// @ts-expect-error: a plain .mjs tool without typings
 import { javaUnitCheck, plainJava } from './java-unit-check.mjs';
+// @ts-expect-error: a plain .mjs tool without typings
+import { compileCheck } from './javac-check.mjs';
 
 const plugins = 'native/orvane-plugins/android/src/main/java/kestib/orvane/plugins';
 const plugin = `${plugins}/WallpaperPlugin.java`;
