@@ -7,6 +7,7 @@ import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
+import { startInsideNativeApp } from '#/app/native-start';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
@@ -16,7 +17,7 @@ import { Container } from '#/core/container';
 import { developerLog } from '#/core/log';
 import type { Navigator } from '#/navigation/navigator';
 import { bindBrowserBackButton } from '#/platform/history/web';
-import { insideNativeApp, loadNativeShell } from '#/platform/shell';
+import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
@@ -32,12 +33,14 @@ if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) void rend
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
-let native: Awaited<ReturnType<typeof loadNativeShell>> | undefined;
+const loadNativeApp = () => import('#/app/native-app');
+let native: Awaited<ReturnType<typeof loadNativeApp>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
 const onNavigator = (navigator: Navigator) => {
-  (native?.bindBackButton ?? bindBrowserBackButton)(() => navigator.maybePop());
+  if (native) native.onNavigator(navigator, appModel, container);
+  else bindBrowserBackButton(() => navigator.maybePop());
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
@@ -98,15 +101,15 @@ function LaunchScreenLift({ children }: { children: ReactNode }): ReactNode {
 
 if (!insideNativeApp()) void run();
 else {
-  loadNativeShell().then(
+  void startInsideNativeApp(
+    loadNativeApp,
     (shell) => {
-      native = shell;
-      container = new Container(shell.createNativePlatform(webPlatform));
-      void run();
+      if (shell) {
+        native = shell;
+        container = new Container(shell.createNativePlatform(webPlatform));
+      }
+      return run();
     },
-    (error: unknown) => {
-      developerLog('Native services failed to load', String(error));
-      void run();
-    },
+    hideSplashScreen,
   );
 }

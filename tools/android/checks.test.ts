@@ -88,3 +88,15 @@ describe('AdMob application id in the manifest', () => {
     expect(second.indexOf('APPLICATION_ID')).toBeLessThan(second.indexOf('</application>'));
   });
 });
+
+describe('splash screen', () => {
+  it('is black on Android 12 and later, and leaves after a time limit should the app never hide it', async () => {
+    const launch = readFileSync('android/app/src/main/res/values-v31/styles.xml', 'utf8');
+    expect(launch).toMatch(
+      /<style name="AppTheme\.NoActionBarLaunch"[^>]*>[\s\S]*<item name="android:windowSplashScreenBackground">@android:color\/black<\/item>/,
+    );
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.SplashScreen?.launchAutoHide).toBe(true);
+    expect(config.plugins?.SplashScreen?.launchShowDuration).toBeLessThanOrEqual(10_000);
+  });
+});

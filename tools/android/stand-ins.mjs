@@ -69,8 +69,16 @@ export const standIns = {
   'android.content.SharedPreferences': ifc(
     '',
     `boolean contains(String key);
+    boolean getBoolean(String key, boolean defValue);
+    long getLong(String key, long defValue);
     Editor edit();
-    interface Editor { Editor remove(String key); boolean commit(); void apply(); }`,
+    interface Editor {
+      Editor putBoolean(String key, boolean value);
+      Editor putLong(String key, long value);
+      Editor remove(String key);
+      boolean commit();
+      void apply();
+    }`,
   ),
   'android.content.pm.ApplicationInfo': cls(),
   'android.content.pm.PackageInfo': cls(),

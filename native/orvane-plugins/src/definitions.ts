@@ -11,6 +11,12 @@ export interface SetWallpaperOptions {
 export interface WallpaperPlugin {
   /** Resolves `{ value: true }` once the wallpaper is applied; rejects with the reason otherwise. */
   setWallpaper(options: SetWallpaperOptions): Promise<{ value: boolean }>;
+  /**
+   * The outcome of the last `setWallpaper`, kept by the plugin also when the page that called it
+   * is gone (the activity recreated for the new wallpaper's colours), then forgotten: `at` in
+   * milliseconds since the epoch; no fields when there is none.
+   */
+  takeLastResult(): Promise<{ at?: number; applied?: boolean }>;
 }
 
 /**

@@ -14,4 +14,15 @@ export interface WallpaperSetter {
    * afterwards (the app always passes false).
    */
   setWallpaperFromFile(path: string, target: WallpaperTarget, goToHome: boolean): Promise<WallpaperAnswer>;
+  /**
+   * Only where setting the wallpaper can restart the app (Android 12 and later recreate the
+   * activity when the app's colours come from the wallpaper): the outcome of the last call, kept
+   * by the device, then forgotten; `at` in milliseconds since the epoch.
+   */
+  takeLastResult?(): Promise<WallpaperResult | undefined>;
+}
+
+export interface WallpaperResult {
+  readonly at: number;
+  readonly applied: boolean;
 }
