@@ -1,5 +1,6 @@
-import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { UmpOutdate } from 'orvane-native-plugins';
+import { createAdsGate, createPrivacyOptions } from '../consent-gate';
 import type { ConsentForm, ConsentSdk, ConsentStatus, FormError, MethodChannel } from '../types';
 import { umpOutdateChannelName } from '../types';
 import { coverScreen } from './full-screen';
@@ -25,12 +26,30 @@ function formError(error: unknown): FormError {
 export function createPluginConsent(): ConsentSdk {
   let status: ConsentStatus = 'unknown';
   let formAvailable = false;
+  const gate = createAdsGate();
+  const privacyOptions = createPrivacyOptions(async () => {
+    const uncover = coverScreen();
+    try {
+      await AdMob.showPrivacyOptionsForm();
+    } finally {
+      uncover();
+    }
+  });
+  // Every answer of the SDK says whether ads may be requested now and whether the entry is required.
+  const heard = (info: AdmobConsentInfo) => {
+    status = statuses[info.status] ?? 'unknown';
+    if (info.canRequestAds === true) gate.open();
+    if (info.privacyOptionsRequirementStatus !== undefined) {
+      // The plugin's PrivacyOptionsRequirementStatus, whose values are these texts (not exported by its index).
+      privacyOptions.setRequired(String(info.privacyOptionsRequirementStatus) === 'REQUIRED');
+    }
+  };
   const form: ConsentForm = {
     show(onDismissed) {
       const uncover = coverScreen();
       AdMob.showConsentForm().then(
         (info) => {
-          status = statuses[info.status] ?? 'unknown';
+          heard(info);
           uncover();
           onDismissed(undefined);
         },
@@ -46,7 +65,7 @@ export function createPluginConsent(): ConsentSdk {
       requestConsentInfoUpdate(_parameters, onSuccess, onFailure) {
         AdMob.requestConsentInfo().then(
           (info) => {
-            status = statuses[info.status] ?? 'unknown';
+            heard(info);
             formAvailable = info.isConsentFormAvailable === true;
             onSuccess();
           },
@@ -63,6 +82,8 @@ export function createPluginConsent(): ConsentSdk {
     loadConsentForm(onLoaded) {
       queueMicrotask(() => onLoaded(form));
     },
+    adsAllowed: () => gate.allowed,
+    privacyOptions,
   };
 }
 
