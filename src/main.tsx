@@ -7,7 +7,6 @@ import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
-import { startInsideNativeApp } from '#/app/native-start';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
@@ -101,15 +100,17 @@ function LaunchScreenLift({ children }: { children: ReactNode }): ReactNode {
 
 if (!insideNativeApp()) void run();
 else {
-  void startInsideNativeApp(
-    loadNativeApp,
+  // The splash screen stays until the app hides it: so does every way the start can fail.
+  loadNativeApp().then(
     (shell) => {
-      if (shell) {
-        native = shell;
-        container = new Container(shell.createNativePlatform(webPlatform));
-      }
-      return run();
+      native = shell;
+      container = new Container(shell.createNativePlatform(webPlatform));
+      run().catch(shell.startFailed);
     },
-    hideSplashScreen,
+    (error: unknown) => {
+      developerLog('Native services failed to load', String(error));
+      hideSplashScreen();
+      void run();
+    },
   );
 }

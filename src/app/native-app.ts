@@ -11,7 +11,15 @@ import type { AppModel } from '#/screen/app-model';
  * photo whose wallpaper result a restart of the app interrupted.
  */
 
+import { firstFrameDrawn } from '#/platform/native';
+
 export { createNativePlatform, firstFrameDrawn } from '#/platform/native';
+
+/** The start-up threw: the first frame will not come, so the splash screen goes now. */
+export function startFailed(error: unknown): void {
+  developerLog('Start-up failed', String(error));
+  firstFrameDrawn();
+}
 
 /** The navigator exists: the back key drives it, and an interrupted wallpaper result is shown. */
 export function onNavigator(navigator: Navigator, appModel: AppModel, container: Container): void {

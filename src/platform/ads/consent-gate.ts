@@ -20,16 +20,14 @@ export function createAdsGate(): AdsGate {
   return { allowed, open: () => open() };
 }
 
-/** Holds each load back until the gate is open; an ad disposed meanwhile never loads. */
+/**
+ * Holds each load back until the gate is open. An ad disposed meanwhile does not load then: both
+ * networks' ads ignore a load after dispose.
+ */
 export function gateAdRequests(ads: MobileAds, allowed: Promise<void>): MobileAds {
   const held = <A extends BannerAd | NativeAd>(ad: A): A => {
-    const { load, dispose } = ad;
-    let disposed = false;
-    ad.load = () => void allowed.then(() => disposed || load.call(ad));
-    ad.dispose = () => {
-      disposed = true;
-      dispose.call(ad);
-    };
+    const { load } = ad;
+    ad.load = () => void allowed.then(() => load.call(ad));
     return ad;
   };
   return {
