@@ -374,6 +374,25 @@ describe('consent through the AdMob plugin and the ump_outdate channel', () => {
     banner.dispose();
   });
 
+  it.each([
+    ['no debug settings: the default parameters', {}, [undefined]],
+    [
+      "a debug build's geography and test device",
+      { geography: 'EEA', testDeviceId: '33BE2250B43518CCDA7DE426D04EE231' },
+      [{ debugGeography: 1, testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'] }],
+    ],
+  ])('asks for the update with %s', async (_name, debug, expected) => {
+    android.answer('AdMob', 'requestConsentInfo', () => ({ status: 'NOT_REQUIRED', canRequestAds: true }));
+    const { createPluginConsent } = await import('./native/consent');
+    createPluginConsent(debug).instance.requestConsentInfoUpdate(
+      {},
+      () => {},
+      () => {},
+    );
+    await android.settle();
+    expect(optionsOf('AdMob', 'requestConsentInfo').map((o) => (Object.keys(o).length ? o : undefined))).toEqual(expected);
+  });
+
   it("the channel answers the plugin's flag and refuses other methods", async () => {
     android.answer('ump_outdate', 'deleteTCString', () => ({ value: false }));
     const channel = createNativeAdNetwork().umpOutdateChannel;

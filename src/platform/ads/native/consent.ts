@@ -23,7 +23,23 @@ function formError(error: unknown): FormError {
   return { errorCode: typeof e?.code === 'number' ? e.code : 0, message: String(e?.message ?? error) };
 }
 
-export function createPluginConsent(): ConsentSdk {
+const debugGeographies: Record<string, number> = { EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 };
+
+/** The consent SDK's debug settings of a debug build (none by default: the default parameters). */
+export interface ConsentDebug {
+  readonly geography?: string;
+  readonly testDeviceId?: string;
+}
+
+const buildDebug: ConsentDebug = { geography: import.meta.env.VITE_UMP_DEBUG_GEOGRAPHY, testDeviceId: import.meta.env.VITE_UMP_TEST_DEVICE_ID };
+
+function requestOptions({ geography, testDeviceId }: ConsentDebug) {
+  const debugGeography = geography ? debugGeographies[geography] : undefined;
+  if (debugGeography === undefined) return undefined;
+  return { debugGeography, testDeviceIdentifiers: testDeviceId ? [testDeviceId] : [] };
+}
+
+export function createPluginConsent(debug: ConsentDebug = buildDebug): ConsentSdk {
   let status: ConsentStatus = 'unknown';
   let formAvailable = false;
   const gate = createAdsGate();
@@ -63,7 +79,7 @@ export function createPluginConsent(): ConsentSdk {
   return {
     instance: {
       requestConsentInfoUpdate(_parameters, onSuccess, onFailure) {
-        AdMob.requestConsentInfo().then(
+        AdMob.requestConsentInfo(requestOptions(debug)).then(
           (info) => {
             heard(info);
             formAvailable = info.isConsentFormAvailable === true;
