@@ -2,7 +2,7 @@ import type { Container } from '#/core/container';
 import { developerLog } from '#/core/log';
 import { restorePendingWallpaper } from '#/gallery/set-wallpaper/wallpaper-restore';
 import type { Navigator } from '#/navigation/navigator';
-import { bindBackButton } from '#/platform/native';
+import { bindBackButton, firstFrameDrawn } from '#/platform/native';
 import type { AppModel } from '#/screen/app-model';
 
 /*
@@ -10,8 +10,6 @@ import type { AppModel } from '#/screen/app-model';
  * never downloads it): the phone's platform and splash screen, its back key, and the return to a
  * photo whose wallpaper result a restart of the app interrupted.
  */
-
-import { firstFrameDrawn } from '#/platform/native';
 
 export { createNativePlatform, firstFrameDrawn } from '#/platform/native';
 
