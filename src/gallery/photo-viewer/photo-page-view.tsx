@@ -144,9 +144,9 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
         // Kept before the call, for a restart of the app that the new wallpaper can cause.
         const screens = navigator.stack.flatMap((r) => (r.name ? [r.name] : []));
         const pending = { at: platform.clock.now(), target: wallpaperTarget(location), gallery: model.route, photo: image, file: state.file, screens };
-        await keepPendingWallpaper(platform.preferences, pending);
+        await keepPendingWallpaper(platform.wallpaper, pending);
         await wallpaperCubit.setWallpaper(state.file, location);
-        platform.clock.setTimeout(() => void clearPendingWallpaper(platform.preferences), pendingWallpaperKeptMs);
+        platform.clock.setTimeout(() => void clearPendingWallpaper(platform.wallpaper), pendingWallpaperKeptMs);
       });
     }
   });

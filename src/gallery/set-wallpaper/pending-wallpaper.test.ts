@@ -1,22 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/clock/fake';
-import { FakePreferences } from '#/platform/preferences/fake';
-import { createWebPreferences } from '#/platform/preferences/web';
-import { clearPendingWallpaper, keepPendingWallpaper, type PendingWallpaper, pendingWallpaperKey, takePendingWallpaper } from './pending-wallpaper';
+import type { WallpaperResult, WallpaperSetter } from '#/platform/wallpaper/types';
+import { clearPendingWallpaper, keepPendingWallpaper, type PendingWallpaper, takePendingWallpaper } from './pending-wallpaper';
 
 const record = (at: number): PendingWallpaper => ({ at, target: 2, gallery: '/g', photo: 'p.jpg', file: '/cache/c.jpg', screens: ['/d', '/g'] });
+
+/** A setter whose device keeps the record as the phone's plugin does. */
+function phoneSetter() {
+  let kept: { record: string; result: WallpaperResult | undefined } | undefined;
+  const setter: WallpaperSetter = {
+    setWallpaperFromFile: async () => true,
+    pending: {
+      keep: async (text) => void (kept = { record: text, result: undefined }),
+      clear: async () => void (kept = undefined),
+      take: async () => {
+        const taken = kept;
+        kept = undefined;
+        return taken;
+      },
+    },
+  };
+  return { setter, put: (text: string) => void (kept = { record: text, result: { at: 0, applied: true } }) };
+}
 
 describe('the pending wallpaper record', () => {
   it('kept before the call is found once by the next start, and cleared by the answer', async () => {
     const clock = new FakeClock();
-    const preferences = new FakePreferences();
-    await keepPendingWallpaper(preferences, record(clock.now()));
+    const { setter } = phoneSetter();
+    await keepPendingWallpaper(setter, record(clock.now()));
     await clock.advance(60_000);
-    expect(await takePendingWallpaper(preferences, clock)).toEqual(record(clock.now() - 60_000));
-    expect(await takePendingWallpaper(preferences, clock)).toBeUndefined();
-    await keepPendingWallpaper(preferences, record(clock.now()));
-    await clearPendingWallpaper(preferences);
-    expect(preferences.values.has(pendingWallpaperKey)).toBe(false);
+    expect(await takePendingWallpaper(setter, clock)).toEqual({ record: record(clock.now() - 60_000), result: undefined });
+    expect(await takePendingWallpaper(setter, clock)).toBeUndefined();
+    await keepPendingWallpaper(setter, record(clock.now()));
+    await clearPendingWallpaper(setter);
+    expect(await takePendingWallpaper(setter, clock)).toBeUndefined();
   });
 
   it.each([
@@ -24,23 +41,17 @@ describe('the pending wallpaper record', () => {
     ['from the future', (now: number) => JSON.stringify(record(now + 60_000))],
     ['damaged', () => '{"at":'],
     ['missing a field', (now: number) => JSON.stringify({ ...record(now), screens: undefined })],
-  ])('%s is dropped, and cleared', async (_name, text) => {
+  ])('%s is dropped, and forgotten', async (_name, text) => {
     const clock = new FakeClock();
-    const preferences = new FakePreferences();
-    preferences.values.set(pendingWallpaperKey, text(clock.now()));
-    expect(await takePendingWallpaper(preferences, clock)).toBeUndefined();
-    expect(preferences.values.has(pendingWallpaperKey)).toBe(false);
+    const { setter, put } = phoneSetter();
+    put(text(clock.now()));
+    expect(await takePendingWallpaper(setter, clock)).toBeUndefined();
+    expect(await setter.pending!.take()).toBeUndefined();
   });
 
-  it('is not kept by the browser build, where no restart interrupts the call', async () => {
-    const storage = new Map<string, string>();
-    const local = {
-      getItem: (k: string) => storage.get(k) ?? null,
-      setItem: (k: string, v: string) => void storage.set(k, v),
-      removeItem: (k: string) => void storage.delete(k),
-    };
-    const preferences = createWebPreferences(() => local as unknown as Storage);
-    await keepPendingWallpaper(preferences, record(0));
-    expect([...storage.keys()]).toEqual([]);
+  it('is not kept where no restart interrupts the call (a setter without a pending store)', async () => {
+    const setter: WallpaperSetter = { setWallpaperFromFile: async () => true };
+    await keepPendingWallpaper(setter, record(0));
+    expect(await takePendingWallpaper(setter, new FakeClock())).toBeUndefined();
   });
 });

@@ -1,12 +1,13 @@
 import type { Clock } from '#/platform/clock/types';
-import type { Preferences } from '#/platform/preferences/types';
+import type { WallpaperResult, WallpaperSetter } from '#/platform/wallpaper/types';
 
 /*
  * Setting the wallpaper can restart the app: on Android 12 and later, with the app's colours taken
  * from the wallpaper, the new wallpaper recreates the activity and reloads the page, and the user
- * would land on the first screen without the result. So the viewer keeps this record before it
- * calls the setter and clears it after the answer; a start that finds it reopens the photo with
- * the result's message (wallpaper-restore.tsx).
+ * would land on the first screen without the result. So the viewer has the device keep this
+ * record before it calls the setter (the setter keeps the call's outcome beside it) and clears it
+ * after the answer; a start that finds it reopens the photo with the result's message
+ * (wallpaper-restore.tsx). Where no restart can come (the browser) nothing is kept.
  */
 
 export interface PendingWallpaper {
@@ -24,7 +25,6 @@ export interface PendingWallpaper {
   readonly screens: readonly string[];
 }
 
-export const pendingWallpaperKey = 'pendingWallpaper';
 /** A record older than this is from another time: dropped without a word. */
 export const pendingWallpaperMaxAgeMs = 5 * 60_000;
 
@@ -48,28 +48,26 @@ function parse(text: string): PendingWallpaper | undefined {
   return undefined;
 }
 
-/** Keeps the record where the store can (the phone's); nothing elsewhere. Never fails. */
-export async function keepPendingWallpaper(preferences: Preferences, record: PendingWallpaper): Promise<void> {
-  const store = await preferences.open();
-  await store.setString?.(pendingWallpaperKey, JSON.stringify(record)).catch(() => {});
+/** Has the device keep the record, where it can restart; never fails. */
+export async function keepPendingWallpaper(setter: WallpaperSetter, record: PendingWallpaper): Promise<void> {
+  await setter.pending?.keep(JSON.stringify(record)).catch(() => {});
 }
 
-export async function clearPendingWallpaper(preferences: Preferences): Promise<void> {
-  const store = await preferences.open();
-  await store.setString?.(pendingWallpaperKey, undefined).catch(() => {});
+export async function clearPendingWallpaper(setter: WallpaperSetter): Promise<void> {
+  await setter.pending?.clear().catch(() => {});
 }
 
 /**
- * The record a start finds, and clears: undefined when there is none, or when it is damaged, from
- * the future or older than `pendingWallpaperMaxAgeMs`.
+ * The record a start finds (and the device forgets), with the outcome of the call made after it:
+ * undefined when there is none, or when it is damaged, from the future or older than
+ * `pendingWallpaperMaxAgeMs`.
  */
-export async function takePendingWallpaper(preferences: Preferences, clock: Clock): Promise<PendingWallpaper | undefined> {
-  const store = await preferences.open();
-  if (!store.getString) return undefined;
-  const text = await store.getString(pendingWallpaperKey);
-  if (text === undefined) return undefined;
-  await clearPendingWallpaper(preferences);
-  const record = parse(text);
+export async function takePendingWallpaper(
+  setter: WallpaperSetter,
+  clock: Clock,
+): Promise<{ record: PendingWallpaper; result: WallpaperResult | undefined } | undefined> {
+  const kept = await setter.pending?.take().catch(() => undefined);
+  const record = kept && parse(kept.record);
   const age = record ? clock.now() - record.at : Number.NaN;
-  return record && age >= 0 && age <= pendingWallpaperMaxAgeMs ? record : undefined;
+  return record && age >= 0 && age <= pendingWallpaperMaxAgeMs ? { record, result: kept.result } : undefined;
 }

@@ -19,9 +19,9 @@ const clockSlackMs = 2000;
  */
 export async function restorePendingWallpaper(appModel: AppModel, container: Container, navigator: Navigator): Promise<boolean> {
   const { platform } = container;
-  const record = await takePendingWallpaper(platform.preferences, platform.clock);
-  if (!record) return false;
-  const result = await platform.wallpaper.takeLastResult?.().catch(() => undefined);
+  const kept = await takePendingWallpaper(platform.wallpaper, platform.clock);
+  if (!kept) return false;
+  const { record, result } = kept;
   // The cropped file is not needed any more, whatever comes of the record.
   await platform.files.delete(record.file).catch(() => {});
   if (!result || result.at < record.at - clockSlackMs) return false;

@@ -1,7 +1,7 @@
 import type { Preferences, PreferencesStore } from './types';
 
 export class FakePreferences implements Preferences, PreferencesStore {
-  readonly values = new Map<string, boolean | number | string>();
+  readonly values = new Map<string, boolean | number>();
   opens = 0;
 
   async open(): Promise<PreferencesStore> {
@@ -21,13 +21,5 @@ export class FakePreferences implements Preferences, PreferencesStore {
   }
   async setInt(key: string, value: number) {
     this.values.set(key, value);
-  }
-  async getString(key: string) {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-  async setString(key: string, value: string | undefined) {
-    if (value === undefined) this.values.delete(key);
-    else this.values.set(key, value);
   }
 }

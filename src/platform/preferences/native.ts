@@ -1,8 +1,8 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences, PreferencesStore } from './types';
 
-type Stored = { t: 'bool'; v: boolean } | { t: 'int'; v: number } | { t: 'str'; v: string };
-type Plugin = Pick<typeof CapacitorPreferences, 'get' | 'set' | 'remove'>;
+type Stored = { t: 'bool'; v: boolean } | { t: 'int'; v: number };
+type Plugin = Pick<typeof CapacitorPreferences, 'get' | 'set'>;
 
 /**
  * Preferences in Android's SharedPreferences through @capacitor/preferences. Values are stored as
@@ -30,7 +30,7 @@ function openStore(plugin: Plugin): PreferencesStore {
       const { value } = await plugin.get({ key });
       if (value === null || value === undefined) return undefined;
       const parsed = JSON.parse(value) as Stored;
-      if (parsed && (parsed.t === 'bool' || parsed.t === 'int' || parsed.t === 'str')) return parsed;
+      if (parsed && (parsed.t === 'bool' || parsed.t === 'int')) return parsed;
     } catch (error) {
       // A damaged entry or a failing store reads as no value.
       if (!(error instanceof SyntaxError)) console.log('Preferences store read failed:', String(error));
@@ -38,12 +38,10 @@ function openStore(plugin: Plugin): PreferencesStore {
     return undefined;
   };
 
-  const write = async (key: string, value: Stored | undefined) => {
-    if (value) written.set(key, value);
-    else written.delete(key);
+  const write = async (key: string, value: Stored) => {
+    written.set(key, value);
     try {
-      if (value) await plugin.set({ key, value: JSON.stringify(value) });
-      else await plugin.remove({ key });
+      await plugin.set({ key, value: JSON.stringify(value) });
     } catch (error) {
       console.log('Preferences store write failed:', String(error));
     }
@@ -64,13 +62,6 @@ function openStore(plugin: Plugin): PreferencesStore {
     async setInt(key, value) {
       if (!Number.isInteger(value)) throw new TypeError(`Not an integer: ${value}`);
       await write(key, { t: 'int', v: value });
-    },
-    async getString(key) {
-      const v = await read(key);
-      return v?.t === 'str' && typeof v.v === 'string' ? v.v : undefined;
-    },
-    async setString(key, value) {
-      await write(key, value === undefined ? undefined : { t: 'str', v: value });
     },
   };
 }

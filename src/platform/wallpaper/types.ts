@@ -16,10 +16,18 @@ export interface WallpaperSetter {
   setWallpaperFromFile(path: string, target: WallpaperTarget, goToHome: boolean): Promise<WallpaperAnswer>;
   /**
    * Only where setting the wallpaper can restart the app (Android 12 and later recreate the
-   * activity when the app's colours come from the wallpaper): the outcome of the last call, kept
-   * by the device, then forgotten; `at` in milliseconds since the epoch.
+   * activity when the app's colours come from the wallpaper): a record the device keeps for the
+   * start after such a restart, with the outcome of the call made after it.
    */
-  takeLastResult?(): Promise<WallpaperResult | undefined>;
+  readonly pending?: PendingWallpaperStore;
+}
+
+export interface PendingWallpaperStore {
+  /** Keeps the record (any text) in place of an earlier one and its outcome. */
+  keep(record: string): Promise<void>;
+  clear(): Promise<void>;
+  /** The record and the outcome of the call after it (`at` in ms since the epoch), then forgets both. */
+  take(): Promise<{ record: string; result: WallpaperResult | undefined } | undefined>;
 }
 
 export interface WallpaperResult {

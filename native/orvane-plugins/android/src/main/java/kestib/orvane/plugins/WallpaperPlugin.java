@@ -20,23 +20,25 @@ import java.io.InputStream;
  *
  * On Android 12 and later a new wallpaper can change the app's colours (colours taken from the
  * wallpaper), and the system recreates the activity: the web view reloads, and the answer of a
- * call in flight never reaches the page. So every call's outcome is also kept, with its time, in
- * the plugin's preferences; the reloaded page takes it with takeLastResult.
+ * call in flight never reaches the page. So the page keeps a pending record here (keepPending)
+ * before it calls setWallpaper, every call's outcome is kept beside it with its time, and the
+ * reloaded page takes both (takePending). Kept in the plugin's own preferences, committed at once.
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
 
-    static final String RESULT_FILE = "orvane_wallpaper";
+    static final String PENDING_FILE = "orvane_wallpaper";
+    static final String PENDING_RECORD = "pendingRecord";
     static final String RESULT_AT = "resultAt";
     static final String RESULT_APPLIED = "resultApplied";
 
-    private SharedPreferences results() {
-        return getContext().getSharedPreferences(RESULT_FILE, Context.MODE_PRIVATE);
+    private SharedPreferences pending() {
+        return getContext().getSharedPreferences(PENDING_FILE, Context.MODE_PRIVATE);
     }
 
     // commit, not apply: the activity may be destroyed right after the wallpaper changed.
     private void keepResult(boolean applied) {
-        results().edit().putLong(RESULT_AT, System.currentTimeMillis()).putBoolean(RESULT_APPLIED, applied).commit();
+        pending().edit().putLong(RESULT_AT, System.currentTimeMillis()).putBoolean(RESULT_APPLIED, applied).commit();
     }
 
     private void applied(PluginCall call) {
@@ -52,16 +54,40 @@ public class WallpaperPlugin extends Plugin {
         else call.reject(message, error);
     }
 
-    /** The outcome of the last setWallpaper ({ at, applied }, at in ms since the epoch), then forgets it; {} when none. */
+    /** Keeps the page's record (any text) for a reload, in place of an earlier one and its result. */
     @PluginMethod
-    public void takeLastResult(PluginCall call) {
-        SharedPreferences preferences = results();
-        JSObject result = new JSObject();
-        if (preferences.contains(RESULT_AT)) {
-            result.put("at", preferences.getLong(RESULT_AT, 0));
-            result.put("applied", preferences.getBoolean(RESULT_APPLIED, false));
-            preferences.edit().remove(RESULT_AT).remove(RESULT_APPLIED).commit();
+    public void keepPending(PluginCall call) {
+        String record = call.getString("record");
+        if (record == null) {
+            call.reject("No record given");
+            return;
         }
+        pending().edit().putString(PENDING_RECORD, record).remove(RESULT_AT).remove(RESULT_APPLIED).commit();
+        call.resolve();
+    }
+
+    /** Forgets the record and the result. */
+    @PluginMethod
+    public void clearPending(PluginCall call) {
+        pending().edit().remove(PENDING_RECORD).remove(RESULT_AT).remove(RESULT_APPLIED).commit();
+        call.resolve();
+    }
+
+    /**
+     * The record and the outcome of the setWallpaper after it ({ record, resultAt, applied },
+     * resultAt in ms since the epoch; fields missing where there is none), then forgets both.
+     */
+    @PluginMethod
+    public void takePending(PluginCall call) {
+        SharedPreferences preferences = pending();
+        JSObject result = new JSObject();
+        String record = preferences.getString(PENDING_RECORD, null);
+        if (record != null) result.put("record", record);
+        if (preferences.contains(RESULT_AT)) {
+            result.put("resultAt", preferences.getLong(RESULT_AT, 0));
+            result.put("applied", preferences.getBoolean(RESULT_APPLIED, false));
+        }
+        preferences.edit().remove(PENDING_RECORD).remove(RESULT_AT).remove(RESULT_APPLIED).commit();
         call.resolve(result);
     }
 
