@@ -30,7 +30,7 @@ describe('Java compile check', () => {
     60_000,
   );
 
-  // The ad views plugin is compiled with its layout class, against the Google Mobile Ads stand-ins.
+  // The ad views plugin is compiled with its helper classes, against the Google Mobile Ads stand-ins.
   it.each([
     [
       'an AdListener callback with the wrong parameter',
@@ -46,7 +46,10 @@ describe('Java compile check', () => {
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'AdViewsPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
+      const others = ['NativeAdLayout', 'AdLayer', 'AdSlots', 'DragHandoff'].map((name) => `${plugins}/${name}.java`);
+      expect(compileCheck([broken, ...others])).not.toBe(0);
+      // The same files compile without the mistake: the failure is the mistake's.
+      expect(compileCheck([`${plugins}/AdViewsPlugin.java`, ...others])).toBe(0);
     },
     60_000,
   );
