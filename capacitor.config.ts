@@ -11,8 +11,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: {
-      // The app hides the splash screen itself once its first frame is drawn.
-      launchAutoHide: false,
+      // The app hides the splash screen itself once its first frame is drawn (or its start has
+      // failed); should neither happen, it goes after this long anyway.
+      launchAutoHide: true,
+      launchShowDuration: 8000,
       backgroundColor: '#000000',
       showSpinner: false,
     },

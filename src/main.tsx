@@ -15,7 +15,7 @@ import { buildAppModel } from '#/builder/config';
 import { developerLog } from '#/core/log';
 import { Container } from '#/platform/container';
 import { bindBrowserBackButton } from '#/platform/history/web';
-import { insideNativeApp, loadNativeShell } from '#/platform/shell';
+import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 import type { Navigator } from '#/screen/navigator';
 
@@ -32,12 +32,14 @@ if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) void rend
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
-let native: Awaited<ReturnType<typeof loadNativeShell>> | undefined;
+const loadNativeApp = () => import('#/app/native-app');
+let native: Awaited<ReturnType<typeof loadNativeApp>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
 const onNavigator = (navigator: Navigator) => {
-  (native?.bindBackButton ?? bindBrowserBackButton)(() => navigator.maybePop());
+  if (native) native.onNavigator(navigator, appModel, container);
+  else bindBrowserBackButton(() => navigator.maybePop());
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
@@ -98,14 +100,16 @@ function LaunchScreenLift({ children }: { children: ReactNode }): ReactNode {
 
 if (!insideNativeApp()) void run();
 else {
-  loadNativeShell().then(
+  // The splash screen stays until the app hides it: so does every way the start can fail.
+  loadNativeApp().then(
     (shell) => {
       native = shell;
       container = new Container(shell.createNativePlatform(webPlatform));
-      void run();
+      run().catch(shell.startFailed);
     },
     (error: unknown) => {
       developerLog('Native services failed to load', String(error));
+      hideSplashScreen();
       void run();
     },
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { rateAppKey } from '#/rate-app/rate-app';
@@ -56,5 +56,15 @@ describe('About screen', () => {
     expect((t.platform.crashReporter.captured[0]!.error as Error).message).toBe(`Could not launch ${t.about.developerPageUrl}`);
     expect(t.navigator.current.name).toBe('/about');
     expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInTheDocument();
+  });
+
+  it('offers "Privacy settings" only where the consent SDK requires the entry, and opens its form', async () => {
+    const { platform } = renderAbout();
+    expect(screen.queryByRole('button', { name: 'Privacy settings' })).not.toBeInTheDocument();
+    act(() => platform.consent.privacyOptions.setRequired(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy settings' }));
+    await waitFor(() => expect(platform.consent.calls).toContain('showPrivacyOptions'));
+    act(() => platform.consent.privacyOptions.setRequired(false));
+    expect(screen.queryByRole('button', { name: 'Privacy settings' })).not.toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { usePlatform } from '#/platform/container';
 import { launchUrlExternally } from '#/platform/url-launcher/launch';
 import { type AppModel, useAppModel } from '#/screen/app-model';
@@ -9,6 +9,7 @@ import { muiVariant } from '#/screen/theme/mui-theme';
 import { BaseActivityWidget } from '#/shell/base-screen';
 
 export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";
+export const privacySettingsLabel = 'Privacy settings';
 
 /** "VERSION " + builder version + " / " + app version. */
 export function versionLine(appModel: Pick<AppModel, 'builderVersion' | 'appVersion'>): string {
@@ -95,11 +96,29 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
         <Gap size={16} />
         <Typography variant={muiVariant('bodyMedium') as 'body2'} component="p" style={{ margin: '0 16px', minHeight: '1lh' }} />
         <Gap size={32} />
+        <PrivacySettingsEntry color={secondary} />
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap size={8} />
         <Gap size={10} />
       </div>
     </Box>
+  );
+}
+
+/**
+ * The entry to the ad network's privacy options form, which its consent policy asks for where the
+ * consent SDK says it is required (consent regions); elsewhere there is none.
+ */
+function PrivacySettingsEntry({ color }: { color: string }): ReactNode {
+  const { consent, crashReporter } = usePlatform();
+  const options = consent.privacyOptions;
+  const required = useSyncExternalStore(options.subscribe, options.required, options.required);
+  if (!required) return null;
+  const open = () => void options.show().catch((error: unknown) => crashReporter.captureException(error));
+  return (
+    <Button variant="text" onClick={open} style={{ color, flex: 'none', margin: '0 16px 16px', textTransform: 'none' }}>
+      {privacySettingsLabel}
+    </Button>
   );
 }

@@ -11,7 +11,10 @@ export interface SettingSpec {
   valid: (value: string) => boolean;
   /** Secret values are never printed. */
   secret?: boolean;
-  /** Read by the build tools only (the Android manifest), kept out of the app's code. */
+  /**
+   * Kept out of the settings object in the app's code: read by the build tools only (the Android
+   * manifest), or through `import.meta.env` by the Android app's own chunk alone.
+   */
   buildOnly?: boolean;
 }
 
@@ -139,6 +142,20 @@ export const deploymentSettings = {
     default: 'notRequired',
     form: 'the consent status the simulated consent SDK reports: unknown, required, obtained or notRequired',
     valid: re(/^(unknown|required|obtained|notRequired)$/),
+  },
+  // Debug builds of the Android app only: the consent SDK's debug settings, to test the consent
+  // flow as in a consent region (read by src/platform/ads/native/consent.ts).
+  VITE_UMP_DEBUG_GEOGRAPHY: {
+    default: 'none',
+    form: "the consent SDK's debug geography: none, EEA, NOT_EEA, US or OTHER",
+    valid: re(/^(none|EEA|NOT_EEA|US|OTHER)$/),
+    buildOnly: true,
+  },
+  VITE_UMP_TEST_DEVICE_ID: {
+    default: '',
+    form: 'empty, or the hashed device id the consent SDK logs (32 hexadecimal digits)',
+    valid: re(/^([0-9A-Fa-f]{32})?$/),
+    buildOnly: true,
   },
   VITE_SIM_SDK_LEVEL: {
     default: 'auto',

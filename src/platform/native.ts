@@ -1,5 +1,6 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { createNativeAdNetwork } from './ads/native';
+import { guardBridgeToMainFrame } from './bridge-guard';
 import { createNativeConnectivity } from './connectivity/native';
 import { createNativeDeviceInfo } from './device-info/native';
 import { createNativeFiles } from './files/native';
@@ -20,6 +21,8 @@ import { createNativeWallpaperSetter } from './wallpaper/native';
  * the entry would be split out of the first screen's code into chunks of its own.
  */
 export function createNativePlatform(web: Platform): Platform {
+  // Before any call: pages in frames of the app's origin get no way to the phone.
+  guardBridgeToMainFrame();
   const urlLauncher = createNativeUrlLauncher();
   return {
     ...web,

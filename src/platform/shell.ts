@@ -8,5 +8,11 @@ export function insideNativeApp(win: unknown = globalThis): boolean {
   return typeof capacitor?.isNativePlatform === 'function' && capacitor.isNativePlatform() === true;
 }
 
-/** The Android app's platform, back key and first-frame step, in a chunk of their own. */
-export const loadNativeShell = () => import('./native');
+/**
+ * Hides the Android app's splash screen through the bridge's own global, without the native
+ * chunk (for a start where that chunk failed to load).
+ */
+export function hideSplashScreen(win: unknown = globalThis): void {
+  const capacitor = (win as { Capacitor?: { nativePromise?: (plugin: string, method: string, options: object) => Promise<unknown> } }).Capacitor;
+  capacitor?.nativePromise?.('SplashScreen', 'hide', {}).catch(() => {});
+}

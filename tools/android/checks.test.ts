@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain .mjs tool without typings
 import { withAdmobAppId } from './admob-app-id.mjs';
 // @ts-expect-error: a plain .mjs tool without typings
+import { javaUnitCheck, plainJava } from './java-unit-check.mjs';
+// @ts-expect-error: a plain .mjs tool without typings
 import { compileCheck } from './javac-check.mjs';
 
 const plugins = 'native/orvane-plugins/android/src/main/java/kestib/orvane/plugins';
@@ -28,7 +30,7 @@ describe('Java compile check', () => {
     60_000,
   );
 
-  // The ad views plugin is compiled with its layout class, against the Google Mobile Ads stand-ins.
+  // The ad views plugin is compiled with its helper classes, against the Google Mobile Ads stand-ins.
   it.each([
     [
       'an AdListener callback with the wrong parameter',
@@ -44,7 +46,36 @@ describe('Java compile check', () => {
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'AdViewsPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
+      const others = ['NativeAdLayout', 'AdLayer', 'AdSlots', 'DragHandoff'].map((name) => `${plugins}/${name}.java`);
+      expect(compileCheck([broken, ...others])).not.toBe(0);
+      // The same files compile without the mistake: the failure is the mistake's.
+      expect(compileCheck([`${plugins}/AdViewsPlugin.java`, ...others])).toBe(0);
+    },
+    60_000,
+  );
+});
+
+describe('Java unit checks of the ad views plugin', () => {
+  it('pass on the plugin as it is', () => expect(javaUnitCheck()).toBe(0), 60_000);
+
+  // Each seeded mistake is one the checks must catch.
+  it.each([
+    ['a drag handed to the page when it went sideways', 'DragHandoff.java', 'toPage = dy > dx;', 'toPage = dy > 0;'],
+    ['a page load that forgets the ads', 'AdSlots.java', 'for (S slot : all) slot.destroy();', ''],
+    ['banners never paused', 'AdSlots.java', 'for (S slot : byId.values()) slot.pause();', ''],
+  ])(
+    'fail on %s',
+    (_name, file, from, to) => {
+      const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
+      const sources = (plainJava as string[]).map((path) => {
+        if (!path.endsWith(`/${file}`)) return path;
+        const source = readFileSync(path, 'utf8');
+        expect(source).toContain(from);
+        const broken = join(dir, file);
+        writeFileSync(broken, source.replace(from, to));
+        return broken;
+      });
+      expect(javaUnitCheck(sources)).not.toBe(0);
     },
     60_000,
   );
@@ -58,5 +89,17 @@ describe('AdMob application id in the manifest', () => {
     expect(second.match(/APPLICATION_ID/g)).toHaveLength(1);
     expect(second).toContain('<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~1234567890" />');
     expect(second.indexOf('APPLICATION_ID')).toBeLessThan(second.indexOf('</application>'));
+  });
+});
+
+describe('splash screen', () => {
+  it('is black on Android 12 and later, and leaves after a time limit should the app never hide it', async () => {
+    const launch = readFileSync('android/app/src/main/res/values-v31/styles.xml', 'utf8');
+    expect(launch).toMatch(
+      /<style name="AppTheme\.NoActionBarLaunch"[^>]*>[\s\S]*<item name="android:windowSplashScreenBackground">@android:color\/black<\/item>/,
+    );
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.SplashScreen?.launchAutoHide).toBe(true);
+    expect(config.plugins?.SplashScreen?.launchShowDuration).toBeLessThanOrEqual(10_000);
   });
 });

@@ -77,9 +77,15 @@ export const adsStandIns = {
     public abstract String getCallToAction();
     public abstract Image getIcon();
     public abstract ${ads}.ResponseInfo getResponseInfo();
+    public abstract ${ads}.MediaContent getMediaContent();
     public abstract void destroy();`,
   ),
-  [`${ads}.nativead.MediaView`]: cls(' extends android.widget.FrameLayout', 'public MediaView(android.content.Context context) { super(context); }'),
+  [`${ads}.MediaContent`]: ifc('', 'boolean hasVideoContent(); float getAspectRatio();'),
+  [`${ads}.nativead.MediaView`]: cls(
+    ' extends android.widget.FrameLayout',
+    `public MediaView(android.content.Context context) { super(context); }
+    public void setMediaContent(${ads}.MediaContent mediaContent) {}`,
+  ),
   [`${ads}.nativead.NativeAdView`]: fin(
     ' extends android.widget.FrameLayout',
     `public NativeAdView(android.content.Context context) { super(context); }

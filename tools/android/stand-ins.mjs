@@ -11,6 +11,7 @@ import { adsStandIns } from './stand-ins-ads.mjs';
 const T = (decl, body = '') => ({ decl, body });
 const cls = (extra = '', body = '') => T(`public class NAME${extra}`, body);
 const abs = (extra = '', body = '') => T(`public abstract class NAME${extra}`, body);
+const fin = (extra = '', body = '') => T(`public final class NAME${extra}`, body);
 const ifc = (extra = '', body = '') => T(`public interface NAME${extra}`, body);
 const ann = () => T('public @interface NAME');
 const exc = (base = 'Exception') => cls(` extends ${base}`, 'public NAME() {} public NAME(String message) { super(message); }');
@@ -68,8 +69,18 @@ export const standIns = {
   'android.content.SharedPreferences': ifc(
     '',
     `boolean contains(String key);
+    boolean getBoolean(String key, boolean defValue);
+    long getLong(String key, long defValue);
+    String getString(String key, String defValue);
     Editor edit();
-    interface Editor { Editor remove(String key); boolean commit(); void apply(); }`,
+    interface Editor {
+      Editor putBoolean(String key, boolean value);
+      Editor putLong(String key, long value);
+      Editor putString(String key, String value);
+      Editor remove(String key);
+      boolean commit();
+      void apply();
+    }`,
   ),
   'android.content.pm.ApplicationInfo': cls(),
   'android.content.pm.PackageInfo': cls(),
@@ -116,6 +127,19 @@ export const standIns = {
   'android.util.Pair': cls('<F, S>'),
   'android.util.TypedValue': cls('', 'public static final int COMPLEX_UNIT_SP = 2;'),
   'android.view.KeyEvent': cls(),
+  'android.view.MotionEvent': fin(
+    '',
+    `public static final int ACTION_DOWN = 0;
+    public static final int ACTION_UP = 1;
+    public static final int ACTION_MOVE = 2;
+    public static final int ACTION_CANCEL = 3;
+    public static MotionEvent obtain(MotionEvent other) { return null; }
+    public final int getActionMasked() { return 0; }
+    public final float getX() { return 0; }
+    public final float getY() { return 0; }
+    public final void offsetLocation(float deltaX, float deltaY) {}
+    public final void recycle() {}`,
+  ),
   'android.view.Gravity': cls('', 'public static final int CENTER_VERTICAL = 16;'),
   'android.view.View': cls(
     '',
@@ -131,11 +155,18 @@ export const standIns = {
     public float getX() { return 0; }
     public float getY() { return 0; }
     public void setPadding(int left, int top, int right, int bottom) {}
-    public void setBackgroundColor(int color) {}`,
+    public void setBackgroundColor(int color) {}
+    public boolean dispatchTouchEvent(android.view.MotionEvent event) { return false; }
+    public boolean onTouchEvent(android.view.MotionEvent event) { return false; }`,
+  ),
+  'android.view.ViewConfiguration': cls(
+    '',
+    'public static ViewConfiguration get(android.content.Context context) { return null; } public int getScaledTouchSlop() { return 0; }',
   ),
   'android.view.ViewGroup': abs(
     ' extends View implements ViewParent',
-    `public void addView(View child) {}
+    `public boolean onInterceptTouchEvent(android.view.MotionEvent ev) { return false; }
+    public void addView(View child) {}
     public void addView(View child, LayoutParams params) {}
     public void removeView(View view) {}
     public static class LayoutParams {

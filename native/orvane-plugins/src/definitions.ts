@@ -11,6 +11,17 @@ export interface SetWallpaperOptions {
 export interface WallpaperPlugin {
   /** Resolves `{ value: true }` once the wallpaper is applied; rejects with the reason otherwise. */
   setWallpaper(options: SetWallpaperOptions): Promise<{ value: boolean }>;
+  /**
+   * For a page that may be gone before the answer (the activity recreated for the new
+   * wallpaper's colours): keeps a record (any text) before the call, in place of an earlier one.
+   */
+  keepPending(options: { record: string }): Promise<void>;
+  clearPending(): Promise<void>;
+  /**
+   * The kept record and the outcome of the `setWallpaper` after it (`resultAt` in milliseconds
+   * since the epoch), then forgets both; fields are missing where there is nothing.
+   */
+  takePending(): Promise<{ record?: string; resultAt?: number; applied?: boolean }>;
 }
 
 /**

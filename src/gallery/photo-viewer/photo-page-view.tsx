@@ -8,8 +8,9 @@ import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-
 import { CropController } from '#/gallery/crop/crop-controller';
 import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
+import { clearPendingWallpaper, keepPendingWallpaper } from '#/gallery/set-wallpaper/pending-wallpaper';
 import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button';
-import { SetWallpaperCubit } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
+import { SetWallpaperCubit, wallpaperTarget } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
 import { showWallpaperLocationDialog } from '#/gallery/set-wallpaper/wallpaper-location-dialog';
 import { ShareButton } from '#/gallery/share/share-button';
 import type { ShareNotice } from '#/gallery/share/share-helper';
@@ -35,6 +36,13 @@ let cropScreenAsked = false;
 const cropPreloadDelayMs = 0;
 
 /**
+ * How long the pending wallpaper record outlives the setter's answer: the restart that a new
+ * wallpaper's colours cause comes within moments of it, and may come after the answer has been
+ * shown here. A later start is not that restart.
+ */
+const pendingWallpaperKeptMs = 10_000;
+
+/**
  * Asks for the crop screen's code ahead of use, so that pressing the button does not wait for it.
  * The viewer fetches it once it is on screen, not in the tap that opens it: the chunk brings its
  * stylesheet, and restyling the page for it would lengthen that tap.
@@ -50,10 +58,12 @@ export interface PhotoPageViewProps {
   photos: readonly Photo[];
   model: GalleryModel;
   flight?: PhotoFlight;
+  /** Reopened after the app restarted while setting the wallpaper: that call's result, shown at once. */
+  wallpaperApplied?: boolean;
 }
 
 /** The full-screen photo viewer: pager, controls, crop mode and the gallery's banner slot. */
-export function PhotoPageView({ index, pageController, photos, model, flight }: PhotoPageViewProps): ReactNode {
+export function PhotoPageView({ index, pageController, photos, model, flight, wallpaperApplied }: PhotoPageViewProps): ReactNode {
   const platform = usePlatform();
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -129,9 +139,15 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
     if (state.type === 'CroppingError') {
       if (mounted.current) errorSnack(state.message);
     } else if (state.type === 'ImagePicked') {
-      void showWallpaperLocationDialog(navigator, cssColor(scheme.primaryContainer)).then((location) => {
+      const image = photo?.image ?? '';
+      void showWallpaperLocationDialog(navigator, cssColor(scheme.primaryContainer)).then(async (location) => {
         if (!location || !mounted.current) return;
-        void wallpaperCubit.setWallpaper(state.file, location);
+        // Kept before the call, for a restart of the app that the new wallpaper can cause.
+        const screens = navigator.stack.flatMap((r) => (r.name ? [r.name] : []));
+        const pending = { at: platform.clock.now(), target: wallpaperTarget(location), gallery: model.route, photo: image, file: state.file, screens };
+        await keepPendingWallpaper(platform.wallpaper, pending);
+        await wallpaperCubit.setWallpaper(state.file, location);
+        platform.clock.setTimeout(() => void clearPendingWallpaper(platform.wallpaper), pendingWallpaperKeptMs);
       });
     }
   });
@@ -149,6 +165,9 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
       errorSnack(state.message);
     }
   });
+  useEffect(() => {
+    if (wallpaperApplied !== undefined) wallpaperCubit.showResult(wallpaperApplied);
+  }, [wallpaperApplied, wallpaperCubit]);
 
   // The photo flies in from its tile: the viewer is drawn hidden, and the transition reveals it.
   useLayoutEffect(() => {

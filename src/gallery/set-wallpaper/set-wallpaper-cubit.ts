@@ -49,6 +49,11 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
     }
   }
 
+  /** Shows the result of a setter call made before the app restarted (see pending-wallpaper.ts). */
+  showResult(applied: boolean): void {
+    this.emit(applied ? { type: 'WallpaperSet', message: wallpaperSetMessage } : { type: 'WallpaperSettingError', message: wallpaperErrorMessage });
+  }
+
   /** Hands the file to the setter, then deletes it; true only when both went well. */
   async applyWallpaperFile(file: string, location: WallpaperLocation): Promise<boolean> {
     return (await this.apply(file, location)) !== false;

@@ -1,3 +1,4 @@
+import { createPrivacyOptions } from './consent-gate';
 import type {
   AdError,
   AdNetwork,
@@ -216,6 +217,11 @@ export class FakeConsentSdk implements ConsentSdk, ConsentInformation {
   formLoadOutcome: 'loaded' | 'failure' = 'loaded';
   status: ConsentStatus = 'notRequired';
   readonly forms: FakeConsentForm[] = [];
+  readonly privacyOptions = createPrivacyOptions(async () => void this.calls.push('showPrivacyOptions'));
+
+  adsAllowed(): Promise<void> {
+    return Promise.resolve();
+  }
 
   get instance(): ConsentInformation {
     return this;

@@ -20,6 +20,20 @@ afterEach(() => {
 
 const optionsOf = (pluginId: string, method: string) => android.callsOf(pluginId, method).map((c) => c.options);
 
+/** A network whose consent SDK has said, after its update, that ads may be requested. */
+async function allowedNetwork() {
+  android.answer('AdMob', 'requestConsentInfo', () => ({ status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }));
+  const network = createNativeAdNetwork();
+  network.consent.instance.requestConsentInfoUpdate(
+    {},
+    () => {},
+    () => {},
+  );
+  await network.consent.adsAllowed();
+  android.calls.length = 0;
+  return network;
+}
+
 describe('SDK initialisation', () => {
   it.each([
     [
@@ -46,11 +60,11 @@ describe('SDK initialisation', () => {
 });
 
 describe('interstitials through the AdMob plugin', () => {
-  function loadOne() {
+  async function loadOne() {
     const events: string[] = [];
     let loaded: InterstitialAd | undefined;
     let failure: AdError | undefined;
-    createNativeAdNetwork().mobileAds.loadInterstitial(interstitialUnit, defaultAdRequest, {
+    (await allowedNetwork()).mobileAds.loadInterstitial(interstitialUnit, defaultAdRequest, {
       onAdLoaded: (ad) => {
         events.push('loaded');
         loaded = ad;
@@ -70,7 +84,7 @@ describe('interstitials through the AdMob plugin', () => {
 
   it('loads, shows, reports one impression, is dismissed once and takes no event after dispose', async () => {
     android.answer('AdMob', 'prepareInterstitial', (o) => ({ adUnitId: o.adId }));
-    const one = loadOne();
+    const one = await loadOne();
     await android.settle();
     expect(optionsOf('AdMob', 'prepareInterstitial')).toEqual([{ adId: interstitialUnit }]);
     expect(one.events).toEqual(['loaded']);
@@ -95,7 +109,7 @@ describe('interstitials through the AdMob plugin', () => {
     android.answer('AdMob', 'prepareInterstitial', () => {
       throw new Error('No fill.');
     });
-    const one = loadOne();
+    const one = await loadOne();
     await android.settle();
     expect(one.events).toEqual(['failed to load']);
     expect(one.failure()).toMatchObject({ message: 'No fill.' });
@@ -110,7 +124,7 @@ describe('interstitials through the AdMob plugin', () => {
     android.answer('AdMob', 'showInterstitial', () => {
       throw new Error('No Interstitial can be shown.');
     });
-    const one = loadOne();
+    const one = await loadOne();
     await android.settle();
     one.ad()!.show();
     await android.settle();
@@ -120,7 +134,7 @@ describe('interstitials through the AdMob plugin', () => {
 
   it('dismissed never comes without a show', async () => {
     android.answer('AdMob', 'prepareInterstitial', (o) => ({ adUnitId: o.adId }));
-    const one = loadOne();
+    const one = await loadOne();
     await android.settle();
     android.emit('AdMob', 'interstitialAdShowed');
     android.emit('AdMob', 'interstitialAdDismissed');
@@ -162,7 +176,7 @@ describe('ad views laid over the layout', () => {
   afterEach(() => page.restore());
 
   it('a banner is placed over its box, moved on scroll, hidden under a dialog and shown again', async () => {
-    const network = createNativeAdNetwork();
+    const network = await allowedNetwork();
     const events: string[] = [];
     const banner = network.mobileAds.createBanner({
       adUnitId: bannerUnit,
@@ -204,7 +218,7 @@ describe('ad views laid over the layout', () => {
   it('a banner hides while an interstitial is on screen', async () => {
     android.answer('AdMob', 'prepareInterstitial', (o) => ({ adUnitId: o.adId }));
     android.answer('AdMob', 'showInterstitial', () => undefined);
-    const network = createNativeAdNetwork();
+    const network = await allowedNetwork();
     const banner = network.mobileAds.createBanner({ adUnitId: bannerUnit, size: standardBannerSize, request: defaultAdRequest, listener: {} }) as BannerAd & {
       id: string;
     };
@@ -227,7 +241,7 @@ describe('ad views laid over the layout', () => {
   });
 
   it('a native ad is loaded with the custom options, laid over its card, and removed on dispose', async () => {
-    const network = createNativeAdNetwork();
+    const network = await allowedNetwork();
     const events: string[] = [];
     const customOptions = nativeAdOptions({ onSurface: 0xffffffff, onSecondary: 0xff000000, secondary: 0xff35be40 } as never);
     const ad = network.mobileAds.createNative({
@@ -265,7 +279,7 @@ describe('ad views laid over the layout', () => {
   });
 
   it('a native ad that fails calls back once, with the error, and is not disposed on the Android side again', async () => {
-    const network = createNativeAdNetwork();
+    const network = await allowedNetwork();
     const failures: AdError[] = [];
     const ad = network.mobileAds.createNative({
       adUnitId: nativeUnit,
@@ -327,6 +341,56 @@ describe('consent through the AdMob plugin and the ump_outdate channel', () => {
     await android.settle();
     await android.settle();
     expect(android.callsOf('AdMob', 'showConsentForm')).toEqual([]);
+  });
+
+  it('requests no ad before the consent SDK allows it: in a consent region, not before the form is answered', async () => {
+    android.answer('ump_outdate', 'deleteTCString', () => ({ value: true }));
+    android.answer('AdMob', 'requestConsentInfo', () => ({
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    }));
+    let answer: (() => void) | undefined;
+    android.answer('AdMob', 'showConsentForm', () => new Promise((resolve) => (answer = () => resolve({ status: 'OBTAINED', canRequestAds: true }))));
+    android.answer('AdMob', 'prepareInterstitial', (o) => ({ adUnitId: o.adId }));
+    const network = createNativeAdNetwork();
+    const consent = new GoogleMobileAdsConsent(network.consent, new MethodChannelUmpOutdate(network.umpOutdateChannel), new GdprConsent());
+    const banner = network.mobileAds.createBanner({ adUnitId: bannerUnit, size: standardBannerSize, request: defaultAdRequest, listener: {} });
+    banner.load();
+    network.mobileAds.loadInterstitial(interstitialUnit, defaultAdRequest, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    await consent.requestConsent();
+    // Loads asked for before the update would have been posted by now.
+    await vi.waitFor(() => expect(android.callsOf('AdMob', 'showConsentForm')).toHaveLength(1));
+    expect(android.callsOf('OrvaneAdViews', 'loadBanner')).toEqual([]);
+    expect(android.callsOf('AdMob', 'prepareInterstitial')).toEqual([]);
+    expect(network.consent.privacyOptions.required()).toBe(true);
+
+    answer!();
+    await vi.waitFor(() => expect(android.callsOf('OrvaneAdViews', 'loadBanner')).toHaveLength(1));
+    await vi.waitFor(() => expect(android.callsOf('AdMob', 'prepareInterstitial')).toHaveLength(1));
+    await network.consent.privacyOptions.show();
+    expect(android.callsOf('AdMob', 'showPrivacyOptionsForm')).toHaveLength(1);
+    banner.dispose();
+  });
+
+  it.each([
+    ['no debug settings: the default parameters', {}, [undefined]],
+    [
+      "a debug build's geography and test device",
+      { geography: 'EEA', testDeviceId: '33BE2250B43518CCDA7DE426D04EE231' },
+      [{ debugGeography: 1, testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'] }],
+    ],
+  ])('asks for the update with %s', async (_name, debug, expected) => {
+    android.answer('AdMob', 'requestConsentInfo', () => ({ status: 'NOT_REQUIRED', canRequestAds: true }));
+    const { createPluginConsent } = await import('./native/consent');
+    createPluginConsent(debug).instance.requestConsentInfoUpdate(
+      {},
+      () => {},
+      () => {},
+    );
+    await android.settle();
+    expect(optionsOf('AdMob', 'requestConsentInfo').map((o) => (Object.keys(o).length ? o : undefined))).toEqual(expected);
   });
 
   it("the channel answers the plugin's flag and refuses other methods", async () => {

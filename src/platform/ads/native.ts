@@ -1,4 +1,5 @@
 import { OrvaneAdViews } from 'orvane-native-plugins';
+import { gateAdRequests } from './consent-gate';
 import { PlacedAdView, PlacedBannerAd, PlacedNativeAd } from './native/ad-views';
 import { createPluginConsent, createPluginUmpOutdateChannel } from './native/consent';
 import { loadPluginInterstitial } from './native/interstitial';
@@ -34,5 +35,7 @@ function createPluginMobileAds(): MobileAds {
 }
 
 export function createNativeAdNetwork(): AdNetwork {
-  return { mobileAds: createPluginMobileAds(), consent: createPluginConsent(), umpOutdateChannel: createPluginUmpOutdateChannel() };
+  const consent = createPluginConsent();
+  // No ad is requested before the consent SDK allows it.
+  return { mobileAds: gateAdRequests(createPluginMobileAds(), consent.adsAllowed()), consent, umpOutdateChannel: createPluginUmpOutdateChannel() };
 }

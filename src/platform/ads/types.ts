@@ -131,6 +131,22 @@ export interface ConsentInformation {
 export interface ConsentSdk {
   readonly instance: ConsentInformation;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void;
+  /**
+   * Resolves once the SDK says ads may be requested: right after the consent-information update
+   * where no consent is required, else once the form has been answered. The platform's ads SDK
+   * holds every load until then (the ad network's consent policy).
+   */
+  adsAllowed(): Promise<void>;
+  readonly privacyOptions: PrivacyOptions;
+}
+
+/** The entry point to the privacy options form, which the policy asks for where the SDK requires it. */
+export interface PrivacyOptions {
+  /** Known after the consent-information update; false before. */
+  required(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Shows the SDK's privacy options form; resolves when it is closed. */
+  show(): Promise<void>;
 }
 
 /** A platform method channel. */

@@ -14,4 +14,23 @@ export interface WallpaperSetter {
    * afterwards (the app always passes false).
    */
   setWallpaperFromFile(path: string, target: WallpaperTarget, goToHome: boolean): Promise<WallpaperAnswer>;
+  /**
+   * Only where setting the wallpaper can restart the app (Android 12 and later recreate the
+   * activity when the app's colours come from the wallpaper): a record the device keeps for the
+   * start after such a restart, with the outcome of the call made after it.
+   */
+  readonly pending?: PendingWallpaperStore;
+}
+
+export interface PendingWallpaperStore {
+  /** Keeps the record (any text) in place of an earlier one and its outcome. */
+  keep(record: string): Promise<void>;
+  clear(): Promise<void>;
+  /** The record and the outcome of the call after it (`at` in ms since the epoch), then forgets both. */
+  take(): Promise<{ record: string; result: WallpaperResult | undefined } | undefined>;
+}
+
+export interface WallpaperResult {
+  readonly at: number;
+  readonly applied: boolean;
 }

@@ -1,5 +1,6 @@
-import { AdMob, AdmobConsentStatus } from '@capacitor-community/admob';
+import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { UmpOutdate } from 'orvane-native-plugins';
+import { createAdsGate, createPrivacyOptions } from '../consent-gate';
 import type { ConsentForm, ConsentSdk, ConsentStatus, FormError, MethodChannel } from '../types';
 import { umpOutdateChannelName } from '../types';
 import { coverScreen } from './full-screen';
@@ -22,15 +23,49 @@ function formError(error: unknown): FormError {
   return { errorCode: typeof e?.code === 'number' ? e.code : 0, message: String(e?.message ?? error) };
 }
 
-export function createPluginConsent(): ConsentSdk {
+const debugGeographies: Record<string, number> = { EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 };
+
+/** The consent SDK's debug settings of a debug build (none by default: the default parameters). */
+export interface ConsentDebug {
+  readonly geography?: string;
+  readonly testDeviceId?: string;
+}
+
+const buildDebug: ConsentDebug = { geography: import.meta.env.VITE_UMP_DEBUG_GEOGRAPHY, testDeviceId: import.meta.env.VITE_UMP_TEST_DEVICE_ID };
+
+function requestOptions({ geography, testDeviceId }: ConsentDebug) {
+  const debugGeography = geography ? debugGeographies[geography] : undefined;
+  if (debugGeography === undefined) return undefined;
+  return { debugGeography, testDeviceIdentifiers: testDeviceId ? [testDeviceId] : [] };
+}
+
+export function createPluginConsent(debug: ConsentDebug = buildDebug): ConsentSdk {
   let status: ConsentStatus = 'unknown';
   let formAvailable = false;
+  const gate = createAdsGate();
+  const privacyOptions = createPrivacyOptions(async () => {
+    const uncover = coverScreen();
+    try {
+      await AdMob.showPrivacyOptionsForm();
+    } finally {
+      uncover();
+    }
+  });
+  // Every answer of the SDK says whether ads may be requested now and whether the entry is required.
+  const heard = (info: AdmobConsentInfo) => {
+    status = statuses[info.status] ?? 'unknown';
+    if (info.canRequestAds === true) gate.open();
+    if (info.privacyOptionsRequirementStatus !== undefined) {
+      // The plugin's PrivacyOptionsRequirementStatus, whose values are these texts (not exported by its index).
+      privacyOptions.setRequired(String(info.privacyOptionsRequirementStatus) === 'REQUIRED');
+    }
+  };
   const form: ConsentForm = {
     show(onDismissed) {
       const uncover = coverScreen();
       AdMob.showConsentForm().then(
         (info) => {
-          status = statuses[info.status] ?? 'unknown';
+          heard(info);
           uncover();
           onDismissed(undefined);
         },
@@ -44,9 +79,9 @@ export function createPluginConsent(): ConsentSdk {
   return {
     instance: {
       requestConsentInfoUpdate(_parameters, onSuccess, onFailure) {
-        AdMob.requestConsentInfo().then(
+        AdMob.requestConsentInfo(requestOptions(debug)).then(
           (info) => {
-            status = statuses[info.status] ?? 'unknown';
+            heard(info);
             formAvailable = info.isConsentFormAvailable === true;
             onSuccess();
           },
@@ -63,6 +98,8 @@ export function createPluginConsent(): ConsentSdk {
     loadConsentForm(onLoaded) {
       queueMicrotask(() => onLoaded(form));
     },
+    adsAllowed: () => gate.allowed,
+    privacyOptions,
   };
 }
 

@@ -100,14 +100,22 @@ export function trackFrame(element: HTMLElement, onFrame: (frame: Frame) => void
     stableFrames = 0;
     schedule();
   };
+  // A scroll has moved the element already, and nothing else of the layout: measured at once, in
+  // the handler, so the native view moves in the same frame as the page rather than one behind.
+  const scrolled = () => {
+    stableFrames = 0;
+    measure();
+    schedule();
+  };
 
   const doc = element.ownerDocument;
-  const captured = ['scroll', 'transitionend', 'transitioncancel', 'animationend'] as const;
+  const captured = ['transitionend', 'transitioncancel', 'animationend'] as const;
   for (const type of captured) doc.addEventListener(type, changed, { capture: true, passive: true });
+  doc.addEventListener('scroll', scrolled, { capture: true, passive: true });
   win.addEventListener('resize', changed);
   win.addEventListener('orientationchange', changed);
   win.visualViewport?.addEventListener('resize', changed);
-  win.visualViewport?.addEventListener('scroll', changed);
+  win.visualViewport?.addEventListener('scroll', scrolled);
   const mutations = typeof MutationObserver === 'function' ? new MutationObserver(changed) : undefined;
   mutations?.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'] });
   const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(changed) : undefined;
@@ -124,10 +132,11 @@ export function trackFrame(element: HTMLElement, onFrame: (frame: Frame) => void
   return () => {
     stopped = true;
     for (const type of captured) doc.removeEventListener(type, changed, { capture: true });
+    doc.removeEventListener('scroll', scrolled, { capture: true });
     win.removeEventListener('resize', changed);
     win.removeEventListener('orientationchange', changed);
     win.visualViewport?.removeEventListener('resize', changed);
-    win.visualViewport?.removeEventListener('scroll', changed);
+    win.visualViewport?.removeEventListener('scroll', scrolled);
     mutations?.disconnect();
     resizes?.disconnect();
     stopFullScreen();

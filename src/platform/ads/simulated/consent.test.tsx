@@ -39,4 +39,51 @@ describe('simulated consent', () => {
     expect(await n.consent.instance.getConsentStatus()).toBe('required');
     await expect(n.umpOutdateChannel.invokeMethod('other')).rejects.toThrow();
   });
+
+  it.each([
+    ['notRequired', true, false],
+    ['obtained', true, false],
+    ['required', false, true],
+    ['unknown', false, false],
+  ] as const)('configured %s: ads may be requested right after the update %s; the privacy entry is required %s', async (consent, allowedAtOnce, entry) => {
+    const n = network({ consent });
+    const allowed = vi.fn();
+    void n.consent.adsAllowed().then(allowed);
+    n.mobileAds.loadInterstitial('ca-app-pub-0000000000000000/0000000001', {}, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() });
+    const banner = n.mobileAds.createBanner({
+      adUnitId: 'ca-app-pub-0000000000000000/0000000002',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: {},
+    });
+    banner.load();
+    const bannerLoaded = () => (banner as unknown as { loaded: boolean }).loaded;
+    n.consent.instance.requestConsentInfoUpdate(
+      {},
+      () => {},
+      () => {},
+    );
+    await n.clock.advance(1000);
+    expect(allowed).toHaveBeenCalledTimes(allowedAtOnce ? 1 : 0);
+    expect(bannerLoaded()).toBe(allowedAtOnce);
+    expect(n.consent.privacyOptions.required()).toBe(entry);
+    if (allowedAtOnce) return;
+
+    // Nothing is requested until the form has been answered, whichever the answer.
+    const onLoaded = vi.fn((form) => form.show(() => {}));
+    n.consent.loadConsentForm(onLoaded, () => {});
+    await act(() => n.clock.advance(100));
+    await userEvent.click(await screen.findByRole('button', { name: 'Do not consent' }));
+    await waitFor(() => expect(allowed).toHaveBeenCalledTimes(1));
+    await n.clock.advance(1000);
+    expect(bannerLoaded()).toBe(true);
+  });
+
+  it('shows the form again from the privacy entry', async () => {
+    const n = network({ consent: 'required' });
+    const shown = n.consent.privacyOptions.show();
+    await userEvent.click(await screen.findByRole('button', { name: /^Consent$/ }));
+    await shown;
+    await expect(n.consent.adsAllowed()).resolves.toBeUndefined();
+  });
 });

@@ -1,5 +1,6 @@
 import type { Clock } from '#/platform/clock/types';
 import type { Preferences } from '#/platform/preferences/types';
+import { gateAdRequests } from '../consent-gate';
 import type { AdNetwork } from '../types';
 import { createSimulatedConsent, createSimulatedUmpOutdateChannel } from './consent';
 import { createSimulatedMobileAds } from './mobile-ads';
@@ -19,9 +20,11 @@ export type { AdFormat, SimulatedAdNetworkOptions } from './options';
 /** The simulated ad network, consent SDK and consent-data channel of browser builds. */
 export function createSimulatedAdNetwork(clock: Clock, preferences: Preferences, options: SimulatedAdNetworkOptions = {}): AdNetwork {
   const state = createSimulatedAdsState();
+  const consent = createSimulatedConsent(clock, preferences, options.consent ?? 'notRequired', state.overlays);
   return {
-    mobileAds: createSimulatedMobileAds(clock, options, state),
-    consent: createSimulatedConsent(clock, preferences, options.consent ?? 'notRequired', state.overlays),
+    // As on the phone, no ad is requested before the consent SDK allows it.
+    mobileAds: gateAdRequests(createSimulatedMobileAds(clock, options, state), consent.adsAllowed()),
+    consent,
     umpOutdateChannel: createSimulatedUmpOutdateChannel(preferences),
   };
 }

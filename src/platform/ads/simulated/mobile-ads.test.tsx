@@ -6,13 +6,22 @@ import { FakePreferences } from '#/platform/preferences/fake';
 import type { InterstitialAd } from '../types';
 import { createSimulatedAdNetwork, type SimulatedAdNetworkOptions } from '.';
 
-function network(options: SimulatedAdNetworkOptions = {}) {
+/** A network whose consent SDK has answered its update (no consent required): ads may be requested. */
+async function network(options: SimulatedAdNetworkOptions = {}) {
   const clock = new FakeClock();
   const preferences = new FakePreferences();
-  return { clock, preferences, ...createSimulatedAdNetwork(clock, preferences, { latencyMs: 100, ...options }) };
+  const n = { clock, preferences, ...createSimulatedAdNetwork(clock, preferences, { latencyMs: 100, ...options }) };
+  n.consent.instance.requestConsentInfoUpdate(
+    {},
+    () => {},
+    () => {},
+  );
+  await clock.advance(50);
+  await n.consent.adsAllowed();
+  return n;
 }
 
-async function loadInterstitial(n: ReturnType<typeof network>) {
+async function loadInterstitial(n: Awaited<ReturnType<typeof network>>) {
   const loaded = vi.fn();
   const failed = vi.fn();
   n.mobileAds.loadInterstitial('ca-app-pub-0000000000000000/0000000001', {}, { onAdLoaded: loaded, onAdFailedToLoad: failed });
@@ -22,7 +31,7 @@ async function loadInterstitial(n: ReturnType<typeof network>) {
 
 describe('simulated interstitial', () => {
   it('shows "Test interstitial ad", fires one impression, and is dismissed by "Close ad"', async () => {
-    const n = network();
+    const n = await network();
     const { ad } = await loadInterstitial(n);
     const callbacks = { onAdImpression: vi.fn(), onAdDismissedFullScreenContent: vi.fn(), onAdFailedToShowFullScreenContent: vi.fn() };
     ad!.fullScreenContentCallback = callbacks;
@@ -41,7 +50,7 @@ describe('simulated interstitial', () => {
   });
 
   it('closes on the back button without letting the app beneath go back', async () => {
-    const n = network();
+    const n = await network();
     const { ad } = await loadInterstitial(n);
     const dismissed = vi.fn();
     ad!.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
@@ -59,7 +68,7 @@ describe('simulated interstitial', () => {
   });
 
   it('disposed while on screen: gone, and no callback', async () => {
-    const n = network();
+    const n = await network();
     const { ad } = await loadInterstitial(n);
     const dismissed = vi.fn();
     ad!.fullScreenContentCallback = { onAdDismissedFullScreenContent: dismissed };
@@ -76,7 +85,7 @@ describe('simulated SDK start', () => {
     ['answers at once by default', {}, 0],
     ['answers after the configured delay', { startMs: 200 }, 200],
   ])('%s', async (_, options: SimulatedAdNetworkOptions, delay) => {
-    const n = network(options);
+    const n = await network(options);
     let status: unknown;
     void n.mobileAds.initialize().then((s) => (status = s));
     await n.clock.advance(Math.max(0, delay - 1));
@@ -93,29 +102,30 @@ describe('simulated failures', () => {
     ['interstitial', ['interstitial'] as const, true],
     ['nothing', [] as const, false],
   ])('failing %s', async (_name, failFormats, fails) => {
-    const { loaded, failed } = await loadInterstitial(network({ failFormats }));
+    const { loaded, failed } = await loadInterstitial(await network({ failFormats }));
     expect([loaded.mock.calls.length, failed.mock.calls.length]).toEqual(fails ? [0, 1] : [1, 0]);
   });
 
   it.each([
     [
       'banner',
-      (n: ReturnType<typeof network>, listener: object) => n.mobileAds.createBanner({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener }),
+      (n: Awaited<ReturnType<typeof network>>, listener: object) =>
+        n.mobileAds.createBanner({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, listener }),
     ],
     [
       'native',
-      (n: ReturnType<typeof network>, listener: object) =>
+      (n: Awaited<ReturnType<typeof network>>, listener: object) =>
         n.mobileAds.createNative({ adUnitId: 'n', factoryId: 'tessaroNativeAd', request: {}, listener, customOptions: {} }),
     ],
   ])('a failing %s calls failed-to-load once and nothing after dispose', async (format, create) => {
-    const n = network({ failFormats: [format as 'banner' | 'native'] });
+    const n = await network({ failFormats: [format as 'banner' | 'native'] });
     const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
     const ad = create(n, listener);
     ad.load();
     await n.clock.advance(100);
     expect([listener.onAdLoaded.mock.calls.length, listener.onAdFailedToLoad.mock.calls.length]).toEqual([0, 1]);
 
-    const ok = network();
+    const ok = await network();
     const quiet = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
     const other = create(ok, quiet);
     other.load();
@@ -125,7 +135,7 @@ describe('simulated failures', () => {
   });
 
   it('fails a native ad of a factory nobody registered', async () => {
-    const n = network();
+    const n = await network();
     const listener = { onAdFailedToLoad: vi.fn() };
     n.mobileAds.createNative({ adUnitId: 'n', factoryId: 'otherFactory', request: {}, listener, customOptions: {} }).load();
     await n.clock.advance(100);

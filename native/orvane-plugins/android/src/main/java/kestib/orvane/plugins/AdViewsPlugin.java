@@ -4,6 +4,7 @@ import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -21,7 +22,6 @@ import com.google.android.gms.ads.ResponseInfo;
 import com.google.android.gms.ads.initialization.AdapterStatus;
 import com.google.android.gms.ads.nativead.NativeAd;
 import com.google.android.gms.ads.nativead.NativeAdView;
-import java.util.HashMap;
 import java.util.Map;
 
 /**
@@ -31,30 +31,76 @@ import java.util.Map;
  * view and destroys the ad. Events carry the ad's id: "adLoaded", "adFailedToLoad" (the view is
  * gone then, no later event for that id) and "adImpression".
  *
- * Every view is touched on the main thread only; the slots map is read and written there too.
+ * Every view is touched on the main thread only; the slots are read and written there too. Banners
+ * pause and resume with the app; a page that starts loading in the web view (a reload) removes
+ * every ad, as the page that asked for them is gone. A vertical drag that starts on an ad scrolls
+ * the page (AdLayer).
  */
 @CapacitorPlugin(name = "OrvaneAdViews")
 public class AdViewsPlugin extends Plugin {
 
-    private static final class Slot {
+    private final class Slot implements AdSlots.Entry {
         final String id;
         View view;
         AdView banner;
         NativeAd nativeAd;
+        NativeAdView nativeView;
         boolean loaded;
         float x;
         float y;
         float width;
         float height;
         boolean visible;
+        /** The size last laid out, in device pixels; -1 before the first. */
+        int laidOutWidth = -1;
+        int laidOutHeight = -1;
 
         Slot(String id) {
             this.id = id;
         }
+
+        @Override
+        public String id() {
+            return id;
+        }
+
+        @Override
+        public void pause() {
+            if (banner != null) banner.pause();
+        }
+
+        @Override
+        public void resume() {
+            if (banner != null) banner.resume();
+        }
+
+        @Override
+        public void destroy() {
+            if (view != null && layer != null) layer.removeView(view);
+            if (banner != null) banner.destroy();
+            if (nativeView != null) nativeView.destroy();
+            if (nativeAd != null) nativeAd.destroy();
+            view = null;
+            banner = null;
+            nativeView = null;
+            nativeAd = null;
+        }
     }
 
-    private final Map<String, Slot> slots = new HashMap<>();
-    private FrameLayout layer;
+    private final AdSlots<Slot> slots = new AdSlots<>();
+    private AdLayer layer;
+
+    @Override
+    public void load() {
+        getBridge().addWebViewListener(
+            new WebViewListener() {
+                @Override
+                public void onPageStarted(WebView webView) {
+                    slots.clear();
+                }
+            }
+        );
+    }
 
     private void onMain(Runnable runnable) {
         getBridge().executeOnMainThread(runnable);
@@ -68,7 +114,7 @@ public class AdViewsPlugin extends Plugin {
     private FrameLayout layer() {
         WebView webView = getBridge().getWebView();
         if (layer == null || layer.getParent() != webView.getParent()) {
-            layer = new FrameLayout(getContext());
+            layer = new AdLayer(getContext(), webView);
             ViewGroup parent = (ViewGroup) webView.getParent();
             parent.addView(layer, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         }
@@ -79,7 +125,14 @@ public class AdViewsPlugin extends Plugin {
         if (slot.view == null) return;
         WebView webView = getBridge().getWebView();
         float d = density();
-        slot.view.setLayoutParams(new FrameLayout.LayoutParams(Math.round(slot.width * d), Math.round(slot.height * d)));
+        int width = Math.round(slot.width * d);
+        int height = Math.round(slot.height * d);
+        // While the page scrolls only the position changes: the view moves without a new layout.
+        if (width != slot.laidOutWidth || height != slot.laidOutHeight) {
+            slot.laidOutWidth = width;
+            slot.laidOutHeight = height;
+            slot.view.setLayoutParams(new FrameLayout.LayoutParams(width, height));
+        }
         slot.view.setX(webView.getX() + slot.x * d);
         slot.view.setY(webView.getY() + slot.y * d);
         slot.view.setVisibility(slot.loaded && slot.visible ? View.VISIBLE : View.INVISIBLE);
@@ -101,20 +154,12 @@ public class AdViewsPlugin extends Plugin {
     }
 
     private void failed(Slot slot, LoadAdError error) {
-        remove(slot);
+        slots.remove(slot);
         JSObject data = event(slot);
         data.put("code", error.getCode());
         data.put("domain", error.getDomain());
         data.put("message", error.getMessage());
         notifyListeners("adFailedToLoad", data);
-    }
-
-    private void remove(Slot slot) {
-        slots.remove(slot.id);
-        if (slot.view != null && layer != null) layer.removeView(slot.view);
-        if (slot.banner != null) slot.banner.destroy();
-        if (slot.nativeAd != null) slot.nativeAd.destroy();
-        slot.view = null;
     }
 
     /** A new slot for an id the web side has not used yet, or null after rejecting the call. */
@@ -124,12 +169,12 @@ public class AdViewsPlugin extends Plugin {
             call.reject("No ad id given");
             return null;
         }
-        if (slots.containsKey(id)) {
+        if (slots.contains(id)) {
             call.reject("The ad id " + id + " is in use");
             return null;
         }
         Slot slot = new Slot(id);
-        slots.put(id, slot);
+        slots.add(slot);
         return slot;
     }
 
@@ -137,24 +182,26 @@ public class AdViewsPlugin extends Plugin {
         return new AdListener() {
             @Override
             public void onAdLoaded() {
-                if (slots.get(slot.id) == slot && slot.banner != null) loaded(slot, slot.banner.getResponseInfo());
+                if (slots.isLive(slot) && slot.banner != null) loaded(slot, slot.banner.getResponseInfo());
             }
 
             @Override
             public void onAdFailedToLoad(LoadAdError error) {
-                if (slots.get(slot.id) == slot) failed(slot, error);
+                if (slots.isLive(slot)) failed(slot, error);
             }
 
             @Override
             public void onAdImpression() {
-                if (slots.get(slot.id) == slot) notifyListeners("adImpression", event(slot));
+                if (slots.isLive(slot)) notifyListeners("adImpression", event(slot));
             }
         };
     }
 
+    // The SDK's own advice: initialise it off the main thread, where its start-up work would stall
+    // the user interface. Its completion listener is called on the main thread.
     @PluginMethod
     public void initialize(PluginCall call) {
-        onMain(() ->
+        new Thread(() ->
             MobileAds.initialize(getContext(), status -> {
                 JSArray adapters = new JSArray();
                 for (Map.Entry<String, AdapterStatus> entry : status.getAdapterStatusMap().entrySet()) {
@@ -170,7 +217,7 @@ public class AdViewsPlugin extends Plugin {
                 result.put("adapters", adapters);
                 call.resolve(result);
             })
-        );
+        ).start();
     }
 
     @PluginMethod
@@ -217,13 +264,14 @@ public class AdViewsPlugin extends Plugin {
             if (slot == null) return;
             AdLoader loader = new AdLoader.Builder(getContext(), adUnitId)
                 .forNativeAd(nativeAd -> {
-                    if (slots.get(slot.id) != slot) {
+                    if (!slots.isLive(slot)) {
                         // Disposed while loading.
                         nativeAd.destroy();
                         return;
                     }
                     slot.nativeAd = nativeAd;
                     NativeAdView view = NativeAdLayout.build(getContext(), nativeAd, customOptions, density());
+                    slot.nativeView = view;
                     slot.view = view;
                     layer().addView(view);
                     loaded(slot, nativeAd.getResponseInfo());
@@ -266,13 +314,23 @@ public class AdViewsPlugin extends Plugin {
         String id = call.getString("id");
         onMain(() -> {
             Slot slot = slots.get(id);
-            if (slot != null) remove(slot);
+            if (slot != null) slots.remove(slot);
             call.resolve();
         });
     }
 
     @Override
+    protected void handleOnPause() {
+        slots.pause();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        slots.resume();
+    }
+
+    @Override
     protected void handleOnDestroy() {
-        for (Slot slot : slots.values().toArray(new Slot[0])) remove(slot);
+        slots.clear();
     }
 }

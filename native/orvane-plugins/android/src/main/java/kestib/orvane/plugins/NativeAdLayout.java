@@ -117,6 +117,8 @@ final class NativeAdLayout {
         adView.setHeadlineView(headline);
         adView.setAdvertiserView(advertiser);
         adView.setMediaView(media);
+        // The media view draws the ad's main image or video only when given the ad's media first.
+        media.setMediaContent(ad.getMediaContent());
         adView.setBodyView(body);
         adView.setStoreView(store);
         adView.setPriceView(price);
