@@ -1,9 +1,9 @@
-import type { Container } from '#/core/container';
 import { developerLog } from '#/core/log';
 import { restorePendingWallpaper } from '#/gallery/set-wallpaper/wallpaper-restore';
-import type { Navigator } from '#/navigation/navigator';
+import type { Container } from '#/platform/container';
 import { bindBackButton, firstFrameDrawn } from '#/platform/native';
 import type { AppModel } from '#/screen/app-model';
+import type { Navigator } from '#/screen/navigator';
 
 /*
  * What the entry point uses inside the Android app only, in a chunk of its own (the browser build

@@ -11,8 +11,12 @@ function phoneSetter() {
   const setter: WallpaperSetter = {
     setWallpaperFromFile: async () => true,
     pending: {
-      keep: async (text) => void (kept = { record: text, result: undefined }),
-      clear: async () => void (kept = undefined),
+      keep: async (text) => {
+        kept = { record: text, result: undefined };
+      },
+      clear: async () => {
+        kept = undefined;
+      },
       take: async () => {
         const taken = kept;
         kept = undefined;
@@ -20,7 +24,12 @@ function phoneSetter() {
       },
     },
   };
-  return { setter, put: (text: string) => void (kept = { record: text, result: { at: 0, applied: true } }) };
+  return {
+    setter,
+    put: (text: string) => {
+      kept = { record: text, result: { at: 0, applied: true } };
+    },
+  };
 }
 
 describe('the pending wallpaper record', () => {

@@ -1,8 +1,8 @@
-import type { Container } from '#/core/container';
 import { viewerCode } from '#/gallery/gallery-parts';
 import { PageController } from '#/gallery/photo-viewer/controllers';
-import type { Navigator } from '#/navigation/navigator';
+import type { Container } from '#/platform/container';
 import type { AppModel } from '#/screen/app-model';
+import type { Navigator } from '#/screen/navigator';
 import type { GalleryModel } from '#/screen/records';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { type PendingWallpaper, takePendingWallpaper } from './pending-wallpaper';
