@@ -101,6 +101,29 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   expect(state.events[0]!.query._s).toMatch(/^[A-Za-z0-9_-]{27}$/);
 });
 
+test('an impression event that is answered with a redirect is sent once, never sent on', async ({ page, request }) => {
+  await resetServer(request);
+  await fixRandom(page, 0);
+  // A redirect loop in front of the server: every event request is sent back to itself.
+  const sent: string[] = [];
+  await page.route(`https://localhost:${variant.reportingPort}/v3/event/**`, (route) => {
+    sent.push(route.request().url());
+    return route.fulfill({
+      status: 302,
+      headers: { Location: route.request().url(), 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  const failed = page.waitForEvent('console', (message) => /TypeError/.test(message.text()));
+  await firstTwoNavigations(page);
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  // The request failed at the redirect: the reporter wrote the error to its log.
+  await failed;
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toContain('/v3/event/?_v=3&');
+});
+
 test('the back button closes the interstitial like "Close ad", and the held navigation runs', async ({ page, request }) => {
   await resetServer(request);
   await fixRandom(page, 0);
