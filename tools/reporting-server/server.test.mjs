@@ -49,7 +49,7 @@ describe('event verification', () => {
 describe('reporting server', () => {
   let server;
   // The server's clock: the events below are sent at its time.
-  let clock = 1767225600000;
+  const clock = 1767225600000;
   beforeAll(async () => {
     server = await startReportingServer({ port: 0, quiet: true, signingKey: key, projectKey: project, now: () => clock });
   });
