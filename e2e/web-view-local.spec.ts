@@ -147,6 +147,25 @@ test('pulling the top of the page down reloads it', async ({ page }) => {
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
 });
 
+test('a link to a reachable page of another origin loads it, and back returns to the help page', async ({ page }) => {
+  await page.route('https://reachable.orvane-wallpapers.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Reachable page</h1>' }),
+  );
+  await frame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = 'https://reachable.orvane-wallpapers.example/page';
+      link.textContent = 'Elsewhere';
+      body.append(link);
+    });
+  await frame(page).getByRole('link', { name: 'Elsewhere' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Reachable page' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+});
+
 // A page that tells its parent what it can reach from the frame.
 const canary = `<!doctype html><script>
 let found;

@@ -170,8 +170,7 @@ export class FrameSession implements BrowserController {
         const response = await fetch(url.href, { cache: 'no-cache', signal: abort.signal });
         return response.ok;
       }
-      await fetch(url.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
-      return true;
+      return await probeApart(url.href, abort.signal);
     } catch {
       return false;
     } finally {
@@ -404,6 +403,38 @@ export class FrameSession implements BrowserController {
       }
     };
   }
+}
+
+/**
+ * Whether an address of another origin answers at all. The app's policy refuses connections to
+ * every origin but the ones it talks to, so the check runs in a worker served with a policy of
+ * its own (`reachability-worker.ts`). Where no worker can be started, the check runs here.
+ */
+function probeApart(href: string, signal: AbortSignal): Promise<boolean> {
+  const here = () => fetch(href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal }).then(() => true);
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./reachability-worker.ts', import.meta.url), { type: 'module', name: 'reachability' });
+  } catch {
+    return here();
+  }
+  return new Promise<boolean>((resolve, reject) => {
+    let settled = false;
+    const done = (answer: boolean | undefined) => {
+      if (settled) return;
+      settled = true;
+      worker.terminate();
+      signal.removeEventListener('abort', onAbort);
+      if (answer === undefined) here().then(resolve, reject);
+      else resolve(answer);
+    };
+    const onAbort = () => done(false);
+    signal.addEventListener('abort', onAbort, { once: true });
+    worker.addEventListener('message', (event: MessageEvent<boolean>) => done(event.data === true));
+    // The worker's code did not load: check from here.
+    worker.addEventListener('error', () => done(undefined));
+    worker.postMessage({ url: href });
+  });
 }
 
 /** A link to a fragment of the page that is showing. */
