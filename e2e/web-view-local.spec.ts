@@ -97,7 +97,9 @@ test('back walks the page history before it leaves the screen', async ({ page })
     .poll(() =>
       frame(page)
         .locator('body')
-        .evaluate(() => location.search),
+        .evaluate(() => location.search)
+        // The frame's document may be replaced while the question is asked: ask again.
+        .catch(() => undefined),
     )
     .toBe('?q=wallpaper');
   expect(await windowHistory()).toBe(entries);
@@ -106,7 +108,9 @@ test('back walks the page history before it leaves the screen', async ({ page })
     .poll(() =>
       frame(page)
         .locator('body')
-        .evaluate(() => location.search),
+        .evaluate(() => location.search)
+        // The frame's document may be replaced while the question is asked: ask again.
+        .catch(() => undefined),
     )
     .toBe('');
   await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
@@ -115,6 +119,54 @@ test('back walks the page history before it leaves the screen', async ({ page })
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
   await expect(title(page)).toHaveText('Admob Privacy Url');
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Dashboard');
+});
+
+test("the page's own history entries (a jump to an anchor, a script's pushState and hash) take no back press", async ({ page }) => {
+  const windowHistory = () => page.evaluate(() => history.length);
+  const entries = await windowHistory();
+  await frame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const end = document.createElement('p');
+      end.id = 'end';
+      end.textContent = 'The end';
+      const link = document.createElement('a');
+      link.href = '#end';
+      link.textContent = 'To the end';
+      body.prepend(link);
+      body.append(end);
+    });
+  await frame(page).getByRole('link', { name: 'To the end' }).click();
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => location.hash),
+    )
+    .toBe('#end');
+  await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      history.pushState({ step: 2 }, '', '?step=2');
+      return history.state;
+    })
+    .then((state) => expect(state).toEqual({ step: 2 }));
+  await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      location.hash = 'top';
+    });
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => location.href),
+    )
+    .toMatch(/\?step=2#top$/);
+  expect(await windowHistory()).toBe(entries);
+  // The page history holds the help page alone: one press leaves the screen.
+  await page.goBack();
   await expect(title(page)).toHaveText('Dashboard');
 });
 
