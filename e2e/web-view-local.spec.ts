@@ -26,6 +26,22 @@ test.beforeEach(async ({ page }) => {
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
 });
 
+/** Adds a link to the page in the frame, at its start, and answers it. */
+async function addLink(page: Page, href: string, name: string) {
+  await frame(page)
+    .locator('body')
+    .evaluate(
+      (body, [target, text]) => {
+        const link = document.createElement('a');
+        link.href = target!;
+        link.textContent = text!;
+        body.prepend(link);
+      },
+      [href, name],
+    );
+  return frame(page).getByRole('link', { name });
+}
+
 test('shows the help page among the assets', async ({ page }) => {
   await page.screenshot({ path: 'test-results/web-view-help-page.png' });
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
@@ -131,13 +147,9 @@ test("the page's own history entries (a jump to an anchor, a script's pushState 
       const end = document.createElement('p');
       end.id = 'end';
       end.textContent = 'The end';
-      const link = document.createElement('a');
-      link.href = '#end';
-      link.textContent = 'To the end';
-      body.prepend(link);
       body.append(end);
     });
-  await frame(page).getByRole('link', { name: 'To the end' }).click();
+  await (await addLink(page, '#end', 'To the end')).click();
   await expect
     .poll(() =>
       frame(page)
@@ -203,15 +215,7 @@ test('a link to a reachable page of another origin loads it, and back returns to
   await page.route('https://reachable.orvane-wallpapers.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Reachable page</h1>' }),
   );
-  await frame(page)
-    .locator('body')
-    .evaluate((body) => {
-      const link = document.createElement('a');
-      link.href = 'https://reachable.orvane-wallpapers.example/page';
-      link.textContent = 'Elsewhere';
-      body.append(link);
-    });
-  await frame(page).getByRole('link', { name: 'Elsewhere' }).click();
+  await (await addLink(page, 'https://reachable.orvane-wallpapers.example/page', 'Elsewhere')).click();
   await expect(frame(page).getByRole('heading', { name: 'Reachable page' })).toBeVisible();
   await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -232,15 +236,7 @@ for (const href of ['..%2f..%2fcanary.html', '..%5C..%5Ccanary.html', '%2e%2e%2F
     await page.evaluate(() => {
       (window as unknown as Launched).__canary = new Promise((resolve) => window.addEventListener('message', (e) => resolve(String(e.data)), { once: true }));
     });
-    await frame(page)
-      .locator('body')
-      .evaluate((body, target) => {
-        const link = document.createElement('a');
-        link.href = target;
-        link.textContent = 'Canary';
-        body.append(link);
-      }, href);
-    await frame(page).getByRole('link', { name: 'Canary' }).click();
+    await (await addLink(page, href, 'Canary')).click();
     expect(await page.evaluate(() => (window as unknown as Launched).__canary)).toBe('sealed');
     await expect(top(page).locator('iframe[title="Web page"]')).not.toHaveAttribute('sandbox', /allow-same-origin/);
     const path = new URL(href, 'http://x/downloaded_assets/website_1623503096_9a95966bc9/help.html').pathname;
