@@ -1,4 +1,8 @@
 /// <reference types="vitest/config" />
+
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
@@ -7,7 +11,16 @@ import type { DrawnFirstScreen } from './src/app/first-screen-prerender.tsx';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
 import { bundledSettings, type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
 import { firstScreenFonts, fontFile } from './src/builder/first-screen-fonts.ts';
-import { securityHeaders } from './src/builder/security-headers.ts';
+import {
+  type HeaderRule,
+  hasEncodedSeparator,
+  headerRules,
+  headersFileName,
+  headersFileText,
+  headersFor,
+  isPackagedPage,
+  parseHeadersFile,
+} from './src/builder/security-headers.ts';
 import { pwaOptions } from './src/platform/pwa/pwa-options.ts';
 
 export default defineConfig(({ mode }) => {
@@ -25,7 +38,8 @@ export default defineConfig(({ mode }) => {
       coverPreloads(),
       fontPreloads(),
       firstScreenDrawnAhead(mode, alias, define),
-      protectiveHeaders(settings),
+      shippedHeaders(settings),
+      protectiveHeaders(),
       eagerCompileHint(),
     ],
     resolve: { alias },
@@ -42,7 +56,8 @@ export default defineConfig(({ mode }) => {
       // browser would download the WOFF fallbacks it never uses.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     },
-    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
+    // No CORS answers of its own: OPTIONS gets the headers file's set like every other request.
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1', cors: false },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
@@ -154,28 +169,93 @@ function firstScreenDrawnAhead(mode: string, alias: Record<string, string>, defi
 }
 
 /**
- * The served app's protective headers (src/builder/security-headers.ts), and a 404 for paths with
- * an encoded separator or dot. `vite preview` only: the development server's hot reload runs
- * inline code that the policy forbids.
+ * The build's response headers, computed from the settings it is built with and written beside it
+ * as its headers file (src/builder/security-headers.ts): whoever serves the folder serves the
+ * headers made for it, whatever its own environment holds.
  */
-function protectiveHeaders(settings: DeploymentSettings): Plugin {
+function shippedHeaders(settings: DeploymentSettings): Plugin {
+  let base = '/';
+  let outDir = 'dist';
+  return {
+    name: 'orvane-shipped-headers',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const files = filesBelow(outDir).map((file) => relative(outDir, file).split(sep).join('/'));
+        const rules = headerRules(settings, base, {
+          packagedPages: files.map((f) => `${base}${f}`).filter((path) => isPackagedPage(path, base)),
+          apartWorkers: files.filter((f) => /^assets\/reachability-worker-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`),
+        });
+        writeFileSync(join(outDir, headersFileName), headersFileText(rules));
+      },
+    },
+  };
+}
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => (entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)]));
+}
+
+/**
+ * `vite preview` sends the headers file of the build it serves, on every answer: files, OPTIONS,
+ * and the not-found page (also the answer to a path with an encoded separator or dot, which a
+ * file server would decode into a path outside the folder it names). Preview only: the
+ * development server's hot reload runs inline code that the policy forbids.
+ */
+function protectiveHeaders(): Plugin {
   return {
     name: 'orvane-protective-headers',
     configurePreviewServer(server) {
-      const base = server.config.base;
+      const dir = resolve(server.config.root, server.config.build.outDir);
+      let rules: HeaderRule[];
+      try {
+        rules = parseHeadersFile(readFileSync(join(dir, headersFileName), 'utf8'));
+      } catch (error) {
+        throw new Error(`${join(dir, headersFileName)} cannot be read (${String(error)}): serve a folder that \`vite build\` made`);
+      }
+      const notFoundPage = readFileSync(join(dir, '404.html'));
+      const notFound = (req: IncomingMessage, res: ServerResponse) => {
+        res.statusCode = 404;
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(req.method === 'HEAD' ? undefined : notFoundPage);
+      };
+      const pathOf = (req: IncomingMessage) => (req.url ?? '/').split(/[?#]/, 1)[0]!;
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '/').split(/[?#]/, 1)[0]!;
-        const answer = securityHeaders(settings, path, base);
-        if (answer.status === 404) {
-          res.statusCode = 404;
-          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-          res.setHeader('X-Content-Type-Options', 'nosniff');
-          res.end('Not found');
+        const path = pathOf(req);
+        for (const [name, value] of Object.entries(headersFor(rules, path))) res.setHeader(name, value);
+        if (hasEncodedSeparator(path)) {
+          notFound(req, res);
           return;
         }
-        for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value);
+        if (req.method === 'OPTIONS') {
+          res.statusCode = 204;
+          res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+          res.end();
+          return;
+        }
         next();
       });
+      // After the files and the HTML fallback: what is left has no file, and gets the not-found
+      // page (in place of the server's own empty 404).
+      return () => {
+        server.middlewares.use((req, res, next) => {
+          let file: string | undefined;
+          try {
+            file = join(dir, decodeURIComponent(pathOf(req)));
+          } catch {
+            // Not a path at all.
+          }
+          const exists = file?.startsWith(dir) && existsSync(file) && statSync(file).isFile();
+          if ((req.method !== 'GET' && req.method !== 'HEAD') || exists) next();
+          else notFound(req, res);
+        });
+      };
     },
   };
 }

@@ -101,6 +101,76 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   expect(state.events[0]!.query._s).toMatch(/^[A-Za-z0-9_-]{27}$/);
 });
 
+test('an impression event that is answered with a redirect is sent once, never sent on', async ({ page, request }) => {
+  await resetServer(request);
+  await fixRandom(page, 0);
+  // A redirect loop in front of the server: every event request is sent back to itself.
+  const sent: string[] = [];
+  await page.route(`https://localhost:${variant.reportingPort}/v3/event/**`, (route) => {
+    sent.push(route.request().url());
+    return route.fulfill({
+      status: 302,
+      headers: { Location: route.request().url(), 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  const failed = page.waitForEvent('console', (message) => /TypeError/.test(message.text()));
+  await firstTwoNavigations(page);
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  // The request failed at the redirect: the reporter wrote the error to its log.
+  await failed;
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toContain('/v3/event/?_v=3&');
+});
+
+test('a crash report carries no signed address of the reporting server and no referrer', async ({ page, request }) => {
+  await resetServer(request);
+  await fixRandom(page, 0);
+  // Every report is sent (one in ten is, otherwise): the SDK draws its sample through this hook.
+  await page.addInitScript(() => {
+    (globalThis as Record<symbol, unknown>)[Symbol.for('__SENTRY_SAFE_RANDOM_ID_WRAPPER__')] = <T>(draw: () => T): T => {
+      const random = Math.random;
+      Math.random = () => 0.01;
+      try {
+        return draw();
+      } finally {
+        Math.random = random;
+      }
+    };
+  });
+  const sent: { referer: string | undefined; body: string }[] = [];
+  await page.route('https://o100000.ingest.sentry.invalid/**', (route) => {
+    sent.push({ referer: route.request().headers().referer, body: route.request().postData() ?? '' });
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  const project = (variants.find((v) => v.name === 'ads')!.env as Record<string, string>).VITE_REPORTING_PROJECT_KEY!;
+  await page.goto('/');
+  // The SDK has started once it sends its session.
+  await expect.poll(() => sent.length).toBeGreaterThan(0);
+  // A signed event goes out, and its "Report url -> " line is written to the log.
+  await interstitialLoaded(page);
+  await openGallery(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toHaveLength(1);
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(async () => (await serverState(request)).events.length).toBe(1);
+  const signature = (await serverState(request)).events[0]!.query._s!;
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('test crash');
+    });
+  });
+  await expect.poll(() => sent.some((s) => s.body.includes('test crash'))).toBe(true);
+  const report = sent.find((s) => s.body.includes('test crash'))!.body;
+  expect(report).toContain('Report url -> https://localhost');
+  expect(report).not.toContain(project);
+  expect(report).not.toContain(signature);
+  expect(sent.map((s) => s.referer)).toEqual(sent.map(() => undefined));
+});
+
 test('the back button closes the interstitial like "Close ad", and the held navigation runs', async ({ page, request }) => {
   await resetServer(request);
   await fixRandom(page, 0);

@@ -67,6 +67,40 @@ test('a page of another site cannot frame the app', async ({ page, baseURL }) =>
   await expect(page.frameLocator('#app').locator('#root')).toHaveCount(0);
 });
 
+/** The protective headers every answer carries, whatever its status. */
+function expectProtected(headers: Record<string, string>, what: string) {
+  expect(headers['content-security-policy'], what).toContain("frame-ancestors 'none'");
+  expect(headers['content-security-policy'], what).toContain("script-src 'self';");
+  expect(headers['x-frame-options'], what).toBe('DENY');
+  expect(headers['x-content-type-options'], what).toBe('nosniff');
+  expect(headers['referrer-policy'], what).toBe('no-referrer');
+}
+
+test('the headers come from the build: its headers file, which the server serves by', async ({ request }) => {
+  const file = await request.get('/_headers');
+  expect(file.status()).toBe(200);
+  const text = await file.text();
+  const appPolicy = /^\/\*\n {2}Content-Security-Policy: (.*)$/m.exec(text)?.[1];
+  expect(appPolicy).toContain('connect-src');
+  expect((await request.get('/')).headers()['content-security-policy']).toBe(appPolicy);
+  expect(text).toContain('/downloaded_assets/website_1623503096_9a95966bc9/help.html\n');
+  expect(text).toMatch(/^\/assets\/reachability-worker-[\w-]+\.js$/m);
+});
+
+test("OPTIONS and not-found answers carry the full header set; a not-found answer is the app's own page", async ({ request }) => {
+  const options = await request.fetch('/', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' } });
+  expect(options.status()).toBe(204);
+  expectProtected(options.headers(), 'OPTIONS /');
+  expect(options.headers()['access-control-allow-origin']).toBeUndefined();
+  for (const path of ['/no-such-file.js', '/downloaded_assets/website_1623503096_9a95966bc9/..%2f..%2findex.html']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(404);
+    expectProtected(response.headers(), path);
+    expect(response.headers()['content-type'], path).toContain('text/html');
+    expect(await response.text(), path).toContain('<h1>Page not found</h1>');
+  }
+});
+
 test('the server answers 404 to paths with encoded separators or dots', async ({ request }) => {
   for (const path of [
     '/downloaded_assets/website_1623503096_9a95966bc9/..%2f..%2findex.html',

@@ -26,6 +26,22 @@ test.beforeEach(async ({ page }) => {
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
 });
 
+/** Adds a link to the page in the frame, at its start, and answers it. */
+async function addLink(page: Page, href: string, name: string) {
+  await frame(page)
+    .locator('body')
+    .evaluate(
+      (body, [target, text]) => {
+        const link = document.createElement('a');
+        link.href = target!;
+        link.textContent = text!;
+        body.prepend(link);
+      },
+      [href, name],
+    );
+  return frame(page).getByRole('link', { name });
+}
+
 test('shows the help page among the assets', async ({ page }) => {
   await page.screenshot({ path: 'test-results/web-view-help-page.png' });
   await expect(top(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
@@ -97,7 +113,9 @@ test('back walks the page history before it leaves the screen', async ({ page })
     .poll(() =>
       frame(page)
         .locator('body')
-        .evaluate(() => location.search),
+        .evaluate(() => location.search)
+        // The frame's document may be replaced while the question is asked: ask again.
+        .catch(() => undefined),
     )
     .toBe('?q=wallpaper');
   expect(await windowHistory()).toBe(entries);
@@ -106,7 +124,9 @@ test('back walks the page history before it leaves the screen', async ({ page })
     .poll(() =>
       frame(page)
         .locator('body')
-        .evaluate(() => location.search),
+        .evaluate(() => location.search)
+        // The frame's document may be replaced while the question is asked: ask again.
+        .catch(() => undefined),
     )
     .toBe('');
   await expect(frame(page).getByRole('heading', { name: 'Questions and answers', level: 1 })).toBeVisible();
@@ -115,6 +135,50 @@ test('back walks the page history before it leaves the screen', async ({ page })
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
   await expect(title(page)).toHaveText('Admob Privacy Url');
   await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Dashboard');
+});
+
+test("the page's own history entries (a jump to an anchor, a script's pushState and hash) take no back press", async ({ page }) => {
+  const windowHistory = () => page.evaluate(() => history.length);
+  const entries = await windowHistory();
+  await frame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const end = document.createElement('p');
+      end.id = 'end';
+      end.textContent = 'The end';
+      body.append(end);
+    });
+  await (await addLink(page, '#end', 'To the end')).click();
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => location.hash),
+    )
+    .toBe('#end');
+  await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      history.pushState({ step: 2 }, '', '?step=2');
+      return history.state;
+    })
+    .then((state) => expect(state).toEqual({ step: 2 }));
+  await frame(page)
+    .locator('body')
+    .evaluate(() => {
+      location.hash = 'top';
+    });
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => location.href),
+    )
+    .toMatch(/\?step=2#top$/);
+  expect(await windowHistory()).toBe(entries);
+  // The page history holds the help page alone: one press leaves the screen.
+  await page.goBack();
   await expect(title(page)).toHaveText('Dashboard');
 });
 
@@ -147,6 +211,17 @@ test('pulling the top of the page down reloads it', async ({ page }) => {
   await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
 });
 
+test('a link to a reachable page of another origin loads it, and back returns to the help page', async ({ page }) => {
+  await page.route('https://reachable.orvane-wallpapers.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Reachable page</h1>' }),
+  );
+  await (await addLink(page, 'https://reachable.orvane-wallpapers.example/page', 'Elsewhere')).click();
+  await expect(frame(page).getByRole('heading', { name: 'Reachable page' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'You seem to be offline' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Help', level: 1 })).toBeVisible();
+});
+
 // A page that tells its parent what it can reach from the frame.
 const canary = `<!doctype html><script>
 let found;
@@ -161,15 +236,7 @@ for (const href of ['..%2f..%2fcanary.html', '..%5C..%5Ccanary.html', '%2e%2e%2F
     await page.evaluate(() => {
       (window as unknown as Launched).__canary = new Promise((resolve) => window.addEventListener('message', (e) => resolve(String(e.data)), { once: true }));
     });
-    await frame(page)
-      .locator('body')
-      .evaluate((body, target) => {
-        const link = document.createElement('a');
-        link.href = target;
-        link.textContent = 'Canary';
-        body.append(link);
-      }, href);
-    await frame(page).getByRole('link', { name: 'Canary' }).click();
+    await (await addLink(page, href, 'Canary')).click();
     expect(await page.evaluate(() => (window as unknown as Launched).__canary)).toBe('sealed');
     await expect(top(page).locator('iframe[title="Web page"]')).not.toHaveAttribute('sandbox', /allow-same-origin/);
     const path = new URL(href, 'http://x/downloaded_assets/website_1623503096_9a95966bc9/help.html').pathname;

@@ -90,3 +90,31 @@ test('a page of another origin loads isolated from the app; its own links load u
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
 });
+
+test('one back press leaves the screen, whatever history entries a page of another origin made', async ({ page }) => {
+  await page.route('https://orvane-wallpapers.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: route.request().url().endsWith('/terms')
+        ? '<h1>Terms</h1><script>history.pushState(null, "", "#read"); location.hash = "end";</script>'
+        : '<!doctype html><h1>Privacy policy</h1><a href="/terms">Terms</a>',
+    }),
+  );
+  await openWebPage(page);
+  const terms = frame(page).getByRole('link', { name: 'Terms' });
+  await framePainted(terms);
+  // The frame's loads, counted after the browser's own handler of each has run.
+  await top(page)
+    .locator('iframe[title="Web page"]')
+    .evaluate((frame) => {
+      const w = window as unknown as { frameLoads: number };
+      w.frameLoads = 0;
+      frame.addEventListener('load', () => w.frameLoads++);
+    });
+  await terms.click();
+  await expect(frame(page).getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { frameLoads: number }).frameLoads)).toBe(1);
+  expect(page.frames().at(-1)?.url()).toMatch(/#end$/);
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+});

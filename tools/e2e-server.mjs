@@ -35,11 +35,14 @@ const env = { ...process.env, ...variant.env, OUT_DIR: outDir, PORT: String(vari
 if (variant.production) delete env.VITE_TEST_HOOK;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// Served without the settings it was built with, as a host serves a folder: the headers come
+// from the build's headers file, never from the server's environment.
+const serveEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
 const server = spawn(
   process.execPath,
   [viteBin, 'preview', '--outDir', outDir, '--port', String(variant.port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
   {
-    env,
+    env: { ...serveEnv, PORT: String(variant.port) },
     stdio: 'inherit',
   },
 );

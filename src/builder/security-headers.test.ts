@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveDeploymentSettings } from './deployment-settings';
-import { securityHeaders } from './security-headers';
+import { hasEncodedSeparator, headerRules, headersFileText, headersFor, isPackagedPage, parseHeadersFile } from './security-headers';
 
 const settings = resolveDeploymentSettings({
   VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o5.ingest.sentry.example:8443/42',
@@ -9,13 +9,17 @@ const settings = resolveDeploymentSettings({
   VITE_PRIVACY_POLICY_URL: 'https://privacy.example/policy',
 });
 
-const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+const files = {
+  packagedPages: ['/downloaded_assets/website_1/help.html', '/downloaded_assets/website_1/help/faq.HTM', '/assets/quorin_sys_tessaro_error_page.html'],
+  apartWorkers: ['/assets/reachability-worker-Ab12.js'],
+};
+const rules = headerRules(settings, '/', files);
+
+const directive = (policy: string | undefined, name: string) => (policy ?? '').split('; ').find((d) => d.startsWith(`${name} `));
 
 describe('protective headers', () => {
   it('names every origin the app talks to, and no more, in connect-src', () => {
-    const answer = securityHeaders(settings, '/');
-    expect(answer.status).toBe(200);
-    const policy = answer.status === 200 ? answer.headers['Content-Security-Policy']! : '';
+    const policy = headersFor(rules, '/')['Content-Security-Policy'];
     expect(directive(policy, 'connect-src')).toBe(
       "connect-src 'self' https://o5.ingest.sentry.example:8443 https://reports.example:4451 https://probe.example https://privacy.example",
     );
@@ -25,8 +29,7 @@ describe('protective headers', () => {
 
   it('leaves a privacy page among the assets out of connect-src', () => {
     const local = resolveDeploymentSettings({ VITE_PRIVACY_POLICY_URL: 'downloaded_assets/website_1/help.html' });
-    const answer = securityHeaders(local, '/');
-    const policy = answer.status === 200 ? answer.headers['Content-Security-Policy']! : '';
+    const policy = headersFor(headerRules(local, '/', files), '/')['Content-Security-Policy'];
     expect(directive(policy, 'connect-src')).not.toContain('help');
   });
 
@@ -35,19 +38,41 @@ describe('protective headers', () => {
     ['/index.html', "frame-ancestors 'none'", 'DENY'],
     ['/assets/index-abc.js', "frame-ancestors 'none'", 'DENY'],
     ['/downloaded_assets/photogallery_1/file_1.jpg', "frame-ancestors 'none'", 'DENY'],
+    ['/downloaded_assets/website_1/missing.html', "frame-ancestors 'none'", 'DENY'],
     ['/downloaded_assets/website_1/help.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
     ['/downloaded_assets/website_1/help/faq.HTM', "frame-ancestors 'self'", 'SAMEORIGIN'],
     ['/assets/quorin_sys_tessaro_error_page.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
-    ['/app/downloaded_assets/website_1/help.html', "frame-ancestors 'self'", 'SAMEORIGIN', '/app/'],
-    ['/downloaded_assets/website_1/help.html', "frame-ancestors 'none'", 'DENY', '/app/'],
-  ])('%s may be framed as %s (%s)', (path, ancestors, frameOptions, base = '/') => {
-    const answer = securityHeaders(settings, path, base);
-    expect(answer.status).toBe(200);
-    if (answer.status !== 200) return;
-    expect(directive(answer.headers['Content-Security-Policy']!, 'frame-ancestors')).toBe(ancestors);
-    expect(answer.headers['X-Frame-Options']).toBe(frameOptions);
-    expect(answer.headers['X-Content-Type-Options']).toBe('nosniff');
-    expect(answer.headers['Referrer-Policy']).toBe('no-referrer');
+  ])('%s may be framed as %s (%s)', (path, ancestors, frameOptions) => {
+    const headers = headersFor(rules, path);
+    expect(directive(headers['Content-Security-Policy'], 'frame-ancestors')).toBe(ancestors);
+    expect(headers['X-Frame-Options']).toBe(frameOptions);
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    expect(headers['Referrer-Policy']).toBe('no-referrer');
+  });
+
+  it('gives the reachability worker a policy of its own that connects to any https address and loads nothing', () => {
+    const headers = headersFor(rules, '/assets/reachability-worker-Ab12.js');
+    expect(headers['Content-Security-Policy']).toBe("default-src 'none'; connect-src 'self' https:");
+    expect(headers['X-Frame-Options']).toBeUndefined();
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+  });
+
+  it("under another base, only the base's pages are packaged pages", () => {
+    expect(isPackagedPage('/app/downloaded_assets/website_1/help.html', '/app/')).toBe(true);
+    expect(isPackagedPage('/downloaded_assets/website_1/help.html', '/app/')).toBe(false);
+    const based = headerRules(settings, '/app/', { packagedPages: ['/app/downloaded_assets/website_1/help.html'], apartWorkers: [] });
+    expect(headersFor(based, '/app/')['X-Frame-Options']).toBe('DENY');
+    expect(headersFor(based, '/app/downloaded_assets/website_1/help.html')['X-Frame-Options']).toBe('SAMEORIGIN');
+  });
+
+  it('writes a headers file that reads back as the same rules, each path with one policy', () => {
+    const text = headersFileText(rules);
+    expect(text).toMatch(/^\/\*\n {2}Content-Security-Policy: default-src 'self';/m);
+    expect(text).toContain(
+      "/downloaded_assets/website_1/help.html\n  ! Content-Security-Policy\n  ! X-Frame-Options\n  Content-Security-Policy: default-src 'self'; script-src 'self' 'unsafe-inline';",
+    );
+    expect(parseHeadersFile(text)).toEqual(rules);
+    expect(() => parseHeadersFile('  X-Orphan: 1\n')).toThrow(/line 1/);
   });
 
   it.each([
@@ -56,7 +81,7 @@ describe('protective headers', () => {
     '/downloaded_assets/website_1/..%5cindex.html',
     '/assets/..%2findex.html',
     '/downloaded_assets/website_1/help%2Ehtml',
-  ])('answers 404 to %s', (path) => {
-    expect(securityHeaders(settings, path).status).toBe(404);
+  ])('takes %s for a path with an encoded separator', (path) => {
+    expect(hasEncodedSeparator(path)).toBe(true);
   });
 });

@@ -1,10 +1,12 @@
 /**
- * The response headers the servers we ship send (vite.config.ts puts them on `vite preview`, which
- * `npm start` and the browser-test server run), built from the deployment settings. This module is
- * read by the build and must stay free of app imports.
+ * The response headers of a build, computed at build time from the build's own deployment
+ * settings and shipped with it as its headers file (`_headers` in the build's folder), which a
+ * static host can serve by and which our preview server (`npm start`, the browser tests) reads.
+ * This module is read by the build and must stay free of app imports.
  *
- * Two policies: the app's own, for every response but the packaged pages, and one for the
- * packaged pages, which the app's web page screen shows in its frame.
+ * Three policies: the app's own, for every response but the ones below; one for the packaged
+ * pages, which the app's web page screen shows in its frame; one for the frame's reachability
+ * worker.
  */
 // Relative: vite.config.ts loads this file in Node, where the #/ alias does not exist.
 import { encodedSeparator } from '../platform/assets/page-path.ts';
@@ -89,21 +91,108 @@ export function isPackagedPage(path: string, base = '/'): boolean {
   return (path.startsWith(`${base}downloaded_assets/`) || path.startsWith(`${base}assets/`)) && /\.html?$/i.test(path);
 }
 
+/** A path with an encoded separator or dot: no file of the app has one; servers answer 404. */
+export const hasEncodedSeparator = (path: string): boolean => encodedSeparator.test(path);
+
 /**
- * What a server answers for a request path (without its query): the headers to send, or a 404 for
- * a path with an encoded separator or dot, which no file of the app has and which a file server
- * would decode into a path outside the folder it names.
+ * The policy of the web page frame's reachability worker: it may connect to any https address
+ * (to learn whether a page answers before the frame shows it) and load nothing else. The app's own
+ * policy stays narrow; only this worker, which reads no answer and holds nothing of the app, is
+ * wider.
  */
-export function securityHeaders(settings: DeploymentSettings, path: string, base = '/'): { status: 404 } | { status: 200; headers: Record<string, string> } {
-  if (encodedSeparator.test(path)) return { status: 404 };
-  const page = isPackagedPage(path, base);
-  return {
-    status: 200,
-    headers: {
-      'Content-Security-Policy': policyText(page ? pagePolicy() : appPolicy(settings)),
-      'X-Frame-Options': page ? 'SAMEORIGIN' : 'DENY',
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
+export function apartWorkerPolicy(): Policy {
+  return { 'default-src': ["'none'"], 'connect-src': ["'self'", 'https:'] };
+}
+
+/**
+ * One rule of the headers file: the headers a path gets. A rule's path is exact, or ends in "*"
+ * (every path that begins with the rest). Rules apply in order; a later rule replaces a header an
+ * earlier one set, after taking away the ones it names in `detach`.
+ */
+export interface HeaderRule {
+  readonly path: string;
+  readonly detach: readonly string[];
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+const common = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' } as const;
+const framing = ['Content-Security-Policy', 'X-Frame-Options'];
+
+/** What the build ships beside the app, besides its code: the files with headers of their own. */
+export interface BuiltFiles {
+  /** Paths (from the site's root) of the packaged pages. */
+  readonly packagedPages: readonly string[];
+  /** Paths of the reachability workers. */
+  readonly apartWorkers: readonly string[];
+}
+
+/**
+ * The headers of every response, computed from the build's settings and written into the build
+ * as its headers file: the app's set for every path, then the packaged pages' and the workers'.
+ */
+export function headerRules(settings: DeploymentSettings, base: string, files: BuiltFiles): HeaderRule[] {
+  return [
+    {
+      path: `${base}*`,
+      detach: [],
+      headers: { 'Content-Security-Policy': policyText(appPolicy(settings)), 'X-Frame-Options': 'DENY', ...common },
     },
-  };
+    ...files.packagedPages.map((path) => ({
+      path,
+      detach: framing,
+      headers: { 'Content-Security-Policy': policyText(pagePolicy()), 'X-Frame-Options': 'SAMEORIGIN', ...common },
+    })),
+    ...files.apartWorkers.map((path) => ({
+      path,
+      detach: framing,
+      headers: { 'Content-Security-Policy': policyText(apartWorkerPolicy()), ...common },
+    })),
+  ];
+}
+
+/** The headers a path gets under the rules. */
+export function headersFor(rules: readonly HeaderRule[], path: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const rule of rules) {
+    const matches = rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+    if (!matches) continue;
+    for (const name of rule.detach) delete out[name];
+    Object.assign(out, rule.headers);
+  }
+  return out;
+}
+
+/** The name of the headers file in the build's folder. */
+export const headersFileName = '_headers';
+
+/**
+ * The headers file: a path on a line of its own, then its headers indented, "! Name" for one it
+ * takes away (the form of the `_headers` files static hosts read).
+ */
+export function headersFileText(rules: readonly HeaderRule[]): string {
+  const lines = ['# The response headers of this build (generated with it; rules apply in order, a later one replaces).'];
+  for (const rule of rules) {
+    lines.push(rule.path);
+    for (const name of rule.detach) lines.push(`  ! ${name}`);
+    for (const [name, value] of Object.entries(rule.headers)) lines.push(`  ${name}: ${value}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+export function parseHeadersFile(text: string): HeaderRule[] {
+  const rules: { path: string; detach: string[]; headers: Record<string, string> }[] = [];
+  for (const [i, line] of text.split(/\r?\n/).entries()) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ path: line.trim(), detach: [], headers: {} });
+      continue;
+    }
+    const rule = rules.at(-1);
+    const entry = line.trim();
+    const colon = entry.indexOf(':');
+    if (!rule || (!entry.startsWith('!') && colon <= 0)) throw new Error(`Headers file, line ${i + 1}: not a header of a path: ${entry}`);
+    if (entry.startsWith('!')) rule.detach.push(entry.slice(1).trim());
+    else rule.headers[entry.slice(0, colon).trim()] = entry.slice(colon + 1).trim();
+  }
+  return rules;
 }

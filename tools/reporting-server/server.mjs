@@ -1,7 +1,9 @@
 // The local reporting server: the app's real peer for development and browser tests.
 // HTTPS on loopback with a self-signed certificate it makes itself (openssl), GET /v3/ping/
 // answering a configurable JSON object, GET /v3/event/ checking each event's signature and
-// keeping every event with its verdict, CORS for the app's origin, and control endpoints:
+// keeping every event with its verdict (an event it has already taken, same signature and time,
+// or one whose time is further than `replayWindowMs` from its clock, is dropped as a replay),
+// CORS for the app's origin, and control endpoints:
 //   GET  /__control/state          everything that arrived, and the current ping answer
 //   POST /__control/ping-answer    body: the JSON object the next pings answer
 //   POST /__control/reset          forget what arrived, answer {} again
@@ -18,6 +20,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const defaultSigningKey = '0a1b2c3d';
 const certMaxAgeMs = 300 * 24 * 3600 * 1000;
 const maxControlBody = 64 * 1024;
+/** Events whose time is further than this from the server's clock are replays (or from a wrong clock). */
+export const defaultReplayWindowMs = 10 * 60 * 1000;
 
 /** The signature the app sends: HMAC-SHA1 in URL-safe base64 without "=". */
 export function signature(text, signingKey) {
@@ -108,8 +112,23 @@ export async function startReportingServer({
   pingAnswer = { isEnabled: true },
   allowedOrigins = [],
   quiet = false,
+  replayWindowMs = defaultReplayWindowMs,
+  now = Date.now,
 } = {}) {
-  const state = { pings: [], events: [], pingAnswer };
+  const state = { pings: [], events: [], pingAnswer, replayWindowMs };
+  // The events taken within the window, by signature and time: a second one is a replay.
+  const taken = new Map();
+  /** The verdict on a correctly signed event: taken, or dropped as a replay. */
+  const replayVerdict = (query) => {
+    const at = now();
+    for (const [key, t] of taken) if (Math.abs(at - t) > replayWindowMs) taken.delete(key);
+    const t = Number(query.get('t'));
+    if (Math.abs(at - t) > replayWindowMs) return { valid: false, reason: `outside the replay window of ${replayWindowMs} ms` };
+    const key = `${query.get('_s')}:${query.get('t')}`;
+    if (taken.has(key)) return { valid: false, reason: 'replayed event' };
+    taken.set(key, t);
+    return undefined;
+  };
   const log = (...parts) => {
     if (!quiet) console.log('[reporting]', ...parts);
   };
@@ -146,7 +165,8 @@ export async function startReportingServer({
         return;
       }
       if (req.method === 'GET' && url.pathname === '/v3/event/') {
-        const verdict = verifyEvent(url.searchParams, { signingKey, projectKey });
+        const signed = verifyEvent(url.searchParams, { signingKey, projectKey });
+        const verdict = (signed.valid && replayVerdict(url.searchParams)) || signed;
         state.events.push({ query: Object.fromEntries(url.searchParams), receivedAt: Date.now(), ...verdict });
         log(`event n=${url.searchParams.get('n')} e=${url.searchParams.get('e')}: ${verdict.reason}`);
         send(res, verdict.valid ? 200 : 403, verdict.valid ? { ok: true } : { ok: false, error: verdict.reason }, cors);
@@ -166,13 +186,14 @@ export async function startReportingServer({
       if (req.method === 'POST' && url.pathname === '/__control/reset') {
         state.pings.length = 0;
         state.events.length = 0;
+        taken.clear();
         state.pingAnswer = pingAnswer;
         send(res, 200, { ok: true });
         return;
       }
       if (req.method === 'GET' && url.pathname === '/') {
         // Opening the address once in a browser is how its certificate gets accepted.
-        send(res, 200, { server: 'Orvane local reporting server', pings: state.pings.length, events: state.events.length }, cors);
+        send(res, 200, { server: 'Orvane local reporting server', pings: state.pings.length, events: state.events.length, replayWindowMs }, cors);
         return;
       }
       send(res, 404, { error: 'not found' }, cors);

@@ -48,8 +48,10 @@ describe('event verification', () => {
 
 describe('reporting server', () => {
   let server;
+  // The server's clock: the events below are sent at its time.
+  const clock = 1767225600000;
   beforeAll(async () => {
-    server = await startReportingServer({ port: 0, quiet: true, signingKey: key, projectKey: project });
+    server = await startReportingServer({ port: 0, quiet: true, signingKey: key, projectKey: project, now: () => clock });
   });
   afterAll(() => server.close());
 
@@ -70,6 +72,30 @@ describe('reporting server', () => {
     const bad = await get(`${server.url}/v3/event/?_v=3&a=${project}&n=admob&e=i&t=${t}&_s=AAAA${s.slice(4)}`);
     expect([ok.status, bad.status]).toEqual([200, 403]);
     expect(server.state.events.map((e) => e.valid)).toEqual([true, false]);
+  });
+
+  it('drops a replayed event and events outside the window it states', async () => {
+    await get(`${server.url}/__control/reset`, { method: 'POST' });
+    const window = (await get(`${server.url}/`)).body.replayWindowMs;
+    expect(window).toBeGreaterThan(0);
+    const send = (t) => get(`${server.url}/v3/event/?_v=3&a=${project}&n=admob&e=i&t=${t}&_s=${signature(`${project}:${t}:admob:i`, key)}`);
+    const cases = [
+      { name: 'a fresh event', t: clock - 1000, taken: true },
+      { name: 'the same event again', t: clock - 1000, taken: false },
+      { name: 'another time', t: clock - 999, taken: true },
+      { name: 'older than the window', t: clock - window - 1, taken: false },
+      { name: 'further ahead than the window', t: clock + window + 1, taken: false },
+      { name: 'at the edge of the window', t: clock - window, taken: true },
+    ];
+    for (const { name, t, taken } of cases) expect((await send(t)).status, name).toBe(taken ? 200 : 403);
+    expect(server.state.events.map((e) => e.reason)).toEqual([
+      'signature verified',
+      'replayed event',
+      'signature verified',
+      `outside the replay window of ${window} ms`,
+      `outside the replay window of ${window} ms`,
+      'signature verified',
+    ]);
   });
 
   it('refuses a ping answer that is not a JSON object', async () => {

@@ -32,6 +32,8 @@ const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
 const LOAD_TIMEOUT_MS = 20_000;
 const PROBE_TIMEOUT_MS = 12_000;
 const PULL_DISTANCE = 90;
+/** How often the window's history is looked at for entries a page of another origin added. */
+const ENTRY_WATCH_MS = 250;
 const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 type FrameKind = 'trusted' | 'strict';
@@ -66,6 +68,8 @@ export class FrameSession implements BrowserController {
   #detach: (() => void) | undefined;
   #navigated = false;
   #disposed = false;
+  #windowEntries = 0;
+  #entryWatch: number | undefined;
 
   constructor(frame: HTMLIFrameElement, props: () => EmbeddedBrowserProps, assetUrl: (path: string) => string) {
     this.#frame = frame;
@@ -80,10 +84,13 @@ export class FrameSession implements BrowserController {
   }
 
   start(initialUrl: string): void {
+    this.#windowEntries = window.history.length;
+    this.#entryWatch = window.setInterval(this.#keepBackButton, ENTRY_WATCH_MS);
     this.#go(initialUrl, 'push');
   }
 
   dispose(): void {
+    window.clearInterval(this.#entryWatch);
     this.#disposed = true;
     this.#token++;
     this.#clearPending();
@@ -113,6 +120,17 @@ export class FrameSession implements BrowserController {
     const url = this.history.go(steps);
     if (url !== undefined) this.#go(url, 'stay');
   }
+
+  /**
+   * A page of another origin can still add entries to the window's history (its links, its
+   * scripts), where the browser's back button would spend its presses on them unseen by the app.
+   * Once one appears, the app's own entry is put above it again: the next press is the app's.
+   */
+  readonly #keepBackButton = (): void => {
+    const entries = window.history.length;
+    if (entries > this.#windowEntries) window.history.pushState(window.history.state, '');
+    this.#windowEntries = window.history.length;
+  };
 
   // ---------------------------------------------------------------- loading
   /** The address of a text: asset paths resolve to the app's assets. */
@@ -170,8 +188,7 @@ export class FrameSession implements BrowserController {
         const response = await fetch(url.href, { cache: 'no-cache', signal: abort.signal });
         return response.ok;
       }
-      await fetch(url.href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
-      return true;
+      return await probeApart(url.href, abort.signal);
     } catch {
       return false;
     } finally {
@@ -235,6 +252,7 @@ export class FrameSession implements BrowserController {
   readonly #onLoad = (): void => {
     // The frame's empty first document is no page of ours.
     if (this.#disposed || !this.#navigated) return;
+    this.#keepBackButton();
     const doc = this.#readableDocument();
     if (doc?.location.href === 'about:blank') return;
     const pending = this.#pending;
@@ -333,8 +351,12 @@ export class FrameSession implements BrowserController {
       if (/^javascript:/i.test(raw)) return;
       // Links with a scheme keep their text as written (the routing compares schemes by case).
       const text = hasScheme.test(raw) ? raw : new URL(raw, doc.baseURI).href;
-      if (isJumpInPage(text, doc.location.href)) return;
       event.preventDefault();
+      if (isJumpInPage(text, doc.location.href)) {
+        // In place of the current entry: the window's history stays the app's.
+        win.location.replace(text);
+        return;
+      }
       void this.#route(text);
     };
     const onSubmit = (event: SubmitEvent) => {
@@ -355,7 +377,18 @@ export class FrameSession implements BrowserController {
       void this.#route(url.href);
     };
     const onNavigate = (event: NavigateEventLike) => {
-      if (!event.cancelable || event.destination.sameDocument || event.hashChange || event.downloadRequest !== null) return;
+      if (!event.cancelable || event.downloadRequest !== null) return;
+      if (event.destination.sameDocument) {
+        // A jump to a fragment made by a script (location.hash, assign): made again in place of
+        // the current entry, so that it adds none to the window's history.
+        if (event.hashChange && event.navigationType === 'push') {
+          event.preventDefault();
+          const target = event.destination.url;
+          win.setTimeout(() => win.location.replace(target), 0);
+        }
+        return;
+      }
+      if (event.hashChange) return;
       if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       if (this.#pending?.url === event.destination.url) return;
       // A script of the page is leaving: routing first.
@@ -380,6 +413,11 @@ export class FrameSession implements BrowserController {
       if (pullFrom !== undefined && pulled > PULL_DISTANCE && controller?.enabled) controller.pull();
       pullFrom = undefined;
     };
+    // The page's own history entries replace the current one: an entry it pushed would sit in
+    // the window's history, where the browser's back button would spend a press on it.
+    const pageHistory = win.history as History & { pushState: History['pushState'] };
+    const pushState = pageHistory.pushState;
+    pageHistory.pushState = (data, unused, url) => pageHistory.replaceState(data, unused, url);
     const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
     win.addEventListener('click', onClick);
     win.addEventListener('submit', onSubmit);
@@ -399,11 +437,44 @@ export class FrameSession implements BrowserController {
         win.removeEventListener('touchmove', onTouchMove);
         win.removeEventListener('touchend', onTouchEnd);
         navigation?.removeEventListener('navigate', onNavigate as EventListener);
+        pageHistory.pushState = pushState;
       } catch {
         // The document has gone.
       }
     };
   }
+}
+
+/**
+ * Whether an address of another origin answers at all. The app's policy refuses connections to
+ * every origin but the ones it talks to, so the check runs in a worker served with a policy of
+ * its own (`reachability-worker.ts`). Where no worker can be started, the check runs here.
+ */
+function probeApart(href: string, signal: AbortSignal): Promise<boolean> {
+  const here = () => fetch(href, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal }).then(() => true);
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./reachability-worker.ts', import.meta.url), { type: 'module', name: 'reachability' });
+  } catch {
+    return here();
+  }
+  return new Promise<boolean>((resolve, reject) => {
+    let settled = false;
+    const done = (answer: boolean | undefined) => {
+      if (settled) return;
+      settled = true;
+      worker.terminate();
+      signal.removeEventListener('abort', onAbort);
+      if (answer === undefined) here().then(resolve, reject);
+      else resolve(answer);
+    };
+    const onAbort = () => done(false);
+    signal.addEventListener('abort', onAbort, { once: true });
+    worker.addEventListener('message', (event: MessageEvent<boolean>) => done(event.data === true));
+    // The worker's code did not load: check from here.
+    worker.addEventListener('error', () => done(undefined));
+    worker.postMessage({ url: href });
+  });
 }
 
 /** A link to a fragment of the page that is showing. */

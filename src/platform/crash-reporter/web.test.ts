@@ -69,4 +69,21 @@ describe('crash reporter in the browser', () => {
     await expect(early).resolves.toBeUndefined();
     await expect(reporter.captureException(new Error('after the SDK'))).resolves.toBeUndefined();
   });
+
+  it('records and sends no signed address of the reporting server, and asks for no referrer on its requests', async () => {
+    const { module } = fakeSentry();
+    const reporter = createSentryCrashReporter(() => Promise.resolve(module as never));
+    await reporter.init({ dsn: 'd', release: 'r', sampleRate: 0.1, beforeSend: (e) => e });
+    await vi.waitFor(() => expect(module.options).toBeDefined());
+    const options = module.options as unknown as {
+      beforeBreadcrumb: (b: object) => object;
+      beforeSend: (e: object, h: object) => object;
+      transportOptions: { fetchOptions: RequestInit };
+    };
+    const line = 'Report url -> https://r.example/v3/event/?_v=3&a=00000000-0000-4000-8000-000000000001&_s=abc';
+    const scrubbed = 'Report url -> https://r.example/v3/event/?[Filtered]';
+    expect(options.beforeBreadcrumb({ message: line })).toEqual({ message: scrubbed });
+    expect(options.beforeSend({ breadcrumbs: [{ message: line }] }, {})).toEqual({ breadcrumbs: [{ message: scrubbed }] });
+    expect(options.transportOptions.fetchOptions.referrerPolicy).toBe('no-referrer');
+  });
 });

@@ -1,4 +1,5 @@
 import { doLater } from '#/core/later-work';
+import { scrubReport } from './scrub';
 import { type CrashHint, type CrashReporter, type CrashReporterOptions, hintText } from './types';
 
 type SentryModule = typeof import('./sentry-sdk');
@@ -57,10 +58,15 @@ export function createSentryCrashReporter(load: () => Promise<SentryModule> = ()
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // The reporting server's signed addresses never go into a report (src/platform/crash-reporter/scrub.ts):
+      // not as a breadcrumb when recorded, nor anywhere in the event when it is sent.
+      beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb),
       beforeSend(event, hint) {
         const data = (hint?.data ?? undefined) as Record<string, string> | undefined;
-        return options.beforeSend(event as never, hintText(data)) as never;
+        return options.beforeSend(scrubReport(event) as never, hintText(data)) as never;
       },
+      // The SDK asks for a "strict-origin" referrer on its own requests; the app sends none.
+      transportOptions: { fetchOptions: { referrerPolicy: 'no-referrer' } },
     });
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);

@@ -36,6 +36,7 @@ describe('web HTTP client', () => {
     // "no-store", "reload" and "no-cache" add Cache-Control (and Pragma) to the request.
     expect(['no-store', 'reload', 'no-cache']).not.toContain(init?.cache);
     expect(init?.referrerPolicy).toBe('no-referrer');
+    expect(init?.redirect).toBe('error');
   });
 
   it.each([

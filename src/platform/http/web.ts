@@ -4,8 +4,9 @@ export function createWebHttpClient(): HttpClient {
   return {
     async get(url, options) {
       // A plain GET: no cache mode or referrer policy that would make the browser add headers
-      // (Cache-Control, Pragma, Referer) to the request.
-      const response = await fetch(url, { method: 'GET', signal: options?.signal, referrerPolicy: 'no-referrer' });
+      // (Cache-Control, Pragma, Referer) to the request. A redirect is a failure, never followed:
+      // a signed event sent on to another address (or round a loop) would arrive there many times.
+      const response = await fetch(url, { method: 'GET', signal: options?.signal, referrerPolicy: 'no-referrer', redirect: 'error' });
       const max = options?.maxBytes ?? Number.POSITIVE_INFINITY;
       const declared = Number(response.headers.get('content-length') ?? 'NaN');
       if (Number.isFinite(declared) && declared > max) {
