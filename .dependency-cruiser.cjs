@@ -75,7 +75,8 @@ module.exports = {
       name: 'no-orphans',
       severity: 'error',
       comment: 'A module nothing imports and that imports nothing is dead: remove it or use it.',
-      from: { orphan: true, pathNot: ['\\.d\\.ts$', ...testCode] },
+      // Workers are started by address (new Worker(new URL(…))), which is no import.
+      from: { orphan: true, pathNot: ['\\.d\\.ts$', '-worker\\.ts$', ...testCode] },
       to: {},
     },
     {
