@@ -73,7 +73,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const mounted = useRef(true);
   const leaving = useRef(false);
 
@@ -201,8 +201,11 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div
+      {/* A labelled region, as every screen's frame is: the viewer's photo, controls, crop screen,
+          messages and banner are all inside a landmark. */}
+      <section
         ref={root}
+        aria-label="Photo viewer"
         className="photo-viewer"
         data-controls={showControls ? 'shown' : 'hidden'}
         style={{
@@ -280,7 +283,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
           {snack.node}
         </div>
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
-      </div>
+      </section>
     </ThemeProvider>
   );
 }
