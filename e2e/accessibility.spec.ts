@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page, test } from '@playwright/test';
-import { flightsDone, openApp, privacyPageUnreachable, push, settled, title, top } from './helpers';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { flightsDone, openApp, privacyPageUnreachable, push, settled, shot, title, top } from './helpers';
 
 // The app through its accessibility tree: axe on every screen a user meets, focus that shows and
 // follows the user, and the keyboard's Escape as back. `npm run audit` runs this file against a
@@ -177,6 +177,177 @@ test.describe('test ads', () => {
         });
         expect(gap).toBeGreaterThanOrEqual(5);
       });
+    });
+  }
+});
+
+/** The focus ring `target` shows when the keyboard moves focus to it: its outline, and its contrast to the screen's background. */
+async function focusRing(page: Page, target: Locator) {
+  // A key press first: focus then counts as the keyboard's, as after Tab.
+  await page.keyboard.press('Shift');
+  await target.focus();
+  return target.evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = rgb(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const style = getComputedStyle(el);
+    const a = luminance(style.outlineColor);
+    const b = luminance(getComputedStyle(document.body).backgroundColor);
+    return {
+      focused: document.activeElement === el,
+      outline: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2,
+      contrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3,
+    };
+  });
+}
+
+test.describe('keyboard focus', () => {
+  const controls: { screen: string; open: (page: Page) => Promise<void>; targets: (page: Page) => Locator[] }[] = [
+    {
+      screen: 'dashboard',
+      open: async () => {},
+      targets: (page) => [
+        top(page).getByRole('button', { name: 'Gallery 1', exact: true }),
+        top(page).getByRole('button', { name: 'Open navigation menu' }),
+        top(page).getByRole('button', { name: 'Search', exact: true }),
+        top(page).getByRole('button', { name: 'Install' }),
+      ],
+    },
+    {
+      screen: 'gallery',
+      open: openGallery,
+      targets: (page) => [
+        top(page).locator('.gallery-tile').first(),
+        top(page).getByRole('button', { name: 'Back' }),
+        top(page).getByRole('button', { name: 'Open' }),
+      ],
+    },
+    {
+      screen: 'viewer',
+      open: openViewer,
+      targets: (page) => [
+        top(page).getByRole('region', { name: 'Photos' }),
+        top(page).getByRole('button', { name: 'Zoom' }),
+        top(page).getByRole('button', { name: 'SET AS WALLPAPER' }),
+      ],
+    },
+    {
+      screen: 'drawer',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      },
+      targets: (page) => [top(page).getByRole('button', { name: 'Gallery 3' })],
+    },
+    {
+      screen: 'set-wallpaper dialog',
+      open: openLocationDialog,
+      targets: (page) => [page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' })],
+    },
+  ];
+  for (const c of controls) {
+    test(`every control of the ${c.screen} shows a focus ring that stands out 3:1`, async ({ page }) => {
+      await openApp(page);
+      await c.open(page);
+      for (const target of c.targets(page)) {
+        expect(await focusRing(page, target), String(target)).toEqual({ focused: true, outline: true, contrast: true });
+      }
+      await shot(page, `focus-ring-${c.screen.replace(/\W+/g, '-')}`);
+    });
+  }
+
+  test('a navigation moves focus to the new screen, and back returns it to the card or tile it came from', async ({ page }) => {
+    await openApp(page);
+    const card = top(page).getByRole('button', { name: 'Gallery 2', exact: true });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Gallery 2');
+    await expect(title(page)).toBeFocused();
+
+    const tile = top(page).locator('.gallery-tile').nth(2);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const pager = top(page).getByRole('region', { name: 'Photos' });
+    await expect(pager).toBeFocused();
+    await flightsDone(page);
+    const photoTitle = top(page).locator('header h1');
+    const before = await photoTitle.textContent();
+    // The arrow keys turn the page at once, without a Tab first.
+    await page.keyboard.press('ArrowRight');
+    await expect(photoTitle).not.toHaveText(before!);
+
+    await page.goBack();
+    await expect(title(page)).toHaveText('Gallery 2');
+    await expect(tile).toBeFocused();
+    await page.goBack();
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect(card).toBeFocused();
+  });
+
+  // `pops`: the routes Escape takes off (a popup's own), as back would.
+  const escapes: { layer: string; pops: number; open: (page: Page) => Promise<void>; closed: (page: Page) => Promise<void> }[] = [
+    {
+      layer: 'the drawer',
+      pops: 1,
+      open: async (page) => {
+        const menu = top(page).getByRole('button', { name: 'Open navigation menu' });
+        await menu.focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      },
+      closed: async (page) => {
+        await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+        await expect(top(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+      },
+    },
+    {
+      layer: 'the search bar',
+      pops: 0,
+      open: async (page) => {
+        await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+        await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+        await page.keyboard.type('gallery');
+      },
+      closed: async (page) => {
+        await expect(page.locator('.search-bar')).toHaveAttribute('data-open', 'false');
+        await expect(top(page).getByRole('button', { name: 'Search', exact: true })).toBeFocused();
+      },
+    },
+    {
+      layer: 'the set-wallpaper dialog',
+      pops: 1,
+      open: openLocationDialog,
+      closed: async (page) => {
+        await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+        await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      },
+    },
+    {
+      layer: "the viewer's hidden controls",
+      pops: 0,
+      open: async (page) => {
+        await openViewer(page);
+        await page.touchscreen.tap(180, 300);
+        await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+      },
+      closed: async (page) => {
+        await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      },
+    },
+  ];
+  for (const e of escapes) {
+    test(`Escape closes ${e.layer} as back does, and no more`, async ({ page }) => {
+      await openApp(page);
+      await e.open(page);
+      const before = await page.evaluate(() => window.__orvane.routes());
+      await page.keyboard.press('Escape');
+      await e.closed(page);
+      expect(await page.evaluate(() => window.__orvane.routes())).toEqual(before.slice(0, before.length - e.pops));
     });
   }
 });

@@ -207,6 +207,13 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
         ref={root}
         aria-label="Photo viewer"
         className="photo-viewer"
+        // Escape brings hidden controls back, as a tap on the photo does.
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || showControls) return;
+          event.preventDefault();
+          event.stopPropagation();
+          setShowControls(true);
+        }}
         data-controls={showControls ? 'shown' : 'hidden'}
         style={{
           position: 'absolute',
