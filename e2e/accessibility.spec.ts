@@ -91,6 +91,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'About',
     open: async (page) => {
+      // No control leads there (the configured web page may link to it): the test hook opens it.
+      test.skip(!(await page.evaluate(() => '__orvane' in window)), 'a build without the test hook has no way to the About screen');
       await push(page, '/about');
       await expect(title(page)).toHaveText('About');
       await settled(page);
@@ -154,7 +156,7 @@ test.describe('test ads', () => {
       await expect(button).toBeVisible();
       await button.focus();
       await page.keyboard.press('Enter');
-      await expect(creative.getByRole('status')).toHaveText('Test ad: there is no advertiser to open');
+      await expect(creative.getByText('Test ad: there is no advertiser to open')).toBeVisible();
       expect(await page.evaluate(() => window.__orvane.routes().length)).toBe(ad.region === 'group' ? 2 : 1);
     });
   }

@@ -75,7 +75,7 @@ export const testAdPressedText = 'Test ad: there is no advertiser to open';
 
 /**
  * A test ad's call to action ("Open", "Install"): a real button, as the network's are. A press
- * opens nothing and says so in the ad's line `note` (a status line, so a screen reader reads it).
+ * opens nothing and says so in the ad's line `note`.
  */
 function useTestAdAction(label: string, style: CSSProperties): { button: ReactNode; note: (idle: string, style: CSSProperties) => ReactNode } {
   const [pressed, setPressed] = useState(false);
@@ -91,7 +91,8 @@ function useTestAdAction(label: string, style: CSSProperties): { button: ReactNo
       </button>
     ),
     note: (idle, lineStyle) => (
-      <div role="status" style={lineStyle}>
+      // A live line, so a screen reader reads the note (not a status role: the page's messages have it).
+      <div aria-live="polite" style={lineStyle}>
         {pressed ? testAdPressedText : idle}
       </div>
     ),
