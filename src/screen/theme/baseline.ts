@@ -19,7 +19,7 @@ import { wideLayoutCss } from './wide-layout';
 const focusRingCss = `
 :root :focus-visible { outline: 3px solid var(--focus-ring, #ffffff); outline-offset: 2px; }
 :root .gallery-tile:focus-visible, :root .dashboard-card .plain-button:focus-visible, :root .photo-pager:focus-visible,
-:root .MuiListItemButton-root:focus-visible, :root .MuiMenuItem-root:focus-visible, :root iframe:focus-visible {
+:root li > [role="button"]:focus-visible, :root [role="menuitem"]:focus-visible, :root iframe:focus-visible {
   outline-offset: -3px;
   box-shadow: inset 0 0 0 6px var(--focus-ring-halo, #000000);
 }`;
