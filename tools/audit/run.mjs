@@ -34,7 +34,7 @@ const reportingPort = port + 1;
 const sinkPort = port + 2;
 const localServices = {
   VITE_REPORTING_SERVER_URL: `https://localhost:${reportingPort}`,
-  VITE_SENTRY_DSN: `https://0123456789abcdef0123456789abcdef@localhost:${sinkPort}/1000000`,
+  VITE_SENTRY_DSN: `https://0123456789abcdef0123456789abcdef@127.0.0.1:${sinkPort}/1000000`,
 };
 
 await ensureSetup();
@@ -67,8 +67,8 @@ const server = spawn(
 let failed = false;
 try {
   await waitFor(baseUrl);
-  if (only !== 'axe') failed = lighthouse() || failed;
-  if (only !== 'lighthouse') failed = axe() || failed;
+  if (only !== 'axe') failed = (await lighthouse()) || failed;
+  if (only !== 'lighthouse') failed = (await axe()) || failed;
 } finally {
   server.kill('SIGTERM');
   sink.close();
@@ -77,10 +77,10 @@ try {
 process.exit(failed ? 1 : 0);
 
 /** Lighthouse's mobile audit of the first screen. Answers true when a category other than performance lost a point. */
-function lighthouse() {
+async function lighthouse() {
   const out = join(mkdtempSync(join(tmpdir(), 'orvane-audit-')), 'lighthouse.json');
   console.log(`\n=== Lighthouse (mobile) on ${baseUrl}/`);
-  const run = spawnSync(
+  const result = await run(
     capNode(),
     [
       lighthouseBin,
@@ -93,8 +93,8 @@ function lighthouse() {
     ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } },
   );
-  if (run.status !== 0) {
-    console.log(`Lighthouse failed (exit ${run.status})`);
+  if (result.status !== 0) {
+    console.log(`Lighthouse failed (exit ${result.status})`);
     return true;
   }
   const report = JSON.parse(readFileSync(out, 'utf8'));
@@ -116,14 +116,25 @@ function lighthouse() {
 }
 
 /** axe on every screen, by the browser test that npm test runs too. Answers true when it failed. */
-function axe() {
+async function axe() {
   console.log(`\n=== axe on every screen (${baseUrl})`);
-  const run = spawnSync('npx', ['playwright', 'test', 'e2e/accessibility.spec.ts', '--grep', 'axe finds nothing', '--workers=2', '--reporter=list'], {
+  const result = await run('npx', ['playwright', 'test', 'e2e/accessibility.spec.ts', '--grep', 'axe finds nothing', '--workers=2', '--reporter=list'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium },
   });
-  return run.status !== 0;
+  return result.status !== 0;
+}
+
+/**
+ * A child process, waited for without blocking this one: the local stand-ins answer the app from
+ * this process's event loop while Lighthouse and the browser tests run.
+ */
+function run(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, options);
+    child.on('exit', (status) => resolve({ status }));
+  });
 }
 
 async function waitFor(url) {
