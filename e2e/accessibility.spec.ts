@@ -197,12 +197,18 @@ async function focusRing(page: Page, target: Locator) {
       });
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
-    const style = getComputedStyle(el);
-    const a = luminance(style.outlineColor);
+    // The ring is the outline, or a layer over the control's content for controls that fill a cell.
+    const own = getComputedStyle(el);
+    const layer = getComputedStyle(el, '::after');
+    const ring =
+      own.outlineStyle !== 'none' && Number.parseFloat(own.outlineWidth) >= 2
+        ? { color: own.outlineColor, drawn: true }
+        : { color: layer.borderTopColor, drawn: layer.content !== 'none' && layer.borderTopStyle === 'solid' && Number.parseFloat(layer.borderTopWidth) >= 2 };
+    const a = luminance(ring.color);
     const b = luminance(getComputedStyle(document.body).backgroundColor);
     return {
       focused: document.activeElement === el,
-      outline: style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2,
+      outline: ring.drawn,
       contrast: (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05) >= 3,
     };
   });

@@ -13,15 +13,24 @@ import { wideLayoutCss } from './wide-layout';
 /*
  * The keyboard's focus ring, on everything that can take focus (above the toolkit's and our own
  * controls' outline resets): the theme's ring colour around the control. Controls that fill their
- * cell (tiles, cards, the pager, list rows, the web page's frame) draw it inside their edges, over
- * a halo of the screen's background, so that it shows over a photo as well as beside it.
+ * cell (tiles, cards, the pager, list rows) draw it inside their edges, on a layer over their
+ * pictures (an outline is painted under positioned content), with a halo of the screen's
+ * background inside it, so that it shows over a photo as well as beside it.
  */
 const focusRingCss = `
 :root :focus-visible { outline: 3px solid var(--focus-ring, #ffffff); outline-offset: 2px; }
+:root iframe:focus-visible { outline-offset: -3px; }
 :root .gallery-tile:focus-visible, :root .dashboard-card .plain-button:focus-visible, :root .photo-pager:focus-visible,
-:root li > [role="button"]:focus-visible, :root [role="menuitem"]:focus-visible, :root iframe:focus-visible {
-  outline-offset: -3px;
-  box-shadow: inset 0 0 0 6px var(--focus-ring-halo, #000000);
+:root li > [role="button"]:focus-visible, :root [role="menuitem"]:focus-visible { outline: none; }
+:root .gallery-tile:focus-visible::after, :root .dashboard-card .plain-button:focus-visible::after, :root .photo-pager:focus-visible::after,
+:root li > [role="button"]:focus-visible::after, :root [role="menuitem"]:focus-visible::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  pointer-events: none;
+  border: 3px solid var(--focus-ring, #ffffff);
+  box-shadow: inset 0 0 0 3px var(--focus-ring-halo, #000000);
 }`;
 
 const staticCss = `
