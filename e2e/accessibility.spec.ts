@@ -58,15 +58,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
   { name: 'gallery, with its banner', open: openGallery },
   { name: 'viewer', open: openViewer },
-  {
-    name: 'viewer with its controls hidden',
-    open: async (page) => {
-      await openViewer(page);
-      await page.touchscreen.tap(180, 300);
-      await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
-      await settled(page);
-    },
-  },
+  { name: 'viewer with its controls hidden', open: openViewerControlsHidden },
   { name: 'crop screen', open: openCrop },
   { name: 'set-wallpaper dialog', open: openLocationDialog },
   {
@@ -113,6 +105,14 @@ async function openViewer(page: Page) {
   await top(page).locator('.gallery-tile').first().click();
   await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await flightsDone(page);
+  await settled(page);
+}
+
+/** The viewer after a tap on its photo: no app bar, no buttons. */
+async function openViewerControlsHidden(page: Page) {
+  await openViewer(page);
+  await page.touchscreen.tap(180, 300);
+  await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
   await settled(page);
 }
 
@@ -338,11 +338,7 @@ test.describe('keyboard focus', () => {
     {
       layer: "the viewer's hidden controls",
       pops: 0,
-      open: async (page) => {
-        await openViewer(page);
-        await page.touchscreen.tap(180, 300);
-        await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
-      },
+      open: openViewerControlsHidden,
       closed: async (page) => {
         await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
       },
