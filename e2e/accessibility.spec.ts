@@ -245,6 +245,16 @@ test.describe('keyboard focus', () => {
       ],
     },
     {
+      screen: 'crop screen',
+      open: openCrop,
+      targets: (page) => [
+        top(page).locator('.ReactCrop__crop-selection'),
+        top(page).locator('.ReactCrop__drag-handle.ord-se'),
+        top(page).getByRole('button', { name: 'Close' }),
+        top(page).getByRole('button', { name: 'Crop and set as wallpaper' }),
+      ],
+    },
+    {
       screen: 'drawer',
       open: async (page) => {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
