@@ -12,7 +12,7 @@ test('below SDK level 20 there are no ads: no native card, an empty banner strip
     await expect(strip).toBeVisible();
     // The line and the padding only: the half-pixel line, 16 and 8.
     expect((await strip.boundingBox())!.height).toBeCloseTo(24.5, 1);
-    await expect(page.getByRole('img', { name: 'Test banner ad' })).toHaveCount(0);
+    await expect(page.getByRole('group', { name: 'Test banner ad' })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
   }

@@ -69,8 +69,8 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
 
   await openGallery(page); // navigation 1
-  await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
-  const banner = await page.getByRole('img', { name: 'Test banner ad' }).boundingBox();
+  await expect(page.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
+  const banner = await page.getByRole('group', { name: 'Test banner ad' }).boundingBox();
   expectNear([banner?.width, banner?.height], [320, 50]);
   // The half-pixel line, 16 above the banner and 8 below it (measured together: the page may still move).
   const strip = top(page).getByTestId('bottom-banner');
@@ -92,7 +92,7 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toBeHidden();
   await expect.poll(() => routes(page)).toHaveLength(2);
-  await expect(page.getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
 
   await expect.poll(async () => (await serverState(request)).events.length).toBe(1);
   const state = await serverState(request);
@@ -229,7 +229,7 @@ test('the server\'s "interstitialDelay" replaces the two-minute spacing', async 
   // The next ad has loaded again; without the server's word the back would show none. It is asked
   // for as the ad closes, before the gallery it held back asks for its banner with the same
   // simulated latency: once that banner is there, so is the next interstitial.
-  await expect(top(page).getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+  await expect(top(page).getByRole('group', { name: 'Test banner ad' })).toBeVisible();
   await page.goBack();
   await expect(interstitial(page)).toBeVisible();
   await page.getByRole('button', { name: 'Close ad' }).click();

@@ -20,6 +20,14 @@ test('has no test hook, in the page or in any of its code', async ({ page }) => 
   for (const url of scripts) expect(await (await page.request.get(url)).text(), url).not.toContain('__orvane');
 });
 
+test('the page names and describes itself to search engines and shared links', async ({ page }) => {
+  await privacyPageUnreachable(page);
+  await openApp(page);
+  await expect(page).toHaveTitle('Orvane Wallpapers');
+  const description = await page.locator('head meta[name="description"]').getAttribute('content');
+  expect(description).toMatch(/^Orvane Wallpapers: .{40,}/);
+});
+
 test('the first screen is drawn without the component toolkit: none of its code comes before the first frame', async ({ page }) => {
   await privacyPageUnreachable(page);
   await openApp(page);

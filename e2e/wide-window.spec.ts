@@ -7,7 +7,8 @@ import { atLeast, atMost, expectNear, openApp, settled, top } from './helpers';
  * full width. Each row gives the column width expected for the window.
  */
 const windows = [
-  { name: 'a phone in landscape', width: 740, height: 360, column: 296, phone: true },
+  // Never narrower than the 320-wide banner.
+  { name: 'a phone in landscape', width: 740, height: 360, column: 320, phone: true },
   { name: 'a desktop window', width: 1280, height: 800, column: 430, phone: false },
   { name: 'a phone in portrait', width: 360, height: 740, column: 360, phone: true },
 ] as const;
@@ -60,6 +61,10 @@ for (const w of windows) {
     const galleryBar = await box(top(page).locator('header').last());
     const banner = await box(top(page).getByTestId('bottom-banner'));
     inWindow(banner);
+    // The whole banner ad, its button included, inside the column.
+    const ad = await box(top(page).getByTestId('banner-box'));
+    expectNear(ad.width, 320);
+    inWindow(ad);
     const firstRow = top(page).locator('.gallery-tile');
     await expect(firstRow.first()).toBeVisible();
     for (let i = 0; i < 3; i++) {

@@ -2,6 +2,8 @@ import { dequal } from 'dequal';
 import { describe, expect, it } from 'vitest';
 import { routeTable } from '#/app/my-app';
 import type { GalleryModel } from '#/screen/records';
+import { focusRingColor } from '#/screen/theme/baseline';
+import { contrastRatio } from '#/screen/theme/colors';
 import * as config from './config';
 import photoNumbers from './photo-numbers.json';
 
@@ -41,6 +43,12 @@ describe('configuration values', () => {
       ['DashboardActivity', 'Dashboard', 'activityTags', 'drawer', 0xf00a],
       ['AboutActivity', 'About', 'none', 'null', 0xf129],
     ]);
+  });
+
+  it("gives every screen's theme a focus ring that stands out 3:1 from its background", () => {
+    for (const theme of [config.globalTheme(), ...config.activityList().map((a) => a.model.theme ?? config.globalTheme())]) {
+      expect(contrastRatio(focusRingColor(theme), theme.scaffoldBackgroundColor)).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it('makes a route table of exactly nine routes, one per screen', () => {

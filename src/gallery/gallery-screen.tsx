@@ -15,7 +15,8 @@ import { BaseActivityWidget } from '#/shell/base-screen';
 import { GalleryContent } from './gallery-content';
 import { GalleryCubit, type GalleryState } from './gallery-cubit';
 import { preloadGalleryParts, viewerCode } from './gallery-parts';
-import { ImageRetryRound, useNetworkReturns } from './image-retry';
+import { ImageRetryRound, ThumbnailFailuresContext, useNetworkReturns, useThumbnailFailures } from './image-retry';
+import { OfflineLine } from './offline-line';
 import { PageController } from './photo-viewer/controllers';
 import type { PhotoFlight } from './photo-viewer/flight';
 import { supportsFlights } from './photo-viewer/flight';
@@ -54,6 +55,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   // Thumbnails that failed try again when the network returns and on every refresh.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const [refreshes, setRefreshes] = useState(0);
+  const thumbnailFailures = useThumbnailFailures();
 
   // A first-page load on the first frame and again on every change of the screen size.
   useEffect(() => {
@@ -129,21 +131,26 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   };
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <GalleryStateContent
-          cubit={cubit}
-          model={model}
-          scroller={scroller}
-          offset={offset}
-          tiles={tiles.current}
-          shown={shown.current}
-          onRefresh={() => cubit.refreshPage()}
-          onRetry={() => void cubit.loadFirstPage(screen)}
-          onOpen={openPhoto}
-          onPaginationTriggered={onPaginationTriggered}
-        />
-        {snack.node}
-      </div>
+      <ThumbnailFailuresContext.Provider value={thumbnailFailures.failures}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          {thumbnailFailures.count > 0 && <OfflineLine />}
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <GalleryStateContent
+              cubit={cubit}
+              model={model}
+              scroller={scroller}
+              offset={offset}
+              tiles={tiles.current}
+              shown={shown.current}
+              onRefresh={() => cubit.refreshPage()}
+              onRetry={() => void cubit.loadFirstPage(screen)}
+              onOpen={openPhoto}
+              onPaginationTriggered={onPaginationTriggered}
+            />
+          </div>
+          {snack.node}
+        </div>
+      </ThumbnailFailuresContext.Provider>
     </ImageRetryRound>
   );
   return <BaseActivityWidget model={model} content={content} />;

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { thumbnailPath } from '#/content-source/renditions';
 import { thumbnailArrived } from '#/content-source/thumbnail-arrivals';
 import type { Photo } from '#/content-source/types';
@@ -6,10 +6,13 @@ import { useContainer } from '#/platform/container';
 import { Icon } from '#/screen/controls/icons';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import { useGalleryColors } from './gallery-colors';
-import { useImageRetryRound } from './image-retry';
+import { ThumbnailFailuresContext, useImageRetryRound } from './image-retry';
 import './gallery-tile.css';
 
-/** One tile: the thumbnail inside a tap target. */
+/**
+ * One tile: the thumbnail inside a tap target. A tap on a tile that shows its error sign loads its
+ * thumbnail again instead of opening the viewer (which could not show the photo either).
+ */
 export function GridPhotoItem({
   photo,
   index,
@@ -23,20 +26,40 @@ export function GridPhotoItem({
   onTap: () => void;
   register: (el: HTMLElement | null) => void;
 }): ReactNode {
+  const [retries, setRetries] = useState(0);
+  const failed = useRef(false);
   return (
     <li className="gallery-cell">
-      <button type="button" className="gallery-tile" aria-label={photo.title} onClick={onTap}>
-        <ImageThumbnail index={index} photo={photo} shown={shown} register={register} />
+      <button
+        type="button"
+        className="gallery-tile"
+        aria-label={photo.title}
+        onClick={() => {
+          if (failed.current) setRetries((n) => n + 1);
+          else onTap();
+        }}
+      >
+        <ImageThumbnail
+          index={index}
+          photo={photo}
+          shown={shown}
+          register={register}
+          retries={retries}
+          onFailed={(isFailed) => {
+            failed.current = isFailed;
+          }}
+        />
       </button>
     </li>
   );
 }
 
-type Result = { status: 'loaded' | 'failed'; round: number };
+/** An outcome and the round it belongs to: the screen's retry round and the tile's own retries. */
+type Result = { status: 'loaded' | 'failed'; round: string };
 
 /** The update to an outcome of `round`: the same outcome again (the load event of an image drawn loaded) draws nothing again. */
 const settled =
-  (status: Result['status'], round: number) =>
+  (status: Result['status'], round: string) =>
   (r: Result | undefined): Result =>
     r?.status === status && r.round === round ? r : { status, round };
 
@@ -46,17 +69,23 @@ export function ImageThumbnail({
   photo,
   shown,
   register,
+  retries = 0,
+  onFailed,
 }: {
   index: number;
   photo: Photo;
   /** Image addresses already shown on this screen: they start shown, without spinner and fade. */
   shown: Set<string>;
   register: (el: HTMLElement | null) => void;
+  /** Taps on this tile's error sign so far: each one is a retry round of its own. */
+  retries?: number;
+  onFailed?: (failed: boolean) => void;
 }): ReactNode {
   const assets = useContainer().platform.assets;
   const colors = useGalleryColors();
+  const failures = useContext(ThumbnailFailuresContext);
   const src = assets.url(thumbnailPath(photo.image));
-  const round = useImageRetryRound();
+  const round = `${useImageRetryRound()}.${retries}`;
   // A failure belongs to the retry round it happened in: in a later round the image loads anew.
   // A thumbnail that has arrived already (asked for with the tap that opened the gallery) is drawn
   // loaded from the first render, without a second render to take its spinner away.
@@ -72,6 +101,12 @@ export function ImageThumbnail({
     shown.delete(src);
     setResult(settled('failed', round));
   };
+  // The screen counts the error signs it shows (its line over the grid says why).
+  useEffect(() => {
+    onFailed?.(status === 'failed');
+    failures?.report(src, status === 'failed');
+  }, [status, src, failures, onFailed]);
+  useEffect(() => () => failures?.report(src, false), [failures, src]);
   const img = useRef<HTMLImageElement>(null);
   // An image already in the cache (asked for with the tap that opened the gallery) may have
   // finished before React attached its handlers: it is shown in the first frame of the tile,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Connectivity } from '#/platform/connectivity/types';
 
 /**
@@ -22,4 +22,26 @@ export function useNetworkReturns(connectivity: Connectivity): number {
     return () => subscription.cancel();
   }, [connectivity]);
   return returns;
+}
+
+/** Where thumbnails report whether they are showing their error sign (by image address). */
+export interface ThumbnailFailures {
+  report(src: string, failed: boolean): void;
+}
+
+export const ThumbnailFailuresContext = createContext<ThumbnailFailures | undefined>(undefined);
+
+/** The thumbnails of one screen that show their error sign: how many, and the place they report to. */
+export function useThumbnailFailures(): { count: number; failures: ThumbnailFailures } {
+  const failed = useRef(new Set<string>());
+  const [count, setCount] = useState(0);
+  const report = useCallback((src: string, isFailed: boolean) => {
+    const set = failed.current;
+    if (isFailed === set.has(src)) return;
+    if (isFailed) set.add(src);
+    else set.delete(src);
+    setCount(set.size);
+  }, []);
+  const failures = useMemo(() => ({ report }), [report]);
+  return { count, failures };
 }

@@ -15,6 +15,7 @@ import {
 import { useContainer } from '#/platform/container';
 import type { BackGuard, Navigator, RouteEntry } from '#/screen/navigator';
 import type { ScreenContext } from '#/screen/screen-context';
+import { useEscapeAsBack, useRouteFocus } from './route-focus';
 import './navigator-view.css';
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -142,6 +143,7 @@ function useDrawnStack(navigator: Navigator): readonly RouteEntry[] {
  */
 export function NavigatorView({ navigator, routeScope }: { navigator: Navigator; routeScope?: RouteScopeComponent }): ReactNode {
   const stack = useDrawnStack(navigator);
+  useEscapeAsBack(navigator);
   const previous = useRef<readonly RouteEntry[]>(stack);
   const [exiting, setExiting] = useState<RouteEntry[]>([]);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(stack.map((r) => r.id)));
@@ -238,9 +240,14 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
     else onEntered(route);
   };
 
+  const layer = useRef<HTMLDivElement>(null);
+  const onFocus = useRouteFocus(layer, top && !exiting, zIndex === 0);
+
   const animation = exiting ? `exit-${route.transition}` : animateIn ? `enter-${route.transition}` : '';
   return (
     <div
+      ref={layer}
+      onFocus={onFocus}
       className={`nav-route nav-${route.kind} ${animation}`}
       style={{ zIndex, visibility: hidden ? 'hidden' : undefined }}
       data-route={route.name ?? `page-${route.id}`}

@@ -28,6 +28,18 @@ export const SearchBar = memo(function SearchBar({
 }): ReactNode {
   const state = useHolderState(bloc);
   const open = state.type !== 'SearchBarClosedState';
+  const bar = useRef<HTMLDivElement>(null);
+
+  // Focus that was in the bar as it closed goes back to the search button of the app bar, not to
+  // the page's body.
+  useHolderReaction(bloc, (s) => {
+    const el = bar.current;
+    if (s.type !== 'SearchBarClosedState' || !el?.contains(el.ownerDocument.activeElement)) return;
+    for (let around = el.parentElement; around; around = around.parentElement) {
+      const button = around.querySelector<HTMLElement>('button[aria-label="Search"]');
+      if (button) return button.focus({ preventScroll: true });
+    }
+  });
 
   // While open, back closes the bar instead of leaving the screen.
   useBackGuard(() => {
@@ -36,9 +48,18 @@ export const SearchBar = memo(function SearchBar({
   }, state.type === 'SearchBarOpenState');
 
   return (
+    // Escape closes the open bar, as back does.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keys come from the field and buttons inside
     <div
+      ref={bar}
       className="search-bar"
       data-open={open ? 'true' : 'false'}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !open) return;
+        event.preventDefault();
+        event.stopPropagation();
+        bloc.add(closeSearchBarEvent);
+      }}
       style={{
         height: barHeight,
         width: open ? appWidth : 0,

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { firstCoverRenditions } from '#/builder/dashboard-covers';
 import { thumbnailPath } from '#/content-source/renditions';
 import { usePlatform } from '#/platform/container';
@@ -36,20 +36,38 @@ export function showLoadedCovers(page: ParentNode): void {
  * colour scheme's error colour when it cannot be loaded.
  */
 export function CardCover({ image }: { image: string }): ReactNode {
-  const assets = usePlatform().assets;
+  const { assets, connectivity } = usePlatform();
   const theme = useThemeInForce();
   const path = thumbnailPath(image);
   // A preloaded cover is not faded in: the first screen shows it as soon as it is drawn, and a
   // first screen the build drew ahead of time has it on the page before the code runs.
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(() => (isPreloaded(path) ? 'loaded' : 'loading'));
   const src = assets.url(path);
+  // A cover whose download failed before the app was attached to it (the page asks for the first
+  // ones itself) fired its error event unseen: it shows the error icon all the same.
+  const img = useRef<HTMLImageElement | null>(null);
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth === 0) setStatus('failed');
+  }, []);
+  // A cover that could not be loaded tries again when the network returns, as the thumbnails do.
+  useEffect(() => {
+    if (status !== 'failed') return;
+    const subscription = connectivity.onConnectivityChanged((result) => {
+      if (result !== 'none') setStatus('loading');
+    });
+    return () => subscription.cancel();
+  }, [status, connectivity]);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {status !== 'failed' && (
         <img
           // A cover that is already there when the card is drawn (the page preloads the first
           // ones) shows at once, without a fade and without waiting for its load event.
-          ref={showIfLoaded}
+          ref={(el) => {
+            img.current = el;
+            showIfLoaded(el);
+          }}
           className="card-cover"
           src={src}
           alt=""

@@ -84,7 +84,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const mounted = useRef(true);
   const leaving = useRef(false);
 
@@ -227,9 +227,19 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <div
+      {/* A labelled region, as every screen's frame is: the viewer's photo, controls, crop screen,
+          messages and banner are all inside a landmark. */}
+      <section
         ref={root}
+        aria-label="Photo viewer"
         className="photo-viewer"
+        // Escape brings hidden controls back, as a tap on the photo does.
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || showControls) return;
+          event.preventDefault();
+          event.stopPropagation();
+          setShowControls(true);
+        }}
         data-controls={showControls ? 'shown' : 'hidden'}
         style={{
           position: 'absolute',
@@ -306,7 +316,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
           {snack.node}
         </div>
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
-      </div>
+      </section>
     </ThemeProvider>
   );
 }

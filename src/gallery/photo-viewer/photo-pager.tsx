@@ -246,12 +246,14 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       aria-label="Photos"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the pager takes the arrow keys
       tabIndex={0}
+      // The viewer comes up with focus on the pager, so the arrow keys turn pages at once.
+      data-route-focus
       onKeyDown={(e) => dispatch({ type: 'key', key: e.key }, e)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', outline: 'none' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       <div
         ref={track}

@@ -1,7 +1,7 @@
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
+import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { useCloseOwnRoute, useRouteExiting } from '#/navigation/navigator-view';
 import type { Navigator } from '#/screen/navigator';
@@ -38,11 +38,14 @@ export function WallpaperLocationDialog({ iconColor }: { iconColor: string }): R
         Set wallpaper
       </DialogTitle>
       <List disablePadding style={{ paddingBottom: 12 }}>
+        {/* Each button in a list item of its own: a list holds items, not buttons. */}
         {entries.map((entry) => (
-          <ListItemButton key={entry.location} onClick={() => close(entry.location)} style={{ paddingLeft: 24, paddingRight: 24 }}>
-            <ListItemIcon style={{ color: iconColor || theme.palette.primary.main }}>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.label} />
-          </ListItemButton>
+          <ListItem key={entry.location} disablePadding>
+            <ListItemButton onClick={() => close(entry.location)} style={{ paddingLeft: 24, paddingRight: 24 }}>
+              <ListItemIcon style={{ color: iconColor || theme.palette.primary.main }}>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

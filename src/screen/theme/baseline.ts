@@ -1,6 +1,6 @@
 import { type CSSProperties, createContext, useContext, useInsertionEffect } from 'react';
 import type { AppTheme } from './app-theme';
-import { cssColor } from './colors';
+import { type Argb, alphaOf, contrastRatio, cssColor } from './colors';
 import { bodyTextStyle } from './text-styles';
 import { wideLayoutCss } from './wide-layout';
 
@@ -9,6 +9,29 @@ import { wideLayoutCss } from './wide-layout';
  * the static part once, and the body's colours and text for the theme of the screen most recently
  * shown (a screen pushed over another brings its own; popping it brings the one below back).
  */
+
+/*
+ * The keyboard's focus ring, on everything that can take focus (above the toolkit's and our own
+ * controls' outline resets): the theme's ring colour around the control. Controls that fill their
+ * cell (tiles, cards, the pager, list rows) draw it inside their edges, on a layer over their
+ * pictures (an outline is painted under positioned content), with a halo of the screen's
+ * background inside it, so that it shows over a photo as well as beside it.
+ */
+const focusRingCss = `
+:root :focus-visible { outline: 3px solid var(--focus-ring, #ffffff); outline-offset: 2px; }
+:root iframe:focus-visible { outline-offset: -3px; }
+:root .gallery-tile:focus-visible, :root .dashboard-card .plain-button:focus-visible, :root .photo-pager:focus-visible,
+:root li > [role="button"]:focus-visible, :root [role="menuitem"]:focus-visible { outline: none; }
+:root .gallery-tile:focus-visible::after, :root .dashboard-card .plain-button:focus-visible::after, :root .photo-pager:focus-visible::after,
+:root li > [role="button"]:focus-visible::after, :root [role="menuitem"]:focus-visible::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  z-index: 1;
+  pointer-events: none;
+  border: 3px solid var(--focus-ring, #ffffff);
+  box-shadow: inset 0 0 0 3px var(--focus-ring-halo, #000000);
+}`;
 
 const staticCss = `
 html {
@@ -24,7 +47,22 @@ body { margin: 0; }
 html, body, #root { height: 100%; overscroll-behavior: none; }
 body { transition: background-color 200ms, color 200ms; -webkit-tap-highlight-color: transparent; }
 [dir="rtl"] .flip-rtl { transform: scaleX(-1); }
+${focusRingCss}
 ${wideLayoutCss}`;
+
+/**
+ * The focus ring's colour for a theme: the first of its secondary, primary and on-background
+ * colours that stands out 3:1 from the screen's background (on-background always does in a
+ * readable theme; white or black, whichever stands out more, when none does).
+ */
+export function focusRingColor(theme: AppTheme): Argb {
+  const background = theme.scaffoldBackgroundColor;
+  const scheme = theme.colorScheme;
+  for (const color of [scheme.secondary, scheme.primary, scheme.onBackground]) {
+    if (alphaOf(color) === 255 && contrastRatio(color, background) >= 3) return color;
+  }
+  return contrastRatio(0xffffffff, background) >= contrastRatio(0xff000000, background) ? 0xffffffff : 0xff000000;
+}
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -39,7 +77,8 @@ function declarations(style: CSSProperties): string {
 export function themedBaselineCss(theme: AppTheme): string {
   const background = cssColor(theme.scaffoldBackgroundColor);
   const body = { color: cssColor(theme.colorScheme.onBackground), ...bodyTextStyle(theme), backgroundColor: background };
-  return `html { color-scheme: ${theme.brightness}; }\nbody { ${declarations(body)} }\nbody::backdrop { background-color: ${background}; }`;
+  const ring = `--focus-ring: ${cssColor(focusRingColor(theme))}; --focus-ring-halo: ${background};`;
+  return `html { color-scheme: ${theme.brightness}; ${ring} }\nbody { ${declarations(body)} }\nbody::backdrop { background-color: ${background}; }`;
 }
 
 const layers: { css: string }[] = [];

@@ -15,9 +15,11 @@ export const wideWindowQuery = '(min-width: 601px), (orientation: landscape)';
 /**
  * The column's width: at most as wide as a large phone (430), and, on a short window, no wider
  * than leaves room for the app bar and a dashboard card's title above the window's bottom (a card
- * is as tall as the column is wide); never narrower than a small phone (280).
+ * is as tall as the column is wide); never narrower than the banner ad (320 × 50, which the network
+ * draws at that size and never scales), so a short landscape window may hide the lower part of the
+ * first row's card titles rather than cut the banner's button off.
  */
-export const wideColumnWidth = 'min(100vw, 430px, max(280px, 100dvh - 64px))';
+export const wideColumnWidth = 'min(100vw, 430px, max(320px, 100dvh - 64px))';
 
 /** The width the interface is drawn in, for styles that would otherwise reach for `100vw`. */
 export const appWidth = 'var(--app-width, 100vw)';

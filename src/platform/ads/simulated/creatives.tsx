@@ -1,3 +1,4 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { BannerAd, NativeAdOptions } from '../types';
 import { cssFromArgbHex } from './colours';
 
@@ -69,10 +70,51 @@ export function TestArt({ label }: { label: string }) {
   );
 }
 
+/** What a press on a test ad's button says: a test creative has no advertiser's page to open. */
+export const testAdPressedText = 'Test ad: there is no advertiser to open';
+
+/**
+ * A test ad's call to action ("Open", "Install"): a real button, as the network's are. A press
+ * opens nothing and says so in the ad's line `note`.
+ */
+function useTestAdAction(label: string, style: CSSProperties): { button: ReactNode; note: (idle: string, style: CSSProperties) => ReactNode } {
+  const [pressed, setPressed] = useState(false);
+  return {
+    button: (
+      <button
+        type="button"
+        className="test-ad-action"
+        onClick={() => setPressed(true)}
+        style={{ flex: 'none', margin: 0, font: 'inherit', fontWeight: 500, cursor: 'pointer', ...style }}
+      >
+        {label}
+      </button>
+    ),
+    note: (idle, lineStyle) => (
+      // A live line, so a screen reader reads the note (not a status role: the page's messages have it).
+      <div aria-live="polite" style={lineStyle}>
+        {pressed ? testAdPressedText : idle}
+      </div>
+    ),
+  };
+}
+
 export function TestBanner({ ad }: { ad: BannerAd }) {
+  const action = useTestAdAction('Open', {
+    fontSize: 12,
+    color: '#1a73e8',
+    backgroundColor: 'transparent',
+    border: '1px solid #1a73e8',
+    borderRadius: '4px',
+    paddingLeft: '8px',
+    paddingRight: '8px',
+    lineHeight: '24px',
+  });
   return (
+    // A named group of the ad's parts (a fieldset would make it a form's part).
+    // biome-ignore lint/a11y/useSemanticElements: the banner is no form
     <div
-      role="img"
+      role="group"
       aria-label="Test banner ad"
       style={{
         width: ad.size.width,
@@ -94,28 +136,19 @@ export function TestBanner({ ad }: { ad: BannerAd }) {
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 13, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          <span style={{ ...testBadge, marginRight: '6px' }}>Test Ad</span>
+          {/* The gap on the badge's end side, whichever side that is in the reading direction. */}
+          <span style={{ ...testBadge, marginInlineEnd: '6px' }}>Test Ad</span>
           Test banner 320 × 50
         </div>
-        <div style={{ fontSize: 11, color: '#5f6368', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          Drawn by the app: no network, no tracking
-        </div>
+        {action.note('Drawn by the app: no network, no tracking', {
+          fontSize: 11,
+          color: '#5f6368',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        })}
       </div>
-      <div
-        style={{
-          flex: 'none',
-          fontSize: 12,
-          fontWeight: 500,
-          color: '#1a73e8',
-          border: '1px solid #1a73e8',
-          borderRadius: '4px',
-          paddingLeft: '8px',
-          paddingRight: '8px',
-          lineHeight: '24px',
-        }}
-      >
-        Open
-      </div>
+      {action.button}
     </div>
   );
 }
@@ -129,6 +162,17 @@ function textStyle(options: NativeAdOptions, key: string, fallbackSize: number) 
 /** The app's native layout: headline, advertiser, media, body, store, price and call to action. */
 export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
   const cta = options.callToActionStyle ?? {};
+  const action = useTestAdAction('Install', {
+    fontSize: `${typeof cta.fontSize === 'number' ? cta.fontSize : 13}px`,
+    color: cssFromArgbHex(cta.color, '#000000'),
+    backgroundColor: cssFromArgbHex(cta.backgroundColor, '#35be40'),
+    border: 'none',
+    borderRadius: '4px',
+    paddingLeft: '14px',
+    paddingRight: '14px',
+    lineHeight: '32px',
+    textTransform: 'uppercase',
+  });
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <article
@@ -152,7 +196,7 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
         <div style={{ minWidth: 0, flex: 1 }}>
           <div style={{ ...textStyle(options, 'headlineTextStyle', 16), fontWeight: 500, lineHeight: 1.25, ...oneLine }}>Orvane Test Ad</div>
           <div style={{ ...textStyle(options, 'advertiserTextStyle', 14), lineHeight: 1.3, ...oneLine }}>
-            <span style={{ ...testBadge, marginRight: '6px', verticalAlign: 'middle' }}>Ad</span>
+            <span style={{ ...testBadge, marginInlineEnd: '6px', verticalAlign: 'middle' }}>Ad</span>
             Simulated Ad Network
           </div>
         </div>
@@ -160,39 +204,20 @@ export function TessaroNativeAdView({ options }: { options: NativeAdOptions }) {
       <div style={{ flex: 1, minHeight: 60 }}>
         <TestArt label="TEST AD" />
       </div>
-      <div
-        style={{
-          ...textStyle(options, 'bodyTextStyle', 12),
-          lineHeight: 1.35,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        A test creative drawn by the app itself. Nothing is loaded from an ad server.
-      </div>
+      {action.note('A test creative drawn by the app itself. Nothing is loaded from an ad server.', {
+        ...textStyle(options, 'bodyTextStyle', 12),
+        lineHeight: 1.35,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      })}
       <div style={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <div style={{ flex: 1, minWidth: 0, ...oneLine }}>
           <span style={textStyle(options, 'storeTextStyle', 12)}>Google Play</span>
-          <span style={{ ...textStyle(options, 'priceTextStyle', 12), marginLeft: '8px' }}>Free</span>
+          <span style={{ ...textStyle(options, 'priceTextStyle', 12), marginInlineStart: '8px' }}>Free</span>
         </div>
-        <span
-          style={{
-            flex: 'none',
-            fontSize: `${typeof cta.fontSize === 'number' ? cta.fontSize : 13}px`,
-            fontWeight: 500,
-            color: cssFromArgbHex(cta.color, '#000000'),
-            backgroundColor: cssFromArgbHex(cta.backgroundColor, '#35be40'),
-            borderRadius: '4px',
-            paddingLeft: '14px',
-            paddingRight: '14px',
-            lineHeight: '32px',
-            textTransform: 'uppercase',
-          }}
-        >
-          Install
-        </span>
+        {action.button}
       </div>
     </article>
   );
