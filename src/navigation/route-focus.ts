@@ -1,5 +1,5 @@
 import { type FocusEvent, type RefObject, useEffect, useRef } from 'react';
-import type { Navigator } from './navigator';
+import type { Navigator } from '#/screen/navigator';
 
 /*
  * Keyboard focus across navigations. A covered route is inert, so the element focused in it (the
