@@ -13,17 +13,20 @@ const plugin = `${plugins}/WallpaperPlugin.java`;
 
 describe('Java compile check', () => {
   it.each([
-    ['a PluginCall method that does not exist', 'call.getInt("target")', 'call.getInteger("target")'],
-    ['a WallpaperManager flag that does not exist', 'WallpaperManager.FLAG_LOCK;', 'WallpaperManager.FLAG_LOCKSCREEN;'],
+    ['a PluginCall method that does not exist', 'call.getInt("target")', 'call.getInteger("target")', 'getInteger'],
+    ['a WallpaperManager flag that does not exist', 'WallpaperManager.FLAG_LOCK;', 'WallpaperManager.FLAG_LOCKSCREEN;', 'FLAG_LOCKSCREEN'],
   ])(
     'fails on %s',
-    (_name, from, to) => {
+    (_name, from, to, symbol) => {
       const source = readFileSync(plugin, 'utf8');
       expect(source).toContain(from);
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'WallpaperPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      expect(compileCheck([broken])).not.toBe(0);
+      const r = compileCheck([broken], { quiet: true });
+      expect(r.status).not.toBe(0);
+      // javac's messages come back to the test instead of into the test runner's output.
+      expect(r.output).toMatch(new RegExp(`error: cannot find symbol[\\s\\S]*${symbol}`));
     },
     60_000,
   );
@@ -44,7 +47,9 @@ describe('Java compile check', () => {
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'AdViewsPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
+      const r = compileCheck([broken, `${plugins}/NativeAdLayout.java`], { quiet: true });
+      expect(r.status).not.toBe(0);
+      expect(r.output).toContain('error:');
     },
     60_000,
   );

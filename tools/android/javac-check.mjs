@@ -40,9 +40,12 @@ function javaFiles(dir) {
   });
 }
 
-/** Exit status of javac over `files` (our Java by default). */
-export function compileCheck(files = ourSources.flatMap(javaFiles)) {
-  if (!ensureJavac()) return 1;
+/**
+ * javac over `files` (our Java by default): its exit status, and its messages, which go to the
+ * terminal unless `quiet` (a test reads them instead of printing into the test runner's output).
+ */
+export function compileCheck(files = ourSources.flatMap(javaFiles), { quiet = false } = {}) {
+  if (!ensureJavac()) return { status: 1, output: 'javac is missing' };
   const work = mkdtempSync(join(tmpdir(), 'orvane-javac-'));
   try {
     writeStandIns(join(work, 'stand-ins'));
@@ -56,12 +59,16 @@ export function compileCheck(files = ourSources.flatMap(javaFiles)) {
       `${capacitorSources}:${join(work, 'stand-ins')}`,
       ...files,
     ];
-    const r = spawnSync('javac', args, { cwd: root, stdio: 'inherit' });
-    if (r.status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
-    return r.status ?? 1;
+    const r = spawnSync('javac', args, { cwd: root, encoding: 'utf8' });
+    const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+    if (!quiet) {
+      process.stderr.write(output);
+      if (r.status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
+    }
+    return { status: r.status ?? 1, output };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(compileCheck());
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(compileCheck().status);
