@@ -44,6 +44,7 @@ if (existsSync(vitestJson)) {
 for (const [name, script] of [
   ['Android compile check (javac)', 'tools/android/javac-check.mjs'],
   ['Android API check (stand-ins and minSdk guards)', 'tools/android/api-check.mjs'],
+  ['Android resource link (aapt)', 'tools/android/resource-check.mjs'],
   ['Android plugin list', 'tools/android/plugin-list-check.mjs'],
 ]) {
   if (step(name, process.execPath, [script])) passed++;

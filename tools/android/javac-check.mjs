@@ -8,6 +8,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureDebianPackages } from './debian-tools.mjs';
 import { writeStandIns } from './stand-ins.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -17,20 +18,7 @@ const ourSources = [join(root, 'native/orvane-plugins/android/src/main/java'), j
 const hasJavac = () => spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
 
 export function ensureJavac() {
-  if (hasJavac()) return true;
-  if (process.getuid?.() === 0) {
-    console.log('Installing the JDK (Debian package openjdk-17-jdk-headless)…');
-    for (const args of [
-      ['update', '-qq'],
-      ['install', '-y', '-qq', 'openjdk-17-jdk-headless'],
-    ]) {
-      const r = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-      if (r.status !== 0) break;
-    }
-    if (hasJavac()) return true;
-  }
-  console.error('javac is missing: install it with `sudo apt-get install openjdk-17-jdk-headless`.');
-  return false;
+  return ensureDebianPackages(hasJavac, ['openjdk-17-jdk-headless'], 'javac (the JDK)');
 }
 
 function javaFiles(dir) {
