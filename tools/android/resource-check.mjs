@@ -55,6 +55,7 @@ function xmlFiles(dir) {
 
 /** The manifest as the build would merge it: placeholders filled, the package named. */
 export function preparedManifest(text, applicationId) {
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder syntax
   let out = text.replaceAll('${applicationId}', applicationId);
   if (!/<manifest\b[^>]*\bpackage=/.test(out)) out = out.replace(/<manifest\b/, `<manifest package="${applicationId}"`);
   const left = /\$\{(\w+)\}/.exec(out);

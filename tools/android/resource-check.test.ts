@@ -76,8 +76,10 @@ describe('resource link check (aapt against the framework resources)', () => {
   }, 60_000);
 
   it('fills the manifest placeholders and refuses one it has no value for', () => {
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder syntax
     const filled = preparedManifest('<manifest x="1"><p a="${applicationId}.fileprovider"/></manifest>', 'a.b');
     expect(filled).toBe('<manifest package="a.b" x="1"><p a="a.b.fileprovider"/></manifest>');
-    expect(() => preparedManifest('<manifest><p a="${other}"/></manifest>', 'a.b')).toThrow('${other}');
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's own placeholder syntax
+    expect(() => preparedManifest('<manifest><p a="${other}"/></manifest>', 'a.b')).toThrow('no value for the placeholder');
   });
 });
