@@ -100,3 +100,17 @@ describe('dependency versions', () => {
     expect(variables).toMatch(/userMessagingPlatformVersion = '\d+\.\d+\.\d+'/);
   });
 });
+
+describe('what the package exposes and shows', () => {
+  const res = 'android/app/src/main/res';
+  it('shares only the cache directory the app writes its files to', () => {
+    const paths = gradle(`${res}/xml/file_paths.xml`);
+    expect([...paths.matchAll(/<([\w-]+-path)\b[^>]*>/g)].map((m) => m[0])).toEqual(['<cache-path name="shared_cache" path="." />']);
+  });
+
+  it('gives both adaptive launcher icons a monochrome layer', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      expect(gradle(`${res}/mipmap-anydpi-v26/${icon}.xml`)).toContain('<monochrome android:drawable="@drawable/ic_launcher_monochrome"/>');
+    }
+  });
+});
