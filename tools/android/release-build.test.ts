@@ -108,6 +108,15 @@ describe('what the package exposes and shows', () => {
     expect([...paths.matchAll(/<([\w-]+-path)\b[^>]*>/g)].map((m) => m[0])).toEqual(['<cache-path name="shared_cache" path="." />']);
   });
 
+  it('stays portrait on phones, and rotates on large screens without restarting the page', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(gradle('android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    expect(activity).toContain('android:screenOrientation="portrait"');
+    // Android 16 ignores the orientation on large screens for apps that target it: the activity
+    // takes the rotation and the size changes itself instead of being recreated.
+    const handled = /android:configChanges="([^"]*)"/.exec(activity)?.[1].split('|');
+    expect(handled).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'density']));
+  });
+
   it('gives both adaptive launcher icons a monochrome layer', () => {
     for (const icon of ['ic_launcher', 'ic_launcher_round']) {
       expect(gradle(`${res}/mipmap-anydpi-v26/${icon}.xml`)).toContain('<monochrome android:drawable="@drawable/ic_launcher_monochrome"/>');
