@@ -28,7 +28,7 @@ import { fileURLToPath } from 'node:url';
 import { loadDeclarations, splitTopLevel, unquote } from './declarations.mjs';
 import { ensureJavac } from './javac-check.mjs';
 import { standIns, writeStandIns } from './stand-ins.mjs';
-import { adsStandIns } from './stand-ins-ads.mjs';
+import { adsStandIns, newerThanDeclarations } from './stand-ins-ads.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const capacitorSources = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
@@ -157,9 +157,16 @@ const shown = (v) => (typeof v === 'string' ? JSON.stringify(v) : String(v));
  * Differences between compiled stand-ins (`parseJavap` output) and the declarations. `explicitCtor`
  * tells whether a class's parameterless constructor is written out (javac adds one otherwise).
  */
-export function compareStandIns(standInClasses, api, { explicitCtor = () => true, origin = () => 'stand-in' } = {}) {
+export function compareStandIns(standInClasses, api, { explicitCtor = () => true, origin = () => 'stand-in', newer = {} } = {}) {
   const problems = [];
   const notChecked = [];
+  // A name listed as newer than the declarations is not compared, unless the declarations have it.
+  const isNewer = (key, found) => {
+    if (!(key in newer)) return false;
+    if (found) problems.push(`${key} is listed as newer than the declarations (${newer[key]}), but they have it: drop it from newerThanDeclarations`);
+    else notChecked.push(`${key} (${newer[key]}, newer than the declarations)`);
+    return true;
+  };
   const packages = new Set(
     [...api.keys()].map((n) =>
       n
@@ -175,6 +182,7 @@ export function compareStandIns(standInClasses, api, { explicitCtor = () => true
       continue;
     }
     const real = api.get(s.name);
+    if (isNewer(s.name, Boolean(real))) continue;
     if (!real) {
       const pkg = s.name
         .split('.')
@@ -212,6 +220,7 @@ export function compareStandIns(standInClasses, api, { explicitCtor = () => true
     for (const m of s.methods) {
       const candidates = family.flatMap((c) => c.methods.filter((x) => x.name === m.name));
       const same = candidates.filter((x) => sameParams(x.params, m.params));
+      if (isNewer(`${s.name}.${sig(m.name, m.params)}`, same.length > 0)) continue;
       if (same.length === 0) {
         const known = [...new Set(candidates.map((x) => sig(x.name, x.params)))];
         problems.push(`${at}: method ${sig(m.name, m.params)} does not exist${known.length ? `; the real ones are ${known.join(', ')}` : ''}`);
@@ -497,7 +506,12 @@ function javap(args, cwd) {
 }
 
 /** Both checks over `files` (our Java by default) and the stand-ins; returns the problems. */
-export function apiCheck({ files = ourSourceDirs.flatMap(javaFiles), standInSources = { ...standIns, ...adsStandIns }, log = console.log } = {}) {
+export function apiCheck({
+  files = ourSourceDirs.flatMap(javaFiles),
+  standInSources = { ...standIns, ...adsStandIns },
+  newer = newerThanDeclarations,
+  log = console.log,
+} = {}) {
   if (!ensureJavac()) return ['javac is missing'];
   const api = loadDeclarations();
   const work = mkdtempSync(join(tmpdir(), 'orvane-api-'));
@@ -530,10 +544,10 @@ export function apiCheck({ files = ourSourceDirs.flatMap(javaFiles), standInSour
       return new RegExp(`\\b(public|protected)\\s+(${own})\\s*\\(\\s*\\)`).test(sourceText(name));
     };
     const origin = (name) => (Object.keys(adsStandIns).some((s) => name === s || name.startsWith(`${s}.`)) ? 'stand-ins-ads.mjs' : 'stand-ins.mjs');
-    const compared = compareStandIns(standInClasses, api, { explicitCtor, origin });
+    const compared = compareStandIns(standInClasses, api, { explicitCtor, origin, newer });
     const problems = [...compared.problems];
     log(
-      `stand-ins: ${standInClasses.size - compared.notChecked.length} classes compared with the declarations; not compared (outside the platform, AndroidX and the ads SDK, or annotations): ${compared.notChecked.length}`,
+      `stand-ins: ${standInClasses.size} classes (nested ones included) compared with the declarations, but for these (outside the platform, AndroidX and the ads SDK, annotations, or newer than the declarations): ${compared.notChecked.join(', ')}`,
     );
 
     // Our classes: their references to the platform, with the lines they sit on.

@@ -127,3 +127,23 @@ describe('platform calls above minSdk', () => {
     expect(guardRanges('int x = Build.VERSION.SDK_INT >= 30 ? a() : b();', {})).toEqual([{ from: 1, to: 1, level: 30 }]);
   });
 });
+
+describe('names newer than the declarations', () => {
+  const consent = 'com.google.android.ump.ConsentInformation';
+  const sources = { ...all, [consent]: { decl: 'public interface NAME', body: 'boolean canRequestAds(); int getConsentStatus();' } };
+  it.each([
+    ['are listed as not compared when listed', { [`${consent}.canRequestAds()`]: 'UMP 2.1.0' }, []],
+    ['fail when not listed', {}, [expect.stringContaining(`${consent}: method canRequestAds() does not exist`)]],
+    [
+      'fail when listed but present',
+      { [`${consent}.getConsentStatus()`]: 'UMP 9', [`${consent}.canRequestAds()`]: 'UMP 2.1.0' },
+      [expect.stringContaining('getConsentStatus() is listed as newer than the declarations')],
+    ],
+  ])(
+    '%s',
+    (_name, newer, expected) => {
+      expect(apiCheck({ ...quiet, files: [], standInSources: sources, newer })).toEqual(expected);
+    },
+    60_000,
+  );
+});
