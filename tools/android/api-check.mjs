@@ -21,7 +21,7 @@
 // @TargetApi(N), with N at least that level. Constants that javac copies into our classes are not
 // seen (they are harmless on older devices).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,7 @@ import { loadDeclarations, splitTopLevel, unquote } from './declarations.mjs';
 import { ensureJavac } from './javac-check.mjs';
 import { standIns, writeStandIns } from './stand-ins.mjs';
 import { adsStandIns, newerThanDeclarations } from './stand-ins-ads.mjs';
+import { filesUnder } from './walk.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const capacitorSources = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
@@ -470,19 +471,8 @@ export function unguardedReferences(refs, api, hierarchy, sourceOf, min) {
 
 // --- Running over our code -----------------------------------------------------------------
 
-function javaFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? javaFiles(path) : name.endsWith('.java') ? [path] : [];
-  });
-}
-
-function classFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? classFiles(path) : name.endsWith('.class') ? [path] : [];
-  });
-}
+const javaFiles = (dir) => filesUnder(dir, (name) => name.endsWith('.java'));
+const classFiles = (dir) => filesUnder(dir, (name) => name.endsWith('.class'));
 
 /** Superclasses of Capacitor's classes, read from its sources (javac compiles none of them here). */
 export function capacitorHierarchy(dir = capacitorSources) {
@@ -564,6 +554,7 @@ export function apiCheck({
     const min = minSdk();
     problems.push(...unguardedReferences(refs, api, hierarchy, sourceOf, min));
     log(`version guards: ${refs.length} references from ${ours.length} classes of ours checked against minSdk ${min}`);
+    log('(the declarations write every Java number type as `number`: int against long, float against double is not checked)');
     return problems;
   } finally {
     rmSync(work, { recursive: true, force: true });

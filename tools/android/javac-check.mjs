@@ -4,12 +4,13 @@
 // of the classes we extend); nothing is packaged. Installs Debian's JDK when javac is missing and
 // this runs as root.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDebianPackages } from './debian-tools.mjs';
 import { writeStandIns } from './stand-ins.mjs';
+import { filesUnder } from './walk.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const capacitorSources = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
@@ -21,12 +22,7 @@ export function ensureJavac() {
   return ensureDebianPackages(hasJavac, ['openjdk-17-jdk-headless'], 'javac (the JDK)');
 }
 
-function javaFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? javaFiles(path) : name.endsWith('.java') ? [path] : [];
-  });
-}
+const javaFiles = (dir) => filesUnder(dir, (name) => name.endsWith('.java'));
 
 /**
  * javac over `files` (our Java by default): its exit status, and its messages, which go to the

@@ -2,9 +2,10 @@
 // it when what would ship carries Google's sample ad ids (the manifest's AdMob application id, an
 // ad unit id inside the packaged web assets) or when no upload key is configured. Debug builds and
 // the browser build never run it, so they keep the sample ids as their defaults.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { filesUnder } from './walk.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const androidDir = join(root, 'android');
@@ -77,13 +78,7 @@ export function releaseProblems({ manifest, assets, env, properties, fileExists 
   return problems;
 }
 
-function files(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : /\.(js|mjs|html|json)$/.test(name) ? [path] : [];
-  });
-}
+const files = (dir) => filesUnder(dir, (name) => /\.(js|mjs|html|json)$/.test(name));
 
 /** The check over the Android project as it stands. */
 export function releaseCheck(env = process.env) {

@@ -8,12 +8,13 @@
 // are looked up in the API declarations instead, and left out of the linked copy when they exist
 // there.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDebianPackages } from './debian-tools.mjs';
 import { loadDeclarations } from './declarations.mjs';
+import { filesUnder } from './walk.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 export const frameworkRes = '/usr/share/android-framework-res/framework-res.apk';
@@ -46,12 +47,7 @@ export const libraryStandIns = `<?xml version="1.0" encoding="utf-8"?>
 const hasAapt = () => spawnSync('aapt', ['version'], { stdio: 'ignore' }).status === 0 && existsSync(frameworkRes);
 export const ensureAapt = () => ensureDebianPackages(hasAapt, ['aapt', 'android-framework-res'], 'aapt and the Android framework resources');
 
-function xmlFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? xmlFiles(path) : name.endsWith('.xml') ? [path] : [];
-  });
-}
+const xmlFiles = (dir) => filesUnder(dir, (name) => name.endsWith('.xml'));
 
 /** The manifest as the build would merge it: placeholders filled, the package named. */
 export function preparedManifest(text, applicationId) {
