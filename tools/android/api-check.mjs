@@ -379,7 +379,7 @@ export function references(javapText) {
   for (const raw of javapText.split('\n')) {
     const from = /^Compiled from "(.+)"/.exec(raw);
     if (from) file = from[1];
-    const head = /^\S.*\b(?:class|interface) ([\w.$]+)/.exec(raw);
+    const head = /^(?:\S.*\s)?(?:class|interface) ([\w.$]+)/.exec(raw);
     if (head && !raw.startsWith(' ')) cls = head[1];
     const ins =
       /^\s+(\d+): (invoke\w+|getstatic|putstatic|getfield|putfield|new|checkcast|instanceof|ldc\w*|anewarray)\s.*\/\/ (Method|InterfaceMethod|Field|class) (.+)$/.exec(
@@ -390,9 +390,12 @@ export function references(javapText) {
       const target = ins[4].trim();
       if (ins[3] === 'class') pending.push({ pc, kind: 'class', owner: target.replace(/^"|"$/g, '').replaceAll('/', '.') });
       else {
-        const m = /^([\w/$]+)\.("?[\w<>$]+"?):(.+)$/.exec(target);
-        if (m)
-          pending.push({ pc, kind: ins[3] === 'Field' ? 'field' : 'method', owner: m[1].replaceAll('/', '.'), name: m[2].replaceAll('"', ''), desc: m[3] });
+        // javap leaves out the owner when it is the class being listed.
+        const m = /^(?:([\w/$]+)\.)?("?[\w<>$]+"?):(.+)$/.exec(target);
+        if (m) {
+          const owner = m[1]?.replaceAll('/', '.') ?? cls;
+          pending.push({ pc, kind: ins[3] === 'Field' ? 'field' : 'method', owner, name: m[2].replaceAll('"', ''), desc: m[3] });
+        }
       }
       continue;
     }
@@ -421,12 +424,15 @@ export function references(javapText) {
  */
 export function referenceLevel(ref, api, hierarchy) {
   let owner = ref.owner.replaceAll('$', '.');
+  if (ref.kind === 'class' && !platformPackage(owner)) return undefined;
+  // Up from our classes, Capacitor's and the ads SDK's (whose declarations leave out their
+  // platform supertypes, so the stand-ins' are used) to the first platform class.
   const seen = new Set();
-  while (!api.has(owner) && hierarchy.has(owner) && !seen.has(owner)) {
+  while (!(platformPackage(owner) && api.has(owner))) {
+    if (seen.has(owner) || !hierarchy.has(owner)) return undefined;
     seen.add(owner);
     owner = hierarchy.get(owner);
   }
-  if (!platformPackage(owner) || !api.has(owner)) return undefined;
   const family = ancestors(api, owner);
   const classSince = api.get(owner).since;
   if (ref.kind === 'class') return classSince ? { level: classSince, what: `class ${owner}` } : undefined;
@@ -550,7 +556,10 @@ export function apiCheck({
       const path = files.find((f) => f.endsWith(`/${pkg}/${fileName}`)) ?? files.find((f) => f.endsWith(`/${fileName}`));
       return path ? { path, text: sources.get(path), label: relative(root, path) } : undefined;
     };
-    const refs = ours.length > 0 ? references(javap(['-c', '-l', '-p', '-cp', out, ...ours], root)) : [];
+    const oursText = ours.length > 0 ? javap(['-c', '-l', '-p', '-cp', out, ...ours], root) : '';
+    // Package-private classes of ours are only in this listing.
+    for (const [name, c] of parseJavap(oursText)) if (c.super) hierarchy.set(name, c.super);
+    const refs = references(oursText);
     const min = minSdk();
     problems.push(...unguardedReferences(refs, api, hierarchy, sourceOf, min));
     log(`version guards: ${refs.length} references from ${ours.length} classes of ours checked against minSdk ${min}`);

@@ -123,6 +123,23 @@ describe('platform calls above minSdk', () => {
     60_000,
   );
 
+  // setForceDarkAllowed came in API 29 on View; javac names the receiver's own class as the owner.
+  it.each([
+    ['an ads SDK view', 'void f(com.google.android.gms.ads.AdView v) { v.setForceDarkAllowed(false); }'],
+    ['a class of ours', 'static class Layer extends android.widget.FrameLayout {\n Layer() { super(null); }\n void f() { setForceDarkAllowed(false); }\n}'],
+  ])(
+    'finds a platform method called on %s',
+    (_name, body) => {
+      const sources = {
+        ...all,
+        'android.view.View': { ...all['android.view.View'], body: `${all['android.view.View'].body}\npublic void setForceDarkAllowed(boolean allow) {}` },
+      };
+      const problems = apiCheck({ ...quiet, standInSources: sources, files: [fixture(body)] });
+      expect(problems).toEqual([expect.stringMatching(/Fixture\.java:\d+: android\.view\.View\.setForceDarkAllowed\(boolean\) needs API 29/)]);
+    },
+    60_000,
+  );
+
   it('reads the level of a ternary', () => {
     expect(guardRanges('int x = Build.VERSION.SDK_INT >= 30 ? a() : b();', {})).toEqual([{ from: 1, to: 1, level: 30 }]);
   });
