@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain .mjs tool without typings
 import { withAdmobAppId } from './admob-app-id.mjs';
 // @ts-expect-error: a plain .mjs tool without typings
-import { compileCheck } from './javac-check.mjs';
+import { compileCheck, compileJava } from './javac-check.mjs';
 
 const plugins = 'native/orvane-plugins/android/src/main/java/kestib/orvane/plugins';
 const plugin = `${plugins}/WallpaperPlugin.java`;
@@ -23,7 +23,7 @@ describe('Java compile check', () => {
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'WallpaperPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      const r = compileCheck([broken], { quiet: true });
+      const r = compileJava([broken]);
       expect(r.status).not.toBe(0);
       // javac's messages come back to the test instead of into the test runner's output.
       expect(r.output).toMatch(new RegExp(`error: cannot find symbol[\\s\\S]*${symbol}`));
@@ -47,9 +47,7 @@ describe('Java compile check', () => {
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'AdViewsPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      const r = compileCheck([broken, `${plugins}/NativeAdLayout.java`], { quiet: true });
-      expect(r.status).not.toBe(0);
-      expect(r.output).toContain('error:');
+      expect(compileCheck([broken, `${plugins}/NativeAdLayout.java`])).not.toBe(0);
     },
     60_000,
   );

@@ -24,11 +24,8 @@ export function ensureJavac() {
 
 const javaFiles = (dir) => filesUnder(dir, (name) => name.endsWith('.java'));
 
-/**
- * javac over `files` (our Java by default): its exit status, and its messages, which go to the
- * terminal unless `quiet` (a test reads them instead of printing into the test runner's output).
- */
-export function compileCheck(files = ourSources.flatMap(javaFiles), { quiet = false } = {}) {
+/** javac over `files` (our Java by default): its exit status and its messages, printed nowhere. */
+export function compileJava(files = ourSources.flatMap(javaFiles)) {
   if (!ensureJavac()) return { status: 1, output: 'javac is missing' };
   const work = mkdtempSync(join(tmpdir(), 'orvane-javac-'));
   try {
@@ -44,15 +41,23 @@ export function compileCheck(files = ourSources.flatMap(javaFiles), { quiet = fa
       ...files,
     ];
     const r = spawnSync('javac', args, { cwd: root, encoding: 'utf8' });
-    const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
-    if (!quiet) {
-      process.stderr.write(output);
-      if (r.status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
-    }
-    return { status: r.status ?? 1, output };
+    return { status: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(compileCheck().status);
+/**
+ * Exit status of javac over `files`. Its messages go to the terminal, except under Vitest, where a
+ * test reads them with compileJava instead of printing them into the test runner's output.
+ */
+export function compileCheck(files = ourSources.flatMap(javaFiles), { quiet = Boolean(process.env.VITEST) } = {}) {
+  const { status, output } = compileJava(files);
+  if (!quiet) {
+    process.stderr.write(output);
+    if (status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
+  }
+  return status;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(compileCheck());
