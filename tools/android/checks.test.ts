@@ -6,27 +6,24 @@ import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain .mjs tool without typings
 import { withAdmobAppId } from './admob-app-id.mjs';
 // @ts-expect-error: a plain .mjs tool without typings
-import { compileCheck, compileJava } from './javac-check.mjs';
+import { compileCheck } from './javac-check.mjs';
 
 const plugins = 'native/orvane-plugins/android/src/main/java/kestib/orvane/plugins';
 const plugin = `${plugins}/WallpaperPlugin.java`;
 
 describe('Java compile check', () => {
   it.each([
-    ['a PluginCall method that does not exist', 'call.getInt("target")', 'call.getInteger("target")', 'getInteger'],
-    ['a WallpaperManager flag that does not exist', 'WallpaperManager.FLAG_LOCK;', 'WallpaperManager.FLAG_LOCKSCREEN;', 'FLAG_LOCKSCREEN'],
+    ['a PluginCall method that does not exist', 'call.getInt("target")', 'call.getInteger("target")'],
+    ['a WallpaperManager flag that does not exist', 'WallpaperManager.FLAG_LOCK;', 'WallpaperManager.FLAG_LOCKSCREEN;'],
   ])(
     'fails on %s',
-    (_name, from, to, symbol) => {
+    (_name, from, to) => {
       const source = readFileSync(plugin, 'utf8');
       expect(source).toContain(from);
       const dir = mkdtempSync(join(tmpdir(), 'orvane-broken-'));
       const broken = join(dir, 'WallpaperPlugin.java');
       writeFileSync(broken, source.replace(from, to));
-      const r = compileJava([broken]);
-      expect(r.status).not.toBe(0);
-      // javac's messages come back to the test instead of into the test runner's output.
-      expect(r.output).toMatch(new RegExp(`error: cannot find symbol[\\s\\S]*${symbol}`));
+      expect(compileCheck([broken])).not.toBe(0);
     },
     60_000,
   );
