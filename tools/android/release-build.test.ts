@@ -25,7 +25,7 @@ describe('one version for the store and the crash reports', () => {
   it('the Android build reads the version file the app model is built from', () => {
     const app = gradle('android/app/build.gradle');
     expect(app).toContain("file('../../src/builder/app-version.json')");
-    expect(app).toContain("versionCode(appVersion.versionCode as int)");
+    expect(app).toContain('versionCode(appVersion.versionCode as int)');
     expect(app).toMatch(/versionName appVersion\.appVersion/);
     const model = buildAppModel();
     expect([model.appVersion, model.versionCode]).toEqual([appVersion.appVersion, appVersion.versionCode]);
