@@ -214,7 +214,10 @@ export function compareStandIns(standInClasses, api, { explicitCtor = () => true
       if (r.static !== f.static)
         problems.push(`${at}: field ${f.name} is ${f.static ? '' : 'not '}static in the stand-in, ${r.static ? '' : 'not '}static in the real class`);
       if (r.type !== f.type) problems.push(`${at}: field ${f.name} has type ${f.type}, the real one ${r.type}`);
-      if (r.value !== undefined && f.value !== r.value) problems.push(`${at}: constant ${f.name} = ${shown(f.value)}, the real value is ${shown(r.value)}`);
+      if (r.value !== undefined && f.value === undefined)
+        problems.push(`${at}: ${f.name} is not a constant in the stand-in; the real one is ${shown(r.value)}`);
+      else if (r.value !== undefined && f.value !== r.value)
+        problems.push(`${at}: constant ${f.name} = ${shown(f.value)}, the real value is ${shown(r.value)}`);
       if (r.value === undefined && f.value !== undefined)
         problems.push(`${at}: ${f.name} is a constant (${shown(f.value)}) in the stand-in but not in the real class`);
     }

@@ -167,11 +167,16 @@ export function parseDeclarationText(text, classes = new Map(), source = '') {
   return classes;
 }
 
-/** Every class of the declaration files (about half a second to read). */
+const loaded = new Map();
+
+/** Every class of the declaration files (about half a second to read; read once per process). */
 export function loadDeclarations(files = declarationFiles) {
+  const key = files.join('\n');
+  if (loaded.has(key)) return loaded.get(key);
   const missing = files.filter((f) => !existsSync(f));
   if (missing.length > 0) throw new Error(`Declarations missing (run npm install): ${missing.join(', ')}`);
   const classes = new Map();
   for (const f of files) parseDeclarationText(readFileSync(f, 'utf8'), classes, f.slice(root.length));
+  loaded.set(key, classes);
   return classes;
 }
