@@ -11,6 +11,9 @@ const windows = [
   { name: 'a phone in landscape', width: 740, height: 360, column: 320, phone: true },
   { name: 'a desktop window', width: 1280, height: 800, column: 430, phone: false },
   { name: 'a phone in portrait', width: 360, height: 740, column: 360, phone: true },
+  // Android 16 lets apps that target it rotate on large screens whatever their manifest says.
+  { name: 'a tablet in landscape', width: 1280, height: 800, column: 430, phone: true },
+  { name: 'an unfolded foldable', width: 690, height: 840, column: 430, phone: true },
 ] as const;
 
 async function open(browser: Browser, w: (typeof windows)[number]): Promise<Page> {

@@ -38,9 +38,13 @@ if (existsSync(vitestJson)) {
   problems.push('unit tests wrote no report');
 }
 
-// Android: our Java compiles against Capacitor's sources, and the plugin list names every plugin.
+// Android: our Java compiles against Capacitor's sources, the stand-ins match the real API and our
+// Java guards what minSdk lacks, the resources link against the framework's, and the plugin list
+// names every plugin.
 for (const [name, script] of [
   ['Android compile check (javac)', 'tools/android/javac-check.mjs'],
+  ['Android API check (stand-ins and minSdk guards)', 'tools/android/api-check.mjs'],
+  ['Android resource link (aapt)', 'tools/android/resource-check.mjs'],
   ['Android plugin list', 'tools/android/plugin-list-check.mjs'],
 ]) {
   if (step(name, process.execPath, [script])) passed++;

@@ -31,6 +31,7 @@ import {
   typeScale,
 } from '#/screen/theme/app-theme';
 import { bannerAds, interstitialAds, nativeAds, rewardAds } from './ads-config';
+import appVersion from './app-version.json';
 import { dashboardCardRoutes } from './dashboard-covers';
 import photoNumbers from './photo-numbers.json';
 import { settings } from './settings';
@@ -382,8 +383,9 @@ const sentryConfig: SentryConfig = Object.freeze({ userId: settings.VITE_SENTRY_
 export function buildAppModel(): AppModel {
   return Object.freeze({
     appName: 'Orvane Wallpapers',
-    appVersion: '2.0.0',
-    versionCode: 1012,
+    // The Android build reads the same file for versionName and versionCode.
+    appVersion: appVersion.appVersion,
+    versionCode: appVersion.versionCode,
     appId: 'kestib.orvane.wallpaper',
     builderVersion: '2.78.10',
     activityList: activityList(),

@@ -3,7 +3,12 @@
  * app injects into its web view (native-bridge.js) runs here over `window.androidBridge`, and the
  * plugin headers are read from the plugins' own Java and Kotlin sources, as the Android bridge
  * builds them from their @PluginMethod annotations. A method our code calls that the plugin's
- * native class does not have, or an option name its source never reads, fails the call.
+ * native class does not have, an option name the method never reads, or a value of a kind its
+ * getter does not take (PluginCall.getInt takes only a whole number: 320.5 or "2" read as null)
+ * fails the call. The options a method reads are those its body reads, with the methods of its
+ * class it hands the call to; a method that hands the call to another class (or a Kotlin extension
+ * of the call) may read any option its plugin class, or a class that class names, reads. Events
+ * likewise count only in the plugin's own classes.
  *
  * Install before anything imports @capacitor/core (which reads the bridge when first loaded):
  *   const android = installFakeAndroid();
@@ -26,10 +31,17 @@ export interface AndroidCall {
 /** Answers a call: the resolved data; a thrown error is the plugin's reject (its message and code). */
 export type NativeMethod = (options: Record<string, unknown>, call: AndroidCall) => unknown;
 
+/** Option name → the PluginCall getters that read it (getInt, getString…). */
+type Reads = Map<string, Set<string>>;
+
 interface PluginSource {
   name: string;
   methods: { name: string; rtype?: string }[];
+  /** The plugin class and the classes it names, transitively, among its package's sources. */
   text: string;
+  /** The options each method reads itself; a method missing here reads what `classReads` has. */
+  methodReads: Map<string, Reads>;
+  classReads: Reads;
 }
 
 function sourceFiles(dir: string): string[] {
@@ -51,10 +63,108 @@ function methodsOf(text: string) {
   });
 }
 
+// A getter with the option's name, written out or as a constant (`private const val INPUT_DATA = "data"`).
+const READ =
+  /\b(getString|getInt|getInteger|getLong|getFloat|getDouble|getBoolean|getArray|getObject|getJSObject|has|hasOption|opt\w*|get)\(\s*(?:"(\w+)"|([A-Za-z_]\w*)\s*[,)])/g;
+const CONSTANT = /\b(?:const\s+val|val|static\s+final\s+String|final\s+String)\s+(\w+)\s*(?::\s*String\s*)?=\s*"(\w+)"/g;
+
+function constantsIn(text: string): Map<string, string> {
+  return new Map([...text.matchAll(CONSTANT)].map((m) => [m[1] ?? '', m[2] ?? '']));
+}
+
+function readsIn(text: string, constants: Map<string, string>): Reads {
+  const into: Reads = new Map();
+  for (const [, getter = '', literal, constant] of text.matchAll(READ)) {
+    const key = literal ?? constants.get(constant ?? '');
+    if (key === undefined) continue;
+    if (!into.has(key)) into.set(key, new Set());
+    into.get(key)!.add(getter);
+  }
+  return into;
+}
+
+/** The text of the block that starts at the first "{" after `from`. */
+function blockAt(text: string, from: number): string {
+  const open = text.indexOf('{', from);
+  if (open < 0) return '';
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open, i + 1);
+  }
+  return text.slice(open);
+}
+
+/** The plugin's own file and the files of the classes it names, transitively. */
+function classFamily(file: string, files: string[], texts: Map<string, string>): string[] {
+  const declared = new Map<string, string>();
+  // Classes, and Kotlin extension functions (`fun PluginCall.getSingleIONFILEUri()`).
+  for (const f of files) {
+    for (const [, cls, fun] of texts.get(f)!.matchAll(/\b(?:class|object|interface|enum)\s+(\w+)|\bfun\s+[\w.<>?]+\.(\w+)\s*\(/g))
+      declared.set(cls ?? fun ?? '', f);
+  }
+  const family = new Set([file]);
+  const queue = [file];
+  while (queue.length > 0) {
+    const text = texts.get(queue.shift()!)!;
+    for (const [name, f] of declared) {
+      if (!family.has(f) && new RegExp(`\\b${name}\\b`).test(text)) {
+        family.add(f);
+        queue.push(f);
+      }
+    }
+  }
+  return [...family];
+}
+
+/** Whether `value` is of a kind one of the getters takes (null: the option left out). */
+function takenBy(value: unknown, getters: Set<string>): boolean {
+  if (value === null) return true;
+  return [...getters].some((g) => {
+    switch (g) {
+      case 'getString':
+        return typeof value === 'string';
+      case 'getInt':
+      case 'getInteger':
+        return Number.isInteger(value) && Math.abs(value as number) <= 2 ** 31 - 1;
+      case 'getLong':
+        return Number.isInteger(value);
+      case 'getFloat':
+      case 'getDouble':
+        return typeof value === 'number';
+      case 'getBoolean':
+        return typeof value === 'boolean';
+      case 'getArray':
+        return Array.isArray(value);
+      case 'getObject':
+      case 'getJSObject':
+        return typeof value === 'object' && !Array.isArray(value);
+      default:
+        return true;
+    }
+  });
+}
+
+const KIND: Record<string, string> = {
+  getString: 'a string',
+  getInt: 'a whole number',
+  getInteger: 'a whole number',
+  getLong: 'a whole number',
+  getFloat: 'a number',
+  getDouble: 'a number',
+  getBoolean: 'true or false',
+  getArray: 'an array',
+  getObject: 'an object',
+  getJSObject: 'an object',
+};
+
 /** Every Capacitor plugin under node_modules and native/, by the name its native class registers. */
 export function readPluginSources(): Map<string, PluginSource> {
-  const base = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8');
-  const baseMethods = methodsOf(base);
+  const capacitor = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+  const baseMethods = methodsOf(readFileSync(join(capacitor, 'Plugin.java'), 'utf8'));
+  const callMembers = new Set(
+    [...readFileSync(join(capacitor, 'PluginCall.java'), 'utf8').matchAll(/\bpublic\s+[\w<>[\]., ]+?\s(\w+)\s*\(/g)].map((m) => m[1]),
+  );
   const plugins = new Map<string, PluginSource>();
   for (const top of pluginRoots) {
     for (const pkg of readdirSync(top)) {
@@ -65,13 +175,40 @@ export function readPluginSources(): Map<string, PluginSource> {
       } catch {
         continue;
       }
-      const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
+      const texts = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
       for (const file of files) {
-        const src = readFileSync(file, 'utf8');
+        const src = texts.get(file)!;
         // A plugin without a name in its annotation registers under its class name.
         const annotated = /@CapacitorPlugin\s*\(([^)]*(?:\([^)]*\)[^)]*)*)\)\s*(?:public\s+)?class\s+(\w+)/.exec(src);
         const name = annotated ? (/name\s*=\s*"(\w+)"/.exec(annotated[1] ?? '')?.[1] ?? annotated[2]) : undefined;
-        if (name) plugins.set(name, { name, methods: [...methodsOf(src), ...baseMethods], text });
+        if (!name) continue;
+        const text = classFamily(file, files, texts)
+          .map((f) => texts.get(f))
+          .join('\n');
+        const constants = constantsIn(text);
+        const methodReads = new Map<string, Reads>();
+        // A method's own reads, and those of the methods of its class it hands the call to; none
+        // when it hands the call elsewhere (another class, an extension of the call).
+        const readsOf = (body: string, seen: Set<string>): string | undefined => {
+          let text = body;
+          for (const [, receiver, callee = ''] of body.matchAll(/(?:\b(\w+)\s*\.\s*)?\b(\w+)\s*\(\s*call\s*[,)]/g)) {
+            if (receiver && receiver !== 'this') return undefined;
+            if (seen.has(callee)) continue;
+            seen.add(callee);
+            const decl = new RegExp(`\\b${callee}\\s*\\(\\s*(?:(?:final\\s+)?PluginCall\\s+call|call\\s*:\\s*PluginCall)`).exec(src);
+            if (!decl) return undefined;
+            const inner = readsOf(blockAt(src, decl.index + decl[0].length), seen);
+            if (inner === undefined) return undefined;
+            text += inner;
+          }
+          if ([...body.matchAll(/\bcall\.(\w+)\s*\(/g)].some((c) => !callMembers.has(c[1] ?? ''))) return undefined;
+          return text;
+        };
+        for (const m of src.matchAll(METHOD)) {
+          const own = readsOf(blockAt(src, m.index + m[0].length), new Set([m[2] ?? '']));
+          if (own !== undefined) methodReads.set(m[2] ?? '', readsIn(own, constants));
+        }
+        plugins.set(name, { name, methods: [...methodsOf(src), ...baseMethods], text, methodReads, classReads: readsIn(text, constants) });
       }
     }
   }
@@ -143,8 +280,17 @@ export function installFakeAndroid(): FakeAndroid {
       listening.delete(String(call.options.callbackId));
       return;
     }
-    for (const key of Object.keys(call.options)) {
-      if (!plugin.text.includes(`"${key}"`)) return refuse(call, `${call.pluginId}.${call.methodName} never reads the option "${key}"`);
+    const reads = plugin.methodReads.get(call.methodName) ?? plugin.classReads;
+    for (const [key, value] of Object.entries(call.options)) {
+      const getters = reads.get(key);
+      if (!getters) return refuse(call, `${call.pluginId}.${call.methodName} never reads the option "${key}"`);
+      if (!takenBy(value, getters)) {
+        const kinds = [...new Set([...getters].map((g) => KIND[g]).filter(Boolean))].join(' or ');
+        return refuse(
+          call,
+          `${call.pluginId}.${call.methodName} reads the option "${key}" with ${[...getters].join(', ')}, which takes ${kinds}: got ${JSON.stringify(value)}`,
+        );
+      }
     }
     const handler = handlers.get(`${call.pluginId}.${call.methodName}`);
     try {

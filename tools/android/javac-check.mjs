@@ -4,11 +4,13 @@
 // of the classes we extend); nothing is packaged. Installs Debian's JDK when javac is missing and
 // this runs as root.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureDebianPackages } from './debian-tools.mjs';
 import { writeStandIns } from './stand-ins.mjs';
+import { filesUnder } from './walk.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const capacitorSources = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
@@ -17,32 +19,14 @@ const ourSources = [join(root, 'native/orvane-plugins/android/src/main/java'), j
 const hasJavac = () => spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
 
 export function ensureJavac() {
-  if (hasJavac()) return true;
-  if (process.getuid?.() === 0) {
-    console.log('Installing the JDK (Debian package openjdk-17-jdk-headless)…');
-    for (const args of [
-      ['update', '-qq'],
-      ['install', '-y', '-qq', 'openjdk-17-jdk-headless'],
-    ]) {
-      const r = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-      if (r.status !== 0) break;
-    }
-    if (hasJavac()) return true;
-  }
-  console.error('javac is missing: install it with `sudo apt-get install openjdk-17-jdk-headless`.');
-  return false;
+  return ensureDebianPackages(hasJavac, ['openjdk-17-jdk-headless'], 'javac (the JDK)');
 }
 
-function javaFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? javaFiles(path) : name.endsWith('.java') ? [path] : [];
-  });
-}
+const javaFiles = (dir) => filesUnder(dir, (name) => name.endsWith('.java'));
 
-/** Exit status of javac over `files` (our Java by default). */
-export function compileCheck(files = ourSources.flatMap(javaFiles)) {
-  if (!ensureJavac()) return 1;
+/** javac over `files` (our Java by default): its exit status and its messages, printed nowhere. */
+export function compileJava(files = ourSources.flatMap(javaFiles)) {
+  if (!ensureJavac()) return { status: 1, output: 'javac is missing' };
   const work = mkdtempSync(join(tmpdir(), 'orvane-javac-'));
   try {
     writeStandIns(join(work, 'stand-ins'));
@@ -56,12 +40,24 @@ export function compileCheck(files = ourSources.flatMap(javaFiles)) {
       `${capacitorSources}:${join(work, 'stand-ins')}`,
       ...files,
     ];
-    const r = spawnSync('javac', args, { cwd: root, stdio: 'inherit' });
-    if (r.status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
-    return r.status ?? 1;
+    const r = spawnSync('javac', args, { cwd: root, encoding: 'utf8' });
+    return { status: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * Exit status of javac over `files`. Its messages go to the terminal, except under Vitest, where a
+ * test reads them with compileJava instead of printing them into the test runner's output.
+ */
+export function compileCheck(files = ourSources.flatMap(javaFiles), { quiet = Boolean(process.env.VITEST) } = {}) {
+  const { status, output } = compileJava(files);
+  if (!quiet) {
+    process.stderr.write(output);
+    if (status === 0) console.log(`javac: ${files.length} files compile against Capacitor's sources and the stand-ins`);
+  }
+  return status;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(compileCheck());

@@ -12,6 +12,18 @@ const ifc = (extra = '', body = '') => T(`public interface NAME${extra}`, body);
 
 const ads = 'com.google.android.gms.ads';
 
+/**
+ * Classes and members the stand-ins may name that came after the SDK versions the API check's
+ * declarations were generated from (Google Mobile Ads 21.5.0, User Messaging Platform 2.0.0), with
+ * the version each came in: the check lists them as not compared instead of failing. Members are
+ * written as the check prints them (`Class.method(parameter types)`, numbers as `number`).
+ */
+export const newerThanDeclarations = {
+  'com.google.android.ump.ConsentInformation.canRequestAds()': 'UMP 2.1.0',
+  'com.google.android.ump.ConsentInformation.getPrivacyOptionsRequirementStatus()': 'UMP 2.1.0',
+  'com.google.android.ump.ConsentInformation.PrivacyOptionsRequirementStatus': 'UMP 2.1.0',
+};
+
 export const adsStandIns = {
   [`${ads}.MobileAds`]: cls(
     '',

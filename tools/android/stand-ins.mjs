@@ -3,7 +3,7 @@
 // the type, its kind, generics and supertype, and for the members our own Java calls, the name,
 // parameter and return types. Bodies only satisfy the compiler. Used by the compile check
 // (javac-check.mjs) alone and never packaged. Where the real class hierarchy is deeper, a stand-in
-// skips the levels nothing here needs (Activity extends Context directly, WebView extends View).
+// skips the levels nothing here needs (Activity extends ContextWrapper directly, WebView extends View).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { adsStandIns } from './stand-ins-ads.mjs';
@@ -20,7 +20,7 @@ export const standIns = {
   'android.Manifest': cls(),
   'android.annotation.SuppressLint': T('public @interface NAME', 'String[] value() default {};'),
   'android.app.Activity': cls(
-    ' extends android.content.Context',
+    ' extends android.content.ContextWrapper',
     `protected void onCreate(android.os.Bundle savedInstanceState) {}
     protected void onSaveInstanceState(android.os.Bundle outState) {}
     protected void onStart() {}
@@ -36,14 +36,9 @@ export const standIns = {
     public void onConfigurationChanged(android.content.res.Configuration newConfig) {}
     public final android.app.Application getApplication() { return null; }
     public android.content.Intent getIntent() { return null; }
-    public void setContentView(int layoutResID) {}
-    // Implemented by ContextWrapper and ContextThemeWrapper in between.
-    public android.content.res.AssetManager getAssets() { return null; }
-    public String getPackageName() { return null; }
-    public android.content.SharedPreferences getSharedPreferences(String name, int mode) { return null; }
-    public void setTheme(int resid) {}`,
+    public void setContentView(int layoutResID) {}`,
   ),
-  'android.app.Application': abs(' extends android.content.Context'),
+  'android.app.Application': cls(' extends android.content.ContextWrapper'),
   'android.app.AlertDialog': cls(),
   'android.app.WallpaperManager': cls(
     '',
@@ -64,6 +59,13 @@ export const standIns = {
     public abstract android.content.res.AssetManager getAssets();
     public abstract String getPackageName();
     public abstract void setTheme(int resid);`,
+  ),
+  'android.content.ContextWrapper': cls(
+    ' extends Context',
+    `public android.content.res.AssetManager getAssets() { return null; }
+    public String getPackageName() { return null; }
+    public SharedPreferences getSharedPreferences(String name, int mode) { return null; }
+    public void setTheme(int resid) {}`,
   ),
   'android.content.Intent': cls(),
   'android.content.SharedPreferences': ifc(
@@ -98,7 +100,25 @@ export const standIns = {
   'android.graphics.Rect': cls(),
   'android.graphics.drawable.Drawable': abs(),
   'android.net.Uri': abs('', 'public static Uri parse(String uriString) { return null; } public abstract String getPath();'),
-  'android.os.Build': cls(),
+  'android.os.Build': cls(
+    '',
+    `public static class VERSION { public static final int SDK_INT; static { SDK_INT = Integer.parseInt("0"); } }
+    public static class VERSION_CODES {
+      public static final int N = 24;
+      public static final int N_MR1 = 25;
+      public static final int O = 26;
+      public static final int O_MR1 = 27;
+      public static final int P = 28;
+      public static final int Q = 29;
+      public static final int R = 30;
+      public static final int S = 31;
+      public static final int S_V2 = 32;
+      public static final int TIRAMISU = 33;
+      public static final int UPSIDE_DOWN_CAKE = 34;
+      public static final int VANILLA_ICE_CREAM = 35;
+      public static final int BAKLAVA = 36;
+    }`,
+  ),
   'android.os.Bundle': cls('', 'public void putString(String key, String value) {}'),
   'android.os.Environment': cls(),
   'android.os.Handler': cls(),
@@ -303,14 +323,17 @@ export const standIns = {
   ),
 };
 
-/** Writes the stand-ins as .java sources under `dir` (emptied first). */
-export function writeStandIns(dir) {
+/** Writes the stand-ins as .java sources under `dir` (emptied first); returns their paths. */
+export function writeStandIns(dir, sources = { ...standIns, ...adsStandIns }) {
   rmSync(dir, { recursive: true, force: true });
-  for (const [qualified, { decl, body }] of Object.entries({ ...standIns, ...adsStandIns })) {
+  const files = [];
+  for (const [qualified, { decl, body }] of Object.entries(sources)) {
     const parts = qualified.split('.');
     const name = parts.pop();
     const file = join(dir, ...parts, `${name}.java`);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, `package ${parts.join('.')};\n\n${decl.replace('NAME', name)} {\n    ${body.replaceAll('NAME', name)}\n}\n`);
+    files.push(file);
   }
+  return files;
 }
