@@ -1,0 +1,5 @@
+/** Loads the app's page again (the newest version the browser has), at `address` when given. */
+export function reloadPage(address?: string): void {
+  if (address === undefined) window.location.reload();
+  else window.location.replace(address);
+}
