@@ -7,6 +7,7 @@ import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
+import { rendererArrival } from '#/app/renderer-arrival';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
@@ -26,9 +27,14 @@ performance.mark('app-start');
 // nor a first screen the build drew needs it, so it is asked for once the frame that shows that
 // screen has begun. A page without one (the development server) has the app draw it, and loads it
 // beside the start-up.
+// A failed download is not kept: the next call asks the network again.
 let rendererCode: Promise<typeof import('react-dom/client')> | undefined;
-const renderer = () => (rendererCode ??= import('react-dom/client'));
-if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) void renderer();
+const renderer = () =>
+  (rendererCode ??= import('react-dom/client').catch((error: unknown) => {
+    rendererCode = undefined;
+    throw error;
+  }));
+if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) renderer().catch(() => undefined);
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
@@ -55,17 +61,19 @@ const run = () =>
       const attached = drawn ? revealDrawnFirstScreen(root) : undefined;
       const app = <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
       const failed = (error: unknown) => developerLog('The renderer failed to load', String(error));
+      // Asked for until it comes (see rendererArrival).
+      const arrived = () => rendererArrival(renderer, container.platform.connectivity, failed);
       if (!attached) {
-        renderer().then(({ createRoot }) => createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>), failed);
+        void arrived().then(({ createRoot }) => createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>));
         return;
       }
       // The renderer is asked for once the frame that shows the drawn screen has begun.
       requestAnimationFrame(() => {
         firstFrameDrawn();
-        renderer().then(({ hydrateRoot }) => {
+        void arrived().then(({ hydrateRoot }) => {
           startTransition(() => void hydrateRoot(root, app));
           attached();
-        }, failed);
+        });
       });
     },
   });
