@@ -140,3 +140,71 @@ test.describe("the renderer's code, which comes after the drawn first screen", (
     await expect(title(page)).toHaveText('Gallery 2');
   });
 });
+
+test.describe('a new version deployed under the open app', () => {
+  test.use({ serviceWorkers: 'allow' });
+  const gallery2 = '/photogallery_1623502843_c83a725cbf';
+
+  /**
+   * The app runs under its worker; then a new version is deployed: another worker takes over, and
+   * the in-app browser's chunk of the old version (loaded only when a web page opens) is gone from
+   * the server and from the cache. Answers that chunk's path.
+   */
+  async function deployUnder(page: Page): Promise<string> {
+    await privacyPageUnreachable(page);
+    await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const gone = await page.evaluate(async () => {
+      const taken = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      // Another worker script for the same scope: installed and put in control as a new version's is.
+      await navigator.serviceWorker.register('/sw.js?version=next', { scope: '/' });
+      await taken;
+      let path = '';
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/assets\/web-[^/]+\.js/.test(request.url)) continue;
+          if (!(await (await cache.match(request))!.text()).includes('allow-same-origin')) continue;
+          path = new URL(request.url).pathname;
+          await cache.delete(request);
+        }
+      }
+      (window as { oldPage?: boolean }).oldPage = true;
+      return path;
+    });
+    expect(gone).not.toBe('');
+    await page.context().route(`**${gone}`, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not found' }));
+    return gone;
+  }
+
+  const reloaded = (page: Page) => page.waitForFunction(() => !(window as { oldPage?: boolean }).oldPage && document.readyState === 'complete');
+
+  /** Opens the web page screen on the gone chunk: its failure panel shows, and the failure is known for what it is once the file has been asked for again. */
+  async function openOnGoneChunk(page: Page, gone: string) {
+    const checked = page.waitForResponse((r) => r.url().endsWith(gone) && r.request().method() === 'HEAD');
+    await push(page, webRoute);
+    const panel = top(page).getByRole('alert').filter({ hasText: message });
+    await expect(panel).toBeVisible();
+    expect((await checked).status()).toBe(404);
+    return panel;
+  }
+
+  test('the next navigation loads the new version, at the screen it goes to', async ({ page }) => {
+    const gone = await deployUnder(page);
+    await openOnGoneChunk(page, gone);
+    await push(page, gallery2);
+    await reloaded(page);
+    await expect(title(page)).toHaveText('Gallery 2');
+    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', gallery2]);
+    expect(page.url()).not.toContain('#');
+  });
+
+  test('"Try again" on the failed screen loads the new version at that screen', async ({ page }) => {
+    const gone = await deployUnder(page);
+    const panel = await openOnGoneChunk(page, gone);
+    await panel.getByRole('button', { name: 'Try again' }).tap();
+    await reloaded(page);
+    await expect(title(page)).toHaveText('Admob Privacy Url');
+    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', webRoute]);
+  });
+});

@@ -7,6 +7,7 @@ import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
+import { openScreenFromAddress, reloadIntoNewVersion } from '#/app/new-version-reload';
 import { rendererArrival } from '#/app/renderer-arrival';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
@@ -15,8 +16,10 @@ import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { Container } from '#/core/container';
 import { developerLog } from '#/core/log';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
 import type { Navigator } from '#/navigation/navigator';
 import { bindBrowserBackButton } from '#/platform/history/web';
+import { takeScreenFromAddress } from '#/platform/pwa/reload';
 import { insideNativeApp, loadNativeShell } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 
@@ -42,8 +45,17 @@ let native: Awaited<ReturnType<typeof loadNativeShell>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
+// A reload into a new version names the screen to open in the address; it goes before the back button's history entry.
+const screenInAddress = insideNativeApp() ? undefined : takeScreenFromAddress();
+
 const onNavigator = (navigator: Navigator) => {
   (native?.bindBackButton ?? bindBrowserBackButton)(() => navigator.maybePop());
+  // The browser build only: the Android app packages its code, whose files never go.
+  if (!native) {
+    const gate = container.get(navigationControllerKey);
+    reloadIntoNewVersion(gate);
+    openScreenFromAddress(screenInAddress, appModel, gate, navigator);
+  }
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };

@@ -8,23 +8,24 @@ import type { EmbeddedBrowser, EmbeddedBrowserProps } from './types';
  * downloaded, the failure panel with its retry takes the page's place.
  */
 export function createWebBrowser(assetUrl: (path: string) => string): EmbeddedBrowser {
-  // Whether the last download failed: the view then waits for nothing (a new suspension would ask again, and again).
-  let failed = false;
-  const code: LazyCode<ComponentType<EmbeddedBrowserProps>> = lazyCode(() =>
-    import('./web').then(
-      (m) => {
-        failed = false;
-        return m.iframeBrowserView(assetUrl);
-      },
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    ),
-  );
+  const download = lazyCode(async () => (await import('./web')).iframeBrowserView(assetUrl));
+  // A download that failed while the view waited for it: the view's own first ask is answered
+  // with that failure (asking again would suspend again, and again), the ask after it downloads.
+  let failure: Promise<never> | undefined;
+  const code: LazyCode<ComponentType<EmbeddedBrowserProps>> = {
+    get loaded() {
+      return download.loaded;
+    },
+    load: () => {
+      const failed = failure;
+      failure = undefined;
+      return failed ?? download.load();
+    },
+    preload: () => download.preload(),
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per platform, not per render
   const Arriving = (): ReactNode => {
-    if (!failed) use(arrivalOf(code.load()));
+    if (!failure) use(arrivalOf(download.load(), (failed) => (failure = failed)));
     return null;
   };
   return {
@@ -40,12 +41,12 @@ export function createWebBrowser(assetUrl: (path: string) => string): EmbeddedBr
 // One settled-either-way promise per download, so that `use` sees the same one on every render.
 const arrivals = new WeakMap<Promise<unknown>, Promise<void>>();
 
-function arrivalOf(download: Promise<unknown>): Promise<void> {
+function arrivalOf(download: Promise<unknown>, onFailed: (failed: Promise<never>) => void): Promise<void> {
   let arrival = arrivals.get(download);
   if (!arrival) {
     arrival = download.then(
       () => undefined,
-      () => undefined,
+      () => onFailed(download as Promise<never>),
     );
     arrivals.set(download, arrival);
   }
