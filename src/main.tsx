@@ -7,8 +7,8 @@ import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
-import { openScreenFromAddress, reloadIntoNewVersion } from '#/app/new-version-reload';
 import { rendererArrival } from '#/app/renderer-arrival';
+import { openScreenFromAddress } from '#/app/screen-from-address';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
@@ -50,12 +50,7 @@ const screenInAddress = insideNativeApp() ? undefined : takeScreenFromAddress();
 
 const onNavigator = (navigator: Navigator) => {
   (native?.bindBackButton ?? bindBrowserBackButton)(() => navigator.maybePop());
-  // The browser build only: the Android app packages its code, whose files never go.
-  if (!native) {
-    const gate = container.get(navigationControllerKey);
-    reloadIntoNewVersion(gate);
-    openScreenFromAddress(screenInAddress, appModel, gate, navigator);
-  }
+  if (!native) openScreenFromAddress(screenInAddress, appModel, container.get(navigationControllerKey), navigator);
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
@@ -102,6 +97,11 @@ function firstFrameDrawn(): void {
   }
   const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
   import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
+  // Chunks of this version that a new one has replaced load that version instead (the Android app packages its code).
+  import('#/app/new-version-reload').then(
+    (m) => m.reloadIntoNewVersion(container.get(navigationControllerKey)),
+    (error: unknown) => developerLog('The new-version watch failed to load', String(error)),
+  );
 }
 
 /**

@@ -1,9 +1,7 @@
 import { onCodeDownloadFailed } from '#/core/lazy-code';
 import { developerLog } from '#/core/log';
 import type { NavigationController } from '#/navigation/navigation-controller';
-import type { Navigator } from '#/navigation/navigator';
 import { addressOfScreen, reloadPage } from '#/platform/pwa/reload';
-import type { AppModel } from '#/screen/app-model';
 
 /**
  * Tells whether a failed download of code means that a new version has replaced the page's:
@@ -20,7 +18,8 @@ export const replacedByNewVersion: ReplacedCheck = async (error) => {
  * After a new version has been deployed under the open app, the chunks the page asks for no
  * longer exist. Once a failed download shows that, the next navigation loads the new version at
  * its destination's address instead of running in the old one (a new failure meanwhile loads it
- * at the current screen's), and the started app opens the screen that address names.
+ * at the current screen's), and the started app opens the screen that address names
+ * (`openScreenFromAddress`). Loaded with the service worker's registration, which it concerns.
  */
 export function reloadIntoNewVersion(gate: NavigationController, check: ReplacedCheck = replacedByNewVersion): () => void {
   let replaced = false;
@@ -49,13 +48,4 @@ export function reloadIntoNewVersion(gate: NavigationController, check: Replaced
       () => undefined,
     );
   });
-}
-
-/**
- * Opens, over the first screen, the configured screen that `route` names: the route the page's
- * address held when it was loaded (`takeScreenFromAddress`, see `reloadIntoNewVersion`).
- */
-export function openScreenFromAddress(route: string | undefined, appModel: AppModel, gate: NavigationController, navigator: Navigator): void {
-  const screen = appModel.activityList.find((a) => a.model.route === route);
-  if (screen && route !== appModel.initialRoute) void gate.pushActivity(screen.model, navigator);
 }
