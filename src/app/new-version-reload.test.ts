@@ -46,13 +46,16 @@ describe('reload into a new version', () => {
     expect(navigator.stack.slice(1).map((r) => r.name)).toEqual(pushed.map((r) => r.replace('GALLERY', gallery.route)));
   });
 
-  it('a failure after the new version is known loads it at once, at the current screen', async () => {
+  it('code a screen asks for once the new version is known loads it at once, at the current screen; a preload waits', async () => {
     const { gate, navigator, stop, about, checked } = setUp(true);
     await gate.pushActivity(about, navigator);
     await gone().preload();
     await checked();
-    expect(reloadPage).not.toHaveBeenCalled();
     await gone().preload();
+    expect(reloadPage).not.toHaveBeenCalled();
+    await gone()
+      .load()
+      .catch(() => undefined);
     stop();
     expect(vi.mocked(reloadPage).mock.calls).toEqual([['/#/about']]);
   });

@@ -17,8 +17,8 @@ export const replacedByNewVersion: ReplacedCheck = async (error) => {
 /**
  * After a new version has been deployed under the open app, the chunks the page asks for no
  * longer exist. Once a failed download shows that, the next navigation loads the new version at
- * its destination's address instead of running in the old one (a new failure meanwhile loads it
- * at the current screen's), and the started app opens the screen that address names
+ * its destination's address instead of running in the old one (code a screen asks for meanwhile
+ * loads it at the current screen's), and the started app opens the screen that address names
  * (`openScreenFromAddress`). Loaded with the service worker's registration, which it concerns.
  */
 export function reloadIntoNewVersion(gate: NavigationController, check: ReplacedCheck = replacedByNewVersion): () => void {
@@ -35,9 +35,10 @@ export function reloadIntoNewVersion(gate: NavigationController, check: Replaced
       current = destination.route;
     },
   });
-  return onCodeDownloadFailed((error) => {
+  return onCodeDownloadFailed((error, asked) => {
     if (replaced) {
-      reloadAt(current);
+      // A preload that fails waits for the navigation too.
+      if (asked) reloadAt(current);
       return;
     }
     check(error).then(

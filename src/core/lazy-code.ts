@@ -10,7 +10,8 @@ export interface LazyCode<T> {
   preload(): Promise<unknown>;
 }
 
-type DownloadFailedListener = (error: unknown) => void;
+/** `asked`: whether a use asked for the code (not only a preload). */
+type DownloadFailedListener = (error: unknown, asked: boolean) => void;
 const downloadFailedListeners = new Set<DownloadFailedListener>();
 
 /**
@@ -25,7 +26,8 @@ export function onCodeDownloadFailed(listener: DownloadFailedListener): () => vo
 export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
-  const load = () => {
+  let asked = false;
+  const start = () => {
     pending ??= download().then(
       (value) => {
         loaded = value;
@@ -33,7 +35,9 @@ export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
       },
       (error: unknown) => {
         pending = undefined;
-        for (const listener of [...downloadFailedListeners]) listener(error);
+        const byUse = asked;
+        asked = false;
+        for (const listener of [...downloadFailedListeners]) listener(error, byUse);
         throw error;
       },
     );
@@ -43,8 +47,11 @@ export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
     get loaded() {
       return loaded;
     },
-    load,
-    preload: () => load().catch(() => undefined),
+    load: () => {
+      asked = true;
+      return start();
+    },
+    preload: () => start().catch(() => undefined),
   };
 }
 
