@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { atLeast, atMost, expectNear, flightsDone, nextFrames, push, routes, settled, shot } from './helpers';
+import { type CDPSession, expect, type Page, type Route, test } from '@playwright/test';
+import { atLeast, atMost, expectNear, flightsDone, nextFrames, push, routes, settled, shot, top } from './helpers';
 
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
@@ -379,14 +379,36 @@ test.describe('a photo that cannot be decoded', () => {
 });
 
 test.describe('crop screen code that cannot be downloaded', () => {
-  test('offline, leaves the viewer on the photo with the network message instead of a blank screen', async ({ page }) => {
-    await page.route(/\/assets\/crop-screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  for (const [failure, fail] of [
+    ['offline', (route: Route) => route.abort('internetdisconnected')],
+    ['answered 404', (route: Route) => route.fulfill({ status: 404, contentType: 'text/html', body: 'Not found' })],
+  ] as const)
+    test(`${failure}, leaves the viewer on the photo with the network message instead of a blank screen`, async ({ page }) => {
+      await page.route(/\/assets\/crop-screen-[^/]+\.js$/, fail);
+      await openGallery(page);
+      await openViewer(page, 1);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
+      await expect(title(page)).toHaveText('Orvane (14)');
+      await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    });
+});
+
+test.describe('a crop screen that throws while it draws', () => {
+  test('takes down its own screen alone: a message with back, which returns to the gallery', async ({ page }) => {
     await openGallery(page);
     await openViewer(page, 1);
+    await page.evaluate(() => {
+      URL.createObjectURL = () => {
+        throw new Error('createObjectURL failed');
+      };
+    });
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
-    await expect(title(page)).toHaveText('Orvane (14)');
-    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    const alert = top(page).getByRole('alert').filter({ hasText: 'Something went wrong on this screen.' });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.locator('.gallery-tile')).toHaveCount(15);
+    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
   });
 });
 

@@ -7,6 +7,8 @@ import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
+import { rendererArrival } from '#/app/renderer-arrival';
+import { openScreenFromAddress } from '#/app/screen-from-address';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
@@ -16,6 +18,10 @@ import { developerLog } from '#/core/log';
 import { Container } from '#/platform/container';
 import { bindBrowserBackButton } from '#/platform/history/web';
 import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
+import type { Navigator } from '#/navigation/navigator';
+import { takeScreenFromAddress } from '#/platform/pwa/reload';
+import { insideNativeApp, loadNativeShell } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 import type { Navigator } from '#/screen/navigator';
 
@@ -26,9 +32,14 @@ performance.mark('app-start');
 // nor a first screen the build drew needs it, so it is asked for once the frame that shows that
 // screen has begun. A page without one (the development server) has the app draw it, and loads it
 // beside the start-up.
+// A failed download is not kept: the next call asks the network again.
 let rendererCode: Promise<typeof import('react-dom/client')> | undefined;
-const renderer = () => (rendererCode ??= import('react-dom/client'));
-if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) void renderer();
+const renderer = () =>
+  (rendererCode ??= import('react-dom/client').catch((error: unknown) => {
+    rendererCode = undefined;
+    throw error;
+  }));
+if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) renderer().catch(() => undefined);
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
@@ -37,9 +48,15 @@ let native: Awaited<ReturnType<typeof loadNativeApp>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
+// A reload into a new version names the screen to open in the address; it goes before the back button's history entry.
+const screenInAddress = insideNativeApp() ? undefined : takeScreenFromAddress();
+
 const onNavigator = (navigator: Navigator) => {
   if (native) native.onNavigator(navigator, appModel, container);
-  else bindBrowserBackButton(() => navigator.maybePop());
+  else {
+    bindBrowserBackButton(() => navigator.maybePop());
+    openScreenFromAddress(screenInAddress, appModel, container.get(navigationControllerKey), navigator);
+  }
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
 };
@@ -57,17 +74,19 @@ const run = () =>
       const attached = drawn ? revealDrawnFirstScreen(root) : undefined;
       const app = <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
       const failed = (error: unknown) => developerLog('The renderer failed to load', String(error));
+      // Asked for until it comes (see rendererArrival).
+      const arrived = () => rendererArrival(renderer, container.platform.connectivity, failed);
       if (!attached) {
-        renderer().then(({ createRoot }) => createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>), failed);
+        void arrived().then(({ createRoot }) => createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>));
         return;
       }
       // The renderer is asked for once the frame that shows the drawn screen has begun.
       requestAnimationFrame(() => {
         firstFrameDrawn();
-        renderer().then(({ hydrateRoot }) => {
+        void arrived().then(({ hydrateRoot }) => {
           startTransition(() => void hydrateRoot(root, app));
           attached();
-        }, failed);
+        });
       });
     },
   });
@@ -84,6 +103,11 @@ function firstFrameDrawn(): void {
   }
   const swFailed = (error: unknown) => developerLog('Service worker registration failed', String(error));
   import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
+  // Chunks of this version that a new one has replaced load that version instead (the Android app packages its code).
+  import('#/app/new-version-reload').then(
+    (m) => m.reloadIntoNewVersion(container.get(navigationControllerKey)),
+    (error: unknown) => developerLog('The new-version watch failed to load', String(error)),
+  );
 }
 
 /**

@@ -9,14 +9,19 @@ import {
   Html5GameNavigatorObserver,
 } from '#/app/dormant';
 import { ActivityScreen, preloadScreenFor } from '#/app/screen-table';
+import { type Container, ContainerContext } from '#/core/container';
+import { CodeLoadFailedContext } from '#/core/lazy-code';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { type Container, ContainerContext } from '#/platform/container';
+import { reloadPage } from '#/platform/pwa/reload';
 import { rateAppKey } from '#/rate-app/rate-app';
 import { ScreenBuilderContext, ScreenPreloadContext } from '#/screen/activities';
 import { AgreementScope } from '#/screen/agreement/agreement';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { BaseActivityModel } from '#/screen/base-record';
+import { CodeLoadFailed, FailurePanel } from '#/screen/controls/failure-panel';
+import { ErrorBoundary, RouteErrorBoundary } from '#/screen/error-boundary';
 import { appLocale, isRightToLeft } from '#/screen/locale/supported-locales';
 import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import { Navigator, type NavigatorObserver } from '#/screen/navigator';
@@ -78,8 +83,33 @@ function createRootState(appModel: AppModel, container: Container) {
  */
 const rootStates = new WeakMap<Container, ReturnType<typeof createRootState>>();
 
-/** The root of the interface. */
-export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNode {
+/**
+ * The root of the interface. An error that escapes every screen's own boundary is reported and
+ * leaves a message with a reload in place of a blank page.
+ */
+export function MyApp(props: MyAppProps): ReactNode {
+  const report = (error: unknown) => {
+    props.container.platform.crashReporter.captureException(error).catch(() => undefined);
+  };
+  return (
+    <ErrorBoundary onError={report} fallback={() => <FailurePanel message={appFailedMessage} action="Reload" onAction={() => reloadPage()} />}>
+      <AppRoot {...props} />
+    </ErrorBoundary>
+  );
+}
+
+export const appFailedMessage = 'Something went wrong.';
+
+/** Each route's content: its own error boundary, then the style scope it is drawn in. */
+export function RouteScope({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <RouteErrorBoundary>
+      <ToolkitScope>{children}</ToolkitScope>
+    </RouteErrorBoundary>
+  );
+}
+
+function AppRoot({ appModel, container, onNavigator }: MyAppProps): ReactNode {
   // Created with the state, kept for the app's life.
   const [state] = useState(() => {
     let state = rootStates.get(container);
@@ -116,7 +146,9 @@ export function MyApp({ appModel, container, onNavigator }: MyAppProps): ReactNo
               <AgreementScope>
                 <ScreenBuilderContext.Provider value={ActivityScreen}>
                   <ScreenPreloadContext.Provider value={state.preloadScreen}>
-                    <NavigatorView navigator={state.navigator} routeScope={ToolkitScope} />
+                    <CodeLoadFailedContext.Provider value={CodeLoadFailed}>
+                      <NavigatorView navigator={state.navigator} routeScope={RouteScope} />
+                    </CodeLoadFailedContext.Provider>
                   </ScreenPreloadContext.Provider>
                 </ScreenBuilderContext.Provider>
               </AgreementScope>

@@ -1,16 +1,16 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { doLater, screenOpening } from '#/core/later-work';
-import { type LazyCode, readyCode, useLazyCode } from '#/core/lazy-code';
+import { type LazyCode, LoadedCode, readyCode } from '#/core/lazy-code';
 import DashboardActivityWidget from '#/dashboard/dashboard-screen';
 import GalleryActivityWidget from '#/gallery/gallery-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import { type AppModel, useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
+import { BaseActivityWidget } from '#/screen/base-screen';
+import { Centered } from '#/screen/centered';
+import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
-import { cssColor } from '#/screen/theme/colors';
-import { bodyTextStyle } from '#/screen/theme/text-styles';
-import { useThemeInForce } from '#/screen/theme/theme-in-force';
 import { ToolkitScope, toolkitCode, withToolkit } from '#/screen/theme/toolkit';
 import { searchBarCode } from '#/search/search-bar';
 import { searchResultsCode } from '#/search/search-results-slot';
@@ -26,20 +26,20 @@ export function screenCode(load: () => Promise<unknown>): ScreenCode {
 
 /**
  * Once a screen's code has arrived the screen renders at once, without a loading pause again.
- * Until then a progress indicator shows; when the code cannot be downloaded, a message with a
- * retry takes its place instead of the failure taking the whole app down.
+ * Until then a progress indicator shows; when the code cannot be downloaded, the screen's frame
+ * (its app bar, with the back arrow that leaves it) holds the failure panel with a retry instead
+ * of the failure taking the whole app down.
  */
-export function LoadedScreen({ code, model }: { code: ScreenCode; model: ActivityModel }): ReactElement {
-  const { value: Widget, failed, retry } = useLazyCode(code);
-  if (Widget) {
-    return (
-      <ToolkitScope>
-        <Widget model={model} />
-      </ToolkitScope>
-    );
-  }
-  if (failed) return <ScreenLoadFailed retry={retry} />;
-  return <ScreenLoading />;
+export function LoadedScreen({ code, model }: { code: ScreenCode; model: ActivityModel }): ReactNode {
+  return (
+    <LoadedCode code={code} loading={<ScreenLoading />} failed={(retry) => <BaseActivityWidget model={model} content={<CodeLoadFailed retry={retry} />} />}>
+      {(Widget) => (
+        <ToolkitScope>
+          <Widget model={model} />
+        </ToolkitScope>
+      )}
+    </LoadedCode>
+  );
 }
 
 const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
@@ -86,34 +86,5 @@ function ScreenLoading(): ReactElement {
     <Centered style={{ background: '#000' }}>
       <ProgressCircle label="Loading" />
     </Centered>
-  );
-}
-
-function ScreenLoadFailed({ retry }: { retry: () => void }): ReactElement {
-  const theme = useThemeInForce();
-  return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        background: '#000',
-        color: '#fff',
-        textAlign: 'center',
-      }}
-    >
-      <p style={{ margin: 0, ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, maxWidth: 320 }}>
-        This screen could not be loaded. Please, check the internet connection.
-      </p>
-      <button type="button" className="outlined-button" style={{ color: theme ? cssColor(theme.colorScheme.secondary) : '#9c27b0' }} onClick={retry}>
-        Try again
-      </button>
-    </div>
   );
 }

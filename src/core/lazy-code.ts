@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { type ComponentType, createContext, createElement, type ReactNode, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
 /** Code that comes in its own chunk: loaded on first use, or earlier when preloaded. */
 export interface LazyCode<T> {
@@ -10,10 +10,24 @@ export interface LazyCode<T> {
   preload(): Promise<unknown>;
 }
 
+/** `asked`: whether a use asked for the code (not only a preload). */
+type DownloadFailedListener = (error: unknown, asked: boolean) => void;
+const downloadFailedListeners = new Set<DownloadFailedListener>();
+
+/**
+ * Tells `listener` of every failed download of any lazy code (the app checks there whether a new
+ * version has replaced the chunks it asks for). Answers a function that stops telling it.
+ */
+export function onCodeDownloadFailed(listener: DownloadFailedListener): () => void {
+  downloadFailedListeners.add(listener);
+  return () => downloadFailedListeners.delete(listener);
+}
+
 export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
-  const load = () => {
+  let asked = false;
+  const start = () => {
     pending ??= download().then(
       (value) => {
         loaded = value;
@@ -21,6 +35,9 @@ export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
       },
       (error: unknown) => {
         pending = undefined;
+        const byUse = asked;
+        asked = false;
+        for (const listener of [...downloadFailedListeners]) listener(error, byUse);
         throw error;
       },
     );
@@ -30,8 +47,11 @@ export function lazyCode<T>(download: () => Promise<T>): LazyCode<T> {
     get loaded() {
       return loaded;
     },
-    load,
-    preload: () => load().catch(() => undefined),
+    load: () => {
+      asked = true;
+      return start();
+    },
+    preload: () => start().catch(() => undefined),
   };
 }
 
@@ -89,4 +109,36 @@ export function useLazyCode<T>(code: LazyCode<T>, onFailed?: (error: unknown) =>
       setAttempt((n) => n + 1);
     },
   };
+}
+
+/** What a piece whose code did not arrive draws in its place: a message and a retry. */
+export type CodeLoadFailedView = ComponentType<{ retry: () => void }>;
+
+/** The app's failure panel for lazily loaded pieces; nothing where no app provides one (unit tests). */
+export const CodeLoadFailedContext = createContext<CodeLoadFailedView>(() => null);
+
+export interface LoadedCodeProps<T> {
+  code: LazyCode<T>;
+  /** Draws the piece once its code is there. */
+  children: (value: T) => ReactNode;
+  /** Drawn while the code loads; nothing when omitted. */
+  loading?: ReactNode;
+  /** Drawn instead of the app's failure panel (a screen puts the panel inside its frame). */
+  failed?: (retry: () => void) => ReactNode;
+  onFailed?: (error: unknown) => void;
+  /** See `useLazyCode`. */
+  wanted?: boolean;
+}
+
+/**
+ * The one way a lazily loaded piece is drawn: the piece once its code is there, `loading` until
+ * then, and, when its code cannot be downloaded, the failure panel with "Try again" instead of
+ * the failure taking the screen (or the app) down.
+ */
+export function LoadedCode<T>({ code, children, loading = null, failed, onFailed, wanted }: LoadedCodeProps<T>): ReactNode {
+  const state = useLazyCode(code, onFailed, wanted);
+  const Failed = useContext(CodeLoadFailedContext);
+  if (state.value !== undefined) return children(state.value);
+  if (state.failed) return failed ? failed(state.retry) : createElement(Failed, { retry: state.retry });
+  return loading;
 }

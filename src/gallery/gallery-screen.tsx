@@ -4,11 +4,14 @@ import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-s
 import type { Photo, PhotosListContentSource } from '#/content-source/types';
 import { picturesDecoded } from '#/core/first-pictures';
 import { screenShown } from '#/core/later-work';
+import { LoadedCode } from '#/core/lazy-code';
 import { debugLog } from '#/core/log';
 import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { useContainer } from '#/platform/container';
+import { BaseActivityWidget } from '#/screen/base-screen';
+import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { GalleryModel } from '#/screen/records';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { BaseActivityWidget } from '#/shell/base-screen';
@@ -106,6 +109,21 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
         (error: unknown) => {
           waiting.current = false;
           debugLog(`The photo viewer could not be loaded: ${String(error)}`);
+          // The viewer opens on its failure panel, in the gallery's frame: its back arrow returns
+          // here, "Try again" asks for the code again and then shows the photo.
+          if (alive.current && context.route && context.navigator.isCurrent(context.route))
+            void container.get(navigationControllerKey).pushPage(model, context.navigator, {
+              build: () => (
+                <LoadedCode code={viewerCode} failed={(retry) => <BaseActivityWidget model={model} content={<CodeLoadFailed retry={retry} />} />}>
+                  {({ PhotoPageView }) => (
+                    <ToolkitScope>
+                      <PhotoPageView index={index} pageController={new PageController(index)} photos={photos} model={model} />
+                    </ToolkitScope>
+                  )}
+                </LoadedCode>
+              ),
+              transition: 'material',
+            });
         },
       );
       return;

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useState } from 'react';
 import { useLaterWorkReached } from '#/core/later-work';
-import { useLazyCode } from '#/core/lazy-code';
+import { LoadedCode } from '#/core/lazy-code';
 import { useHolderReaction } from '#/core/state-hooks';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import type { SearchQueryCubit } from './search-query-cubit';
@@ -22,10 +22,13 @@ export const SearchResultsSlot = memo(function SearchResultsSlot({ cubit, form }
   useHolderReaction(cubit, (state) => {
     if (state.type !== 'SearchQueryEmpty') setSearched(true);
   });
-  const { value: code } = useLazyCode(searchResultsCode, undefined, reached || searched);
-  return code ? (
-    <ToolkitScope>
-      <code.SearchResultsPanel cubit={cubit} form={form} />
-    </ToolkitScope>
-  ) : null;
+  return (
+    <LoadedCode code={searchResultsCode} wanted={reached || searched}>
+      {(code) => (
+        <ToolkitScope>
+          <code.SearchResultsPanel cubit={cubit} form={form} />
+        </ToolkitScope>
+      )}
+    </LoadedCode>
+  );
 });

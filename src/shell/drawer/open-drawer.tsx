@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLazyCode } from '#/core/lazy-code';
 import type { AppDrawer } from '#/screen/app-drawer';
+import { LoadedCode } from '#/core/lazy-code';
+import { useCloseOwnRoute } from '#/navigation/navigator-view';
+import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { withToolkit } from '#/screen/theme/toolkit';
@@ -28,6 +31,22 @@ export function openDrawer(context: ScreenContext, drawer: AppDrawer, theme: App
 
 // A finger that opened the drawer before its code arrived is kept in `drag`: the drawer follows it from the code's arrival on.
 function DrawerRouteSlot(props: { drawer: AppDrawer; theme: AppTheme; drag?: DrawerDrag }): ReactNode {
-  const { value: code } = useLazyCode(drawerCode);
-  return code ? <code.DrawerRoute {...props} /> : null;
+  return (
+    <LoadedCode code={drawerCode} failed={(retry) => <DrawerLoadFailed retry={retry} />}>
+      {(code) => <code.DrawerRoute {...props} />}
+    </LoadedCode>
+  );
+}
+
+// In the drawer's place: the failure panel at the drawer's edge, the page beside it closes it (as back does).
+function DrawerLoadFailed({ retry }: { retry: () => void }): ReactNode {
+  const close = useCloseOwnRoute();
+  return (
+    <>
+      <div aria-hidden="true" onClick={() => close()} style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }} />
+      <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 304, maxWidth: 'calc(100% - 56px)' }}>
+        <CodeLoadFailed retry={retry} />
+      </div>
+    </>
+  );
 }
