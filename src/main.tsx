@@ -15,13 +15,11 @@ import { installTestHook } from '#/app/test-hook';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
 import { developerLog } from '#/core/log';
+import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Container } from '#/platform/container';
 import { bindBrowserBackButton } from '#/platform/history/web';
-import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
-import { navigationControllerKey } from '#/navigation/navigation-controller';
-import type { Navigator } from '#/navigation/navigator';
 import { takeScreenFromAddress } from '#/platform/pwa/reload';
-import { insideNativeApp, loadNativeShell } from '#/platform/shell';
+import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 import type { Navigator } from '#/screen/navigator';
 

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentRepository } from '#/app/dormant';
 import { MyApp } from '#/app/my-app';
-import { Navigator } from '#/navigation/navigator';
+import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';
 

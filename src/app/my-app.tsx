@@ -9,8 +9,8 @@ import {
   Html5GameNavigatorObserver,
 } from '#/app/dormant';
 import { ActivityScreen, preloadScreenFor } from '#/app/screen-table';
-import { type Container, ContainerContext } from '#/core/container';
 import { CodeLoadFailedContext } from '#/core/lazy-code';
+import { ErrorBoundary, RouteErrorBoundary } from '#/navigation/error-boundary';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import { type Container, ContainerContext } from '#/platform/container';
@@ -21,7 +21,6 @@ import { AgreementScope } from '#/screen/agreement/agreement';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
 import type { BaseActivityModel } from '#/screen/base-record';
 import { CodeLoadFailed, FailurePanel } from '#/screen/controls/failure-panel';
-import { ErrorBoundary, RouteErrorBoundary } from '#/screen/error-boundary';
 import { appLocale, isRightToLeft } from '#/screen/locale/supported-locales';
 import { ToolkitTextsProvider } from '#/screen/locale/toolkit-texts';
 import { Navigator, type NavigatorObserver } from '#/screen/navigator';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyCode } from '#/core/lazy-code';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { Navigator } from '#/navigation/navigator';
 import { reloadPage } from '#/platform/pwa/reload';
+import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { reloadIntoNewVersion } from './new-version-reload';
 

@@ -1,6 +1,6 @@
 import type { NavigationController } from '#/navigation/navigation-controller';
-import type { Navigator } from '#/navigation/navigator';
 import type { AppModel } from '#/screen/app-model';
+import type { Navigator } from '#/screen/navigator';
 
 /**
  * Opens, over the first screen, the configured screen that `route` names: the route the page's

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '#/navigation/navigator';
+import { Navigator } from '#/screen/navigator';
 import type { ActivityModel } from '#/screen/records';
 import { makeTestApp } from '#/test/fixtures';
 import { renderNavigator } from '#/test/render';

@@ -6,14 +6,13 @@ import GalleryActivityWidget from '#/gallery/gallery-screen';
 import { type AnyActivity, resolveActivityModel } from '#/screen/activities';
 import { type AppModel, useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
-import { BaseActivityWidget } from '#/screen/base-screen';
-import { Centered } from '#/screen/centered';
 import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ActivityModel, DashboardModel } from '#/screen/records';
 import { ToolkitScope, toolkitCode, withToolkit } from '#/screen/theme/toolkit';
 import { searchBarCode } from '#/search/search-bar';
 import { searchResultsCode } from '#/search/search-results-slot';
+import { BaseActivityWidget } from '#/shell/base-screen';
 
 type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 

@@ -10,7 +10,6 @@ import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { useContainer } from '#/platform/container';
-import { BaseActivityWidget } from '#/screen/base-screen';
 import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { GalleryModel } from '#/screen/records';
 import { ToolkitScope } from '#/screen/theme/toolkit';

@@ -1,18 +1,14 @@
 import { render } from '@testing-library/react';
 import { RouteScope } from '#/app/my-app';
 import { ActivityScreen } from '#/app/screen-table';
-import type { Container } from '#/core/container';
-import { ContainerContext } from '#/core/container';
 import { CodeLoadFailedContext } from '#/core/lazy-code';
-import type { Navigator } from '#/navigation/navigator';
 import { NavigatorContext, NavigatorView } from '#/navigation/navigator-view';
 import type { Container } from '#/platform/container';
 import { ContainerContext } from '#/platform/container';
 import { ScreenBuilderContext } from '#/screen/activities';
 import { type AppModel, AppModelContext } from '#/screen/app-model';
-import type { Navigator } from '#/screen/navigator';
-import { ToolkitScope } from '#/screen/theme/toolkit';
 import { CodeLoadFailed } from '#/screen/controls/failure-panel';
+import type { Navigator } from '#/screen/navigator';
 
 /** Renders a navigator's routes inside the app's scopes (each route in its error boundary), as the root does. */
 export function renderNavigator(app: { appModel: AppModel; container: Container }, navigator: Navigator) {

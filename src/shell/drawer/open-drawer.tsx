@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useLazyCode } from '#/core/lazy-code';
-import type { AppDrawer } from '#/screen/app-drawer';
 import { LoadedCode } from '#/core/lazy-code';
 import { useCloseOwnRoute } from '#/navigation/navigator-view';
+import type { AppDrawer } from '#/screen/app-drawer';
 import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { usePlatform } from '#/core/container';
-import { useCanPopRoute, useCloseOwnRoute, useRoute } from '#/navigation/navigator-view';
-import { FailurePanel } from './controls/failure-panel';
+import { usePlatform } from '#/platform/container';
+import { FailurePanel } from '#/screen/controls/failure-panel';
+import { useCanPopRoute, useCloseOwnRoute, useRoute } from './navigator-view';
 
 export const screenFailedMessage = 'Something went wrong on this screen.';
 
