@@ -239,9 +239,12 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
   };
 
   const animation = exiting ? `exit-${route.transition}` : animateIn ? `enter-${route.transition}` : '';
+  // A screen that is still coming in takes no touch: the taps of a burst that opened it (on a
+  // card, say) would otherwise land on whatever of it is under the finger.
+  const opening = animateIn && !exiting && route.transition !== 'none';
   return (
     <div
-      className={`nav-route nav-${route.kind} ${animation}`}
+      className={`nav-route nav-${route.kind} ${animation}${opening ? ' nav-opening' : ''}`}
       style={{ zIndex, visibility: hidden ? 'hidden' : undefined }}
       data-route={route.name ?? `page-${route.id}`}
       data-top={top ? 'true' : undefined}
