@@ -1,5 +1,6 @@
 import {
   type AnimationEvent,
+  type MouseEvent,
   type ComponentType,
   createContext,
   type ReactNode,
@@ -213,6 +214,12 @@ interface RouteLayerProps {
 
 export type RouteScopeComponent = ComponentType<{ children: ReactNode }>;
 
+/** Stops a tap before it reaches anything in the route. */
+function dropTap(event: MouseEvent): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered, onExited, scope: Scope }: RouteLayerProps) {
   // Built once per route: a covered route keeps its element tree (and so its state).
   const [content] = useState(() => route.build());
@@ -239,18 +246,20 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
   };
 
   const animation = exiting ? `exit-${route.transition}` : animateIn ? `enter-${route.transition}` : '';
-  // A screen that is still coming in takes no touch: the taps of a burst that opened it (on a
-  // card, say) would otherwise land on whatever of it is under the finger.
-  const opening = animateIn && !exiting && route.transition !== 'none';
+  // A screen that is still coming in takes no tap: the further taps of the burst that opened it
+  // (on a card, say) would otherwise land on whatever of it is under the finger. Drags and
+  // scrolls go on as usual, and popups (dialogs, the drawer) take their taps at once.
+  const opening = animateIn && !exiting && route.kind === 'page' && route.transition !== 'none';
   return (
     <div
-      className={`nav-route nav-${route.kind} ${animation}${opening ? ' nav-opening' : ''}`}
+      className={`nav-route nav-${route.kind} ${animation}`}
       style={{ zIndex, visibility: hidden ? 'hidden' : undefined }}
       data-route={route.name ?? `page-${route.id}`}
       data-top={top ? 'true' : undefined}
       aria-hidden={!top || exiting ? true : undefined}
       inert={!top || exiting ? true : undefined}
       onAnimationEnd={onAnimationEnd}
+      onClickCapture={opening ? dropTap : undefined}
     >
       <RouteContext.Provider value={scope}>{Scope ? <Scope>{content}</Scope> : content}</RouteContext.Provider>
     </div>
