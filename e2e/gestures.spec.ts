@@ -253,6 +253,7 @@ test.describe('the open drawer pushed back towards its edge', () => {
           await finger.moveTo({ x: x(travel), y: 420 }, 30);
           const edge = rtl ? 56 + travel : 304 - travel;
           await expect.poll(async () => Math.abs((await innerEdge(page, rtl)) - edge)).toBeLessThanOrEqual(1);
+          if (travel === 100) await shot(page, `drawer-pushed-back-${locale}`);
         }
         // Its scrim fades with it.
         expect(Number(await page.locator('.drawer-scrim').evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.5);
