@@ -69,6 +69,73 @@ test('the back arrow pops the screen; back on the first screen leaves the app', 
   await expect(page).toHaveURL('about:blank');
 });
 
+test.describe('back pressed five times as fast as the browser takes it', () => {
+  // Each press is the browser's own back, from the entry it takes for the current one; it may not
+  // know yet of the entry the app has put back after the press before. Every step back the page
+  // sees is one back press of the app, and none goes past it.
+  async function pressBack(page: Page, { times = 5, oneByOne }: { times?: number; oneByOne: boolean }) {
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 1; i <= times; i++) {
+      try {
+        const { entries, currentIndex } = await cdp.send('Page.getNavigationHistory');
+        const previous = entries[currentIndex - 1];
+        if (!previous) return;
+        const sent = cdp.send('Page.navigateToHistoryEntry', { entryId: previous.id }).catch(() => {});
+        // One by one: the next press once the page has seen this one (the app has not handled it
+        // yet), or has left the app.
+        if (oneByOne) await page.waitForFunction((n) => location.protocol === 'about:' || (window as unknown as { steps: number }).steps >= n, i);
+        else void sent;
+      } catch {
+        return; // The app was left.
+      }
+    }
+  }
+  const open = async (page: Page, count: number) => {
+    await page.goto('about:blank');
+    await page.addInitScript(() => {
+      const w = window as unknown as { steps: number };
+      w.steps = 0;
+      addEventListener('popstate', () => w.steps++);
+    });
+    await openApp(page);
+    for (const [route] of screens.slice(0, count)) {
+      await push(page, route);
+      await expect.poll(async () => (await routes(page)).at(-1)).toBe(route);
+    }
+  };
+
+  test('in a burst, five screens up: each step back pops one screen, and the app stays', async ({ page }) => {
+    await open(page, 5);
+    await pressBack(page, { oneByOne: false });
+    // However many steps the browser made of the burst, the app popped as many screens.
+    const poppedPerStep = () =>
+      page.evaluate(() => {
+        const steps = (window as unknown as { steps: number }).steps;
+        return steps > 0 && 6 - window.__orvane.routes().length === steps;
+      });
+    await expect.poll(poppedPerStep).toBe(true);
+    await nextFrames(page);
+    expect(await poppedPerStep()).toBe(true);
+    await expect(page).not.toHaveURL('about:blank');
+  });
+
+  test('one by one, five screens up: all five are popped, the app stays, and one more press leaves it', async ({ page }) => {
+    await open(page, 5);
+    await pressBack(page, { oneByOne: true });
+    await expect.poll(() => routes(page)).toEqual(['/dashboard_1623502163_00553e36cd']);
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+    await expect(page).not.toHaveURL('about:blank');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('one by one, two screens up: both are popped, and the third press leaves the app', async ({ page }) => {
+    await open(page, 2);
+    await pressBack(page, { times: 3, oneByOne: true });
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
 test('the test hook opens screens through the navigation gate and hands out copies of the event list', async ({ page }) => {
   await openApp(page);
   await push(page, '/about');

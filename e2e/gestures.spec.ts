@@ -187,6 +187,83 @@ test.describe('the drawer dragged out from the start edge', () => {
   }
 });
 
+test.describe('the open drawer pushed back towards its edge', () => {
+  // Open, the drawer's edge is at 304: it settles open when at least 152 of it is still out,
+  // or when flung back in, as when it is dragged out.
+  const openDrawer = async (page: Page, rtl = false) => {
+    // The menu button's name is the toolkit's own text, in the device's language.
+    await top(page)
+      .getByRole('button', { name: rtl ? 'فتح قائمة التنقل' : 'Open navigation menu' })
+      .tap();
+    await expect(drawer(page)).toHaveAttribute('data-settled', 'open');
+    await settled(page);
+  };
+  for (const [name, way, open] of [
+    ['a slow drag from 200 to 0 closes it', { from: { x: 200, y: 400 }, legs: [{ to: { x: 0, y: 400 }, steps: 10, stepMs: 100 }] }, false],
+    ['a slow drag back short of half its width leaves it open', { from: { x: 250, y: 400 }, legs: [{ to: { x: 150, y: 400 }, steps: 10, stepMs: 100 }] }, true],
+    ['a quick flick back, though short, closes it', { from: { x: 250, y: 400 }, legs: [{ to: { x: 190, y: 400 }, steps: 4, stepMs: 10 }] }, false],
+    ['a slow drag from the page beside it closes it', { from: { x: 340, y: 400 }, legs: [{ to: { x: 60, y: 400 }, steps: 10, stepMs: 100 }] }, false],
+    [
+      'pushed back far, then flung open again, leaves it open',
+      {
+        from: { x: 280, y: 400 },
+        legs: [
+          { to: { x: 60, y: 400 }, steps: 10, stepMs: 60 },
+          { to: { x: 120, y: 400 }, steps: 3, stepMs: 10 },
+        ],
+      },
+      true,
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await openDrawer(page);
+      const popped = await watchPops(page);
+      const cdp = await page.context().newCDPSession(page);
+      const finger = await press(cdp, way as unknown as Way);
+      await finger.lift();
+      if (open) {
+        await expect(drawer(page)).toHaveAttribute('data-settled', 'open');
+        await expect.poll(async () => Math.abs((await drawer(page).boundingBox())?.x ?? Number.NaN)).toBeLessThanOrEqual(0.5);
+        expect(await routes(page)).toHaveLength(2);
+      } else {
+        await expect(drawer(page)).toHaveCount(0);
+        expect(await routes(page)).toEqual([dashboardRoute]);
+      }
+      // The drag was no back press, and the app is still here.
+      expect(popped).toEqual([]);
+      await expect(page).not.toHaveURL('about:blank');
+    });
+  }
+
+  for (const [locale, rtl] of [
+    ['en-US', false],
+    ['ar-EG', true],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+      test('follows the finger while it pushes the drawer back, down to its edge', async ({ page }) => {
+        await openApp(page);
+        await openDrawer(page, rtl);
+        const cdp = await page.context().newCDPSession(page);
+        // Outwards, towards the start edge (the right one, right to left), from 250 in.
+        const x = (travel: number) => (rtl ? 110 + travel : 250 - travel);
+        const finger = await press(cdp, { from: { x: x(0), y: 420 }, legs: [{ to: { x: x(20), y: 420 }, steps: 2, stepMs: 30 }] });
+        for (const travel of [40, 100, 200, 250]) {
+          await finger.moveTo({ x: x(travel), y: 420 }, 30);
+          const edge = rtl ? 56 + travel : 304 - travel;
+          await expect.poll(async () => Math.abs((await innerEdge(page, rtl)) - edge)).toBeLessThanOrEqual(1);
+          if (travel === 100) await shot(page, `drawer-pushed-back-${locale}`);
+        }
+        // Its scrim fades with it.
+        expect(Number(await page.locator('.drawer-scrim').evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.5);
+        await finger.lift();
+        await expect(drawer(page)).toHaveCount(0);
+      });
+    });
+  }
+});
+
 test.describe('the photo viewer pages in the reading direction', () => {
   // No shared-element flight: the viewer takes touches as soon as it is on top.
   test.use({ reducedMotion: 'reduce' });

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, push, routes, shot, title } from './helpers';
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { flightsDone, navigations, openApp, push, routes, settled, shot, title, top } from './helpers';
 
 const dashboardRoute = '/dashboard_1623502163_00553e36cd';
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
+const gallery2 = '/photogallery_1623502843_c83a725cbf';
 const gallery3 = '/photogallery_1623502841_b005d57fb8';
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -109,4 +110,103 @@ test.describe('repeated taps', () => {
     expect(await routes(page)).toHaveLength(3);
     expect(downloads).toEqual(['wallpaper_both.jpg']);
   });
+});
+
+/**
+ * Presses of a finger (touch start and end through CDP, as the browser gets them from a screen) at
+ * the middle of `target`: `count` of them, the n-th sent `gapMs × n` after the first; a gap of 0
+ * sends them all at once, so they arrive within one frame.
+ */
+async function pressRepeatedly(cdp: CDPSession, target: ReturnType<Page['locator']>, count: number, gapMs: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const press = () =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  const start = Date.now();
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < count; i++) {
+    const wait = start + gapMs * i - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    sent.push(press());
+  }
+  await Promise.all(sent);
+}
+
+test.describe('a press repeated before its action is on screen acts once', () => {
+  const timings = [
+    ['in one frame', 0],
+    ['40 ms apart', 40],
+    ['150 ms apart', 150],
+  ] as const;
+  const cases = [
+    {
+      what: 'three taps on the Gallery 2 card open the gallery and nothing in it',
+      open: openApp,
+      target: (page: Page) => page.getByRole('button', { name: 'Gallery 2' }),
+      count: 3,
+      check: async (page: Page) => {
+        await expect(title(page)).toHaveText('Gallery 2');
+        await expect(page.locator('.gallery-tile')).toHaveCount(15);
+        await settled(page);
+        await flightsDone(page);
+        expect(await routes(page)).toEqual([dashboardRoute, gallery2]);
+        expect(await navigations(page)).toEqual(['GalleryModel']);
+      },
+    },
+    {
+      what: 'two presses of the menu button open one drawer',
+      open: openApp,
+      target: (page: Page) => page.getByRole('button', { name: 'Open navigation menu' }),
+      count: 2,
+      check: async (page: Page) => {
+        await expect(page.locator('nav.app-drawer')).toHaveAttribute('data-settled', 'open');
+        await settled(page);
+        expect(await routes(page)).toHaveLength(2);
+        await expect(page.locator('nav.app-drawer')).toHaveCount(1);
+        // One back press and the dashboard is there again.
+        await page.goBack();
+        await expect(page.locator('nav.app-drawer')).toHaveCount(0);
+        expect(await routes(page)).toEqual([dashboardRoute]);
+      },
+    },
+    {
+      what: 'two presses of Share share once',
+      open: async (page: Page) => {
+        await openApp(page);
+        await push(page, gallery2);
+        await expect(page.locator('.gallery-tile')).toHaveCount(15);
+        await page.locator('.gallery-tile').nth(0).tap();
+        await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
+        await flightsDone(page);
+        await expect(top(page).getByRole('button', { name: 'Share' })).toBeVisible();
+        await settled(page);
+      },
+      target: (page: Page) => page.getByRole('button', { name: 'Share' }),
+      count: 2,
+      check: async (page: Page, downloads: string[]) => {
+        await expect.poll(() => downloads.length).toBeGreaterThan(0);
+        await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+        await settled(page);
+        await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+        expect(downloads).toHaveLength(1);
+        expect(await routes(page)).toHaveLength(3);
+      },
+    },
+  ];
+  for (const { what, open, target, count, check } of cases) {
+    for (const [when, gapMs] of timings) {
+      test(`${what} (${when})`, async ({ page }) => {
+        await open(page);
+        const downloads: string[] = [];
+        page.on('download', (d) => downloads.push(d.suggestedFilename()));
+        const cdp = await page.context().newCDPSession(page);
+        await pressRepeatedly(cdp, target(page), count, gapMs);
+        await check(page, downloads);
+      });
+    }
+  }
 });

@@ -1,10 +1,10 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { listen } from '#/core/listen';
 import { useGalleryColors } from './gallery-colors';
+import { type PullEvent, pullStep, refreshTrigger, restingPull } from './pull-to-refresh-gesture';
 import './pull-to-refresh.css';
 
-const trigger = 64;
-const maxPull = 110;
+/** Where the disc rests while the refresh runs. */
 const restAt = 48;
 
 /**
@@ -20,51 +20,31 @@ export function PullToRefresh({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }): ReactNode {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const state = useRef({ startY: undefined as number | undefined, pull: 0, refreshing: false });
+  const [{ pull, refreshing }, setShown] = useState(restingPull);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const s = state.current;
-    const start = (y: number) => {
-      s.startY = !s.refreshing && el.scrollTop <= 0 ? y : undefined;
-    };
-    const move = (y: number, event?: Event) => {
-      if (s.startY === undefined) return;
-      const dy = y - s.startY;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (s.pull !== 0) {
-          s.pull = 0;
-          setPull(0);
-        }
-        return;
+    let state = restingPull;
+    const feed = (event: PullEvent, e?: Event) => {
+      const step = pullStep(state, event);
+      // Only what the disc shows is drawn again.
+      if (step.state.pull !== state.pull || step.state.refreshing !== state.refreshing) setShown(step.state);
+      state = step.state;
+      for (const effect of step.effects) {
+        if (effect.kind === 'consume') {
+          if (e?.cancelable) e.preventDefault();
+        } else void latest.current().finally(() => feed({ type: 'refreshed' }));
       }
-      if (event?.cancelable) event.preventDefault();
-      s.pull = Math.min(maxPull, dy * 0.5);
-      setPull(s.pull);
     };
-    const end = () => {
-      if (s.startY === undefined) return;
-      s.startY = undefined;
-      const pulled = s.pull;
-      s.pull = 0;
-      setPull(0);
-      if (pulled < trigger) return;
-      s.refreshing = true;
-      setRefreshing(true);
-      void latest.current().finally(() => {
-        s.refreshing = false;
-        setRefreshing(false);
-      });
-    };
-    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && start(e.touches[0]!.clientY);
-    const onTouchMove = (e: TouchEvent) => e.touches.length === 1 && move(e.touches[0]!.clientY, e);
-    const onMouseDown = (e: MouseEvent) => e.button === 0 && start(e.clientY);
-    const onMouseMove = (e: MouseEvent) => (e.buttons & 1) === 1 && move(e.clientY);
+    const atTop = () => el.scrollTop <= 0;
+    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && feed({ type: 'down', y: e.touches[0]!.clientY, atTop: atTop() });
+    const onTouchMove = (e: TouchEvent) => e.touches.length === 1 && feed({ type: 'move', y: e.touches[0]!.clientY, atTop: atTop() }, e);
+    const onMouseDown = (e: MouseEvent) => e.button === 0 && feed({ type: 'down', y: e.clientY, atTop: atTop() });
+    const onMouseMove = (e: MouseEvent) => (e.buttons & 1) === 1 && feed({ type: 'move', y: e.clientY, atTop: atTop() });
+    const end = () => feed({ type: 'up' });
     return listen([
       [el, 'touchstart', onTouchStart, { passive: true }],
       [el, 'touchmove', onTouchMove, { passive: false }],
@@ -102,7 +82,7 @@ export function PullToRefresh({
         }}
       >
         {/* Built only while it shows: a grid opens without it. */}
-        {visible && <RefreshCircle value={refreshing ? undefined : Math.min(100, (pull / trigger) * 80)} />}
+        {visible && <RefreshCircle value={refreshing ? undefined : Math.min(100, (pull / refreshTrigger) * 80)} />}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import {
   type AnimationEvent,
   type ComponentType,
   createContext,
+  type MouseEvent,
   type ReactNode,
   startTransition,
   useCallback,
@@ -215,6 +216,11 @@ interface RouteLayerProps {
 
 export type RouteScopeComponent = ComponentType<{ children: ReactNode }>;
 
+/** Whether the browser runs animations (a test's document does not, and sends no end of one). */
+function animationsRun(): boolean {
+  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+}
+
 function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered, onExited, scope: Scope }: RouteLayerProps) {
   // Built once per route: a covered route keeps its element tree (and so its state).
   const [content] = useState(() => route.build());
@@ -228,14 +234,30 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
     return () => window.clearTimeout(timer);
   }, [exiting, onExited, route]);
 
+  const opening = useRef(animateIn && route.kind === 'page' && route.transition !== 'none' && animationsRun());
   useEffect(() => {
     if (!animateIn) return;
-    const timer = window.setTimeout(() => onEntered(route), 450);
+    const timer = window.setTimeout(() => {
+      // Also where the animation was cut off, without an end event.
+      opening.current = false;
+      onEntered(route);
+    }, 450);
     return () => window.clearTimeout(timer);
   }, [animateIn, onEntered, route]);
 
+  // A screen that is still coming in takes no tap: the further taps of the burst that opened it
+  // (on a card, say) would otherwise land on whatever of it is under the finger. Drags and
+  // scrolls go on as usual, and popups (dialogs, the drawer) take their taps at once. Held from
+  // its first drawing to the end of its entering animation (where nothing animates, nothing is held).
+  const onClickCapture = (event: MouseEvent) => {
+    if (!opening.current) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target !== event.currentTarget) return;
+    opening.current = false;
     if (exiting) onExited(route);
     else onEntered(route);
   };
@@ -255,6 +277,7 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
       aria-hidden={!top || exiting ? true : undefined}
       inert={!top || exiting ? true : undefined}
       onAnimationEnd={onAnimationEnd}
+      onClickCapture={onClickCapture}
     >
       <RouteContext.Provider value={scope}>{Scope ? <Scope>{content}</Scope> : content}</RouteContext.Provider>
     </div>

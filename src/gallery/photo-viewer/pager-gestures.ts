@@ -1,3 +1,4 @@
+import { noVelocitySamples, trackVelocity, type VelocitySamples, velocityAt } from '#/screen/drawer/drawer-drag';
 import { clamp, panBounds, type ScaleState, type Size, scaleOfState, scaleStateOf, snapPage, twoScaleStateCycle, zoomLimits } from './zoom';
 
 /*
@@ -31,7 +32,7 @@ type Gesture =
       readonly startTime: number;
       readonly moved: boolean;
       readonly zoom: Zoom;
-      readonly samples: readonly { readonly x: number; readonly t: number }[];
+      readonly samples: VelocitySamples;
     }
   | { readonly kind: 'pinch'; readonly distance: number; readonly midX: number; readonly midY: number; readonly zoom: Zoom }
   /** A pinch ended with its first lifted finger; the others do nothing until they lift too. */
@@ -189,7 +190,18 @@ class Step {
     const pointers = new Map(this.state.pointers).set(id, at);
     this.#set({ pointers });
     if (pointers.size === 1) {
-      this.#set({ gesture: { kind: 'single', id, startX: at.x, startY: at.y, startTime: t, moved: false, zoom: this.state.zoom, samples: [{ x: at.x, t }] } });
+      this.#set({
+        gesture: {
+          kind: 'single',
+          id,
+          startX: at.x,
+          startY: at.y,
+          startTime: t,
+          moved: false,
+          zoom: this.state.zoom,
+          samples: trackVelocity(noVelocitySamples, at.x, t),
+        },
+      });
     } else if (pointers.size === 2) {
       this.#set({ offset: 0 });
       this.effects.push({ kind: 'track', animate: true });
@@ -228,7 +240,7 @@ class Step {
     const dx = at.x - g.startX;
     const dy = at.y - g.startY;
     if (!g.moved && Math.hypot(dx, dy) < tapSlop) return;
-    this.#set({ gesture: { ...g, moved: true, samples: [...g.samples, { x: at.x, t }].slice(-6) } });
+    this.#set({ gesture: { ...g, moved: true, samples: trackVelocity(g.samples, at.x, t) } });
     const { along, count } = this.env;
     const i = this.state.index;
     const edge = (value: number) => (i === 0 && value > 0) || (i === count - 1 && value < 0);
@@ -274,9 +286,8 @@ class Step {
       if (t - g.startTime < longPressMs) this.#tap(x, y, t);
       return;
     }
-    const first = g.samples[0]!;
-    const last = g.samples[g.samples.length - 1]!;
-    const velocity = last.t > first.t ? (this.env.along * (last.x - first.x)) / (last.t - first.t) : 0;
+    // Pixels per millisecond along the pages.
+    const velocity = (this.env.along * velocityAt(g.samples, t)) / 1000;
     const zoomed = g.zoom.scale > zoomedAbove;
     if (this.state.offset === 0 && zoomed) return;
     this.#settleTo(snapPage(this.state.index, this.state.offset, zoomed ? 0 : velocity, this.env.pageWidth, this.env.count));

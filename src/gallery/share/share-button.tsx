@@ -10,6 +10,14 @@ import { ShareHelper, type ShareNotice, shareIndex, sharePhoto } from './share-h
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
 
 /**
+ * The viewers (by their route) with a share under way. Kept outside the button, which a tap on the
+ * photo takes away and brings back while the share goes on.
+ */
+const sharing = new WeakSet<object>();
+/** How long the "Sharing" panel takes to go once the share is over (its fade, with a margin). */
+const panelClosingMs = 250;
+
+/**
  * Shares the photo on screen: the page position rounded to the nearest page picks it. What the
  * user should hear of it (no network, a file saved instead) goes to `onNotice`.
  */
@@ -38,6 +46,11 @@ export function ShareButton({
   const viewerShown = () => (route ? navigator.stack.includes(route) : mounted.current);
 
   const onPress = async () => {
+    // One share at a time from a viewer: presses while one is under way (before its panel is
+    // drawn over the button, say) do nothing.
+    const owner = route ?? pageController;
+    if (sharing.has(owner)) return;
+    sharing.add(owner);
     const panel = new RouteEntry({ kind: 'popup', transition: 'fade', barrierDismissible: false, build: () => <ShareMobileAlertDialog /> });
     void navigator.push(panel);
     // Only the panel itself is closed, even if something else was pushed or popped meanwhile.
@@ -51,6 +64,9 @@ export function ShareButton({
     } finally {
       // Also when a fault of the program goes on to the crash reporter.
       closePanel();
+      // Presses while the panel fades out still belong to this share (where the share is quick,
+      // as a download is, it may be over before a second tap of the same burst arrives).
+      platform.clock.setTimeout(() => sharing.delete(owner), panelClosingMs);
     }
   };
 

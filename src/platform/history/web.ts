@@ -1,35 +1,64 @@
 import type { BindBackButton } from './types';
 
 /**
- * The browser's back button. The app keeps one history entry of its own above the page's entry:
- * a back press lands on the page's entry, the app handles it and puts its entry back; when the
- * app has nothing to go back to, the browser goes back past the app.
+ * How many history entries the app keeps above the page's own: as many back presses as can come
+ * before the app has put them back (the browser takes a press before the page has seen the one
+ * before it) land on them.
+ */
+export const appEntries = 10;
+
+interface AppEntry {
+  readonly orvane: 'top';
+  /** 1 for the lowest of the app's entries, `appEntries` for the top one. */
+  readonly depth: number;
+}
+
+/** How far up the app's entries the browser's history stands (0: on the page's own entry). */
+function depthNow(): number {
+  const state = history.state as Partial<AppEntry> | null;
+  return state?.orvane === 'top' && typeof state.depth === 'number' ? state.depth : 0;
+}
+
+/** Puts the app's entries back above the one the browser stands on. */
+function refill(): void {
+  for (let depth = depthNow() + 1; depth <= appEntries; depth++) history.pushState({ orvane: 'top', depth } satisfies AppEntry, '');
+}
+
+/**
+ * The browser's back button. The app keeps a stack of history entries of its own above the
+ * page's entry: each back press lands on one of them, however quickly they come; the app puts
+ * them back at once and handles the presses one after the other. When the app has nothing to go
+ * back to, the browser goes back past the app.
  */
 export const bindBrowserBackButton: BindBackButton = (onBack) => {
-  const mark = { orvane: 'top' };
   let leaving = false;
-  if ((history.state as { orvane?: string } | null)?.orvane !== 'top') history.pushState(mark, '');
+  let presses: Promise<void> = Promise.resolve();
+  refill();
+
+  const leave = () => {
+    leaving = true;
+    // Past the app's entries and the page's own.
+    history.go(-(depthNow() + 1));
+    // Where there is nothing to go back to, the page stays: arm the button again.
+    window.setTimeout(() => {
+      if (document.visibilityState === 'visible' && leaving) {
+        leaving = false;
+        refill();
+      }
+    }, 600);
+  };
 
   const onPop = () => {
-    if (leaving) return;
-    void onBack().then(
-      (handled) => {
-        if (handled) {
-          history.pushState(mark, '');
-          return;
-        }
-        leaving = true;
-        history.back();
-        // Where there is nothing to go back to, the page stays: arm the button again.
-        window.setTimeout(() => {
-          if (document.visibilityState === 'visible' && leaving) {
-            leaving = false;
-            history.pushState(mark, '');
-          }
-        }, 600);
-      },
-      () => history.pushState(mark, ''),
-    );
+    // Each step back is one press, also where the browser took it from an entry of the app's
+    // that had already been put back (it may not know of the newer ones yet).
+    if (leaving || depthNow() >= appEntries) return;
+    refill();
+    presses = presses.then(async () => {
+      // The app is being left: the presses that were still waiting go with it.
+      if (leaving) return;
+      const handled = await onBack().catch(() => true);
+      if (!handled) leave();
+    });
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

@@ -1,16 +1,6 @@
 import { type CSSProperties, type ReactNode, type Ref, type UIEvent, useEffect, useImperativeHandle, useRef } from 'react';
 import { listen } from '#/core/listen';
-
-/**
- * The rubber band of an overscroll: how far the content follows a finger that has pulled `pull`
- * pixels beyond the end of a view `extent` pixels tall (it never reaches `extent`).
- */
-export function rubberBand(pull: number, extent: number): number {
-  if (extent <= 0 || pull === 0) return 0;
-  const c = 0.55;
-  const magnitude = (1 - 1 / ((Math.abs(pull) * c) / extent + 1)) * extent;
-  return Math.sign(pull) * magnitude;
-}
+import { type BounceEffect, type BounceEvent, bounceStep, restingBounce } from './bouncing-scroll';
 
 export interface BouncingScrollViewProps {
   children: ReactNode;
@@ -35,43 +25,43 @@ export function BouncingScrollView({ children, style, className, scrollRef, onSc
     const view = outer.current;
     const content = inner.current;
     if (!view || !content) return;
-    let tracking = false;
-    let lastY = 0;
-    let pull = 0;
-
-    const show = (offset: number) => {
-      content.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+    let state = restingBounce;
+    const feed = (event: BounceEvent, e?: Event) => {
+      const step = bounceStep(state, event);
+      state = step.state;
+      for (const effect of step.effects) run(effect, e);
     };
-    const start = (e: TouchEvent) => {
-      if (e.touches.length !== 1) {
-        tracking = false;
-        return;
+    const run = (effect: BounceEffect, e?: Event) => {
+      switch (effect.kind) {
+        case 'hold':
+          content.style.transition = 'none';
+          return;
+        case 'show':
+          content.style.transform = effect.offset === 0 ? '' : `translateY(${effect.offset}px)`;
+          return;
+        case 'springBack':
+          content.style.transition = 'transform 500ms cubic-bezier(0.2, 0.9, 0.3, 1)';
+          content.style.transform = '';
+          return;
+        case 'consume':
+          if (e?.cancelable) e.preventDefault();
+          return;
       }
-      tracking = true;
-      lastY = e.touches[0]!.clientY;
-      content.style.transition = 'none';
     };
-    const move = (e: TouchEvent) => {
-      if (!tracking || e.touches.length !== 1) return;
-      const y = e.touches[0]!.clientY;
-      const dy = y - lastY;
-      lastY = y;
-      const atTop = view.scrollTop <= 0;
-      const atBottom = view.scrollTop >= view.scrollHeight - view.clientHeight - 1;
-      if (pull === 0 && !((atTop && dy > 0) || (atBottom && dy < 0))) return;
-      const next = pull + dy;
-      // Moving back past the edge hands the gesture back to ordinary scrolling.
-      pull = pull !== 0 && Math.sign(next) !== Math.sign(pull) ? 0 : next;
-      if (e.cancelable) e.preventDefault();
-      show(rubberBand(pull, view.clientHeight));
-    };
-    const end = () => {
-      tracking = false;
-      if (pull === 0 && content.style.transform === '') return;
-      pull = 0;
-      content.style.transition = 'transform 500ms cubic-bezier(0.2, 0.9, 0.3, 1)';
-      show(0);
-    };
+    const start = (e: TouchEvent) => feed({ type: 'down', touches: e.touches.length, y: e.touches[0]?.clientY ?? 0 });
+    const move = (e: TouchEvent) =>
+      feed(
+        {
+          type: 'move',
+          touches: e.touches.length,
+          y: e.touches[0]?.clientY ?? 0,
+          atTop: view.scrollTop <= 0,
+          atBottom: view.scrollTop >= view.scrollHeight - view.clientHeight - 1,
+          extent: view.clientHeight,
+        },
+        e,
+      );
+    const end = () => feed({ type: 'up' });
 
     return listen([
       [view, 'touchstart', start, { passive: true }],

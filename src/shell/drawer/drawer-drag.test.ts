@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DrawerDrag, minFlingVelocity, settlesOpen, VelocityTracker } from './drawer-drag';
-import { edgeGesture } from './drawer-edge-swipe';
+import { DrawerDrag, minFlingVelocity, noVelocitySamples, settlesOpen, trackVelocity, velocityAt } from './drawer-drag';
+import { edgeGesture } from './drawer-gestures';
 
 describe('where a dragged drawer settles', () => {
   it.each([
@@ -79,9 +79,8 @@ describe('the speed of the finger when it lifts', () => {
       10,
     ],
   ])('%s', (_, samples, liftAt, velocity) => {
-    const tracker = new VelocityTracker();
-    for (const [x, t] of samples) tracker.add(x, t);
-    expect(tracker.velocityAt(liftAt)).toBeCloseTo(velocity, 6);
+    const tracked = samples.reduce((acc, [x, t]) => trackVelocity(acc, x, t), noVelocitySamples);
+    expect(velocityAt(tracked, liftAt)).toBeCloseTo(velocity, 6);
   });
 });
 

@@ -15,37 +15,47 @@ const restMs = 40;
 /** The stretch of the latest moves that the speed is measured over. */
 const windowMs = 100;
 
-/** The speed of a finger from its latest positions (pixels per second, positive inwards). */
-export class VelocityTracker {
-  #samples: { x: number; t: number }[] = [];
+/**
+ * The latest positions of a finger along one axis, from which its speed is measured: the one
+ * velocity tracker of every gesture (the drawer's drags, the photo pager's swipes). A value:
+ * `trackVelocity` answers a new one.
+ */
+export type VelocitySamples = readonly { readonly x: number; readonly t: number }[];
 
-  add(x: number, t: number): void {
-    // Only the latest stretch counts (and the sample just before it, where the stretch began).
-    const samples = this.#samples;
-    samples.push({ x, t });
-    while (samples.length > 2 && samples[1]!.t <= t - windowMs) samples.shift();
-  }
+export const noVelocitySamples: VelocitySamples = [];
 
-  /** The speed at `t` (the lift): none when the finger rested before lifting. */
-  velocityAt(t: number): number {
-    const samples = this.#samples;
-    const last = samples[samples.length - 1];
-    if (!last || t - last.t > restMs) return 0;
-    const first = samples.find((s) => s.t >= last.t - windowMs) ?? last;
-    return last.t > first.t ? ((last.x - first.x) / (last.t - first.t)) * 1000 : 0;
-  }
+/** The samples with the finger at `x` at time `t` (milliseconds) added. */
+export function trackVelocity(samples: VelocitySamples, x: number, t: number): VelocitySamples {
+  // Only the latest stretch counts (and the sample just before it, where the stretch began).
+  const next = [...samples, { x, t }];
+  while (next.length > 2 && next[1]!.t <= t - windowMs) next.shift();
+  return next;
+}
+
+/** The speed at `t` (the lift), in pixels per second: none when the finger rested before lifting. */
+export function velocityAt(samples: VelocitySamples, t: number): number {
+  const last = samples[samples.length - 1];
+  if (!last || t - last.t > restMs) return 0;
+  const first = samples.find((s) => s.t >= last.t - windowMs) ?? last;
+  return last.t > first.t ? ((last.x - first.x) / (last.t - first.t)) * 1000 : 0;
 }
 
 /** Where the finger that drags the drawer out is: how far it has pulled it, and whether it has lifted. */
 export type DrawerDragState = { kind: 'dragging'; distance: number } | { kind: 'released'; distance: number; velocity: number };
 
 /**
- * A drag of the drawer by the finger, from the edge swipe that started it to the drawer route,
- * which follows it and, once the finger lifts, settles open or closed.
+ * A drag of the drawer by the finger, from the gesture that started it (the edge swipe, or the
+ * open drawer pushed back) to the drawer route, which follows it and, once the finger lifts,
+ * settles open or closed.
  */
 export class DrawerDrag {
-  #state: DrawerDragState = { kind: 'dragging', distance: 0 };
+  #state: DrawerDragState;
   readonly #listeners = new Set<() => void>();
+
+  /** `distance`: how far out the drawer is as the drag begins (0 from the edge, its width when open). */
+  constructor(distance = 0) {
+    this.#state = { kind: 'dragging', distance };
+  }
 
   get state(): DrawerDragState {
     return this.#state;

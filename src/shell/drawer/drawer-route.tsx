@@ -6,7 +6,8 @@ import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext, useDirection } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { AppDrawerWidget } from './app-drawer-view';
-import { type DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
+import { DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
+import { useDrawerFinger } from './drawer-finger';
 import { type DrawerTheme, drawerTheme } from './drawer-theme';
 
 export { AppDrawerWidget } from './app-drawer-view';
@@ -40,7 +41,10 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
   const [shown, setShown] = useState(false);
   const panel = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(drawerWidth);
-  const dragState: DrawerDragState | undefined = useSyncExternalStore(drag?.subscribe ?? noDrag, () => drag?.state);
+  // The finger that pushes the open drawer back, once one has (it takes over from `drag`).
+  const [pushBack, setPushBack] = useState<DrawerDrag>();
+  const finger = pushBack ?? drag;
+  const dragState: DrawerDragState | undefined = useSyncExternalStore(finger?.subscribe ?? noDrag, () => finger?.state);
   const dragging = dragState?.kind === 'dragging';
 
   const close = () => {
@@ -82,11 +86,50 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
   // The finger has lifted: the drawer settles open, or closes again.
   useEffect(() => {
     if (dragState?.kind !== 'released' || shown || !filled) return;
-    if (settlesOpen(dragState.distance, width, dragState.velocity)) setShown(true);
-    else closeRef.current();
+    if (settlesOpen(dragState.distance, width, dragState.velocity)) {
+      setShown(true);
+      // Pulled all the way out, it has nowhere to slide.
+      if (dragState.distance >= width) setArrived(true);
+    } else closeRef.current();
   }, [dragState, shown, width, filled]);
 
   const rtl = direction === 'rtl';
+  const scrim = useRef<HTMLDivElement>(null);
+  const settledOpen = useRef(false);
+  settledOpen.current = shown && !exiting;
+  // A mouse drag that ends on the page beside the drawer clicks it: that click closes nothing.
+  const dragged = useRef(false);
+  const pushing = useRef<DrawerDrag | undefined>(undefined);
+  // The open drawer follows a finger that pushes it back, from the panel or the page beside it,
+  // and once the finger lifts settles as a drawer dragged out does.
+  useDrawerFinger(
+    {
+      targets: () => [scrim.current, panel.current].filter((el) => el !== null),
+      startsAt: () => {
+        dragged.current = false;
+        return settledOpen.current;
+      },
+      env: () => ({ gesture: 'close', inward: rtl ? -1 : 1, width }),
+      run: (effect) => {
+        if (effect.kind === 'begin') {
+          dragged.current = true;
+          pushing.current = new DrawerDrag(width);
+          setPushBack(pushing.current);
+          setShown(false);
+        } else if (effect.kind === 'follow') pushing.current?.moveTo(effect.distance);
+        else if (effect.kind === 'release') pushing.current?.release(effect.velocity);
+      },
+    },
+    !exiting,
+  );
+  // Until the drawer has come all the way out, a tap beside it is one more of the taps that opened
+  // it (the menu button pressed twice), not one that closes it.
+  const [arrived, setArrived] = useState(false);
+  const onScrimClick = () => {
+    if (dragged.current) dragged.current = false;
+    else if (arrived) close();
+  };
+
   // How far the panel is pushed out towards its edge, in pixels.
   let hidden = width;
   if (!exiting && shown) hidden = 0;
@@ -97,9 +140,10 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
   return (
     <ThemeInForceContext.Provider value={derived.theme}>
       <div
+        ref={scrim}
         className="drawer-scrim"
         aria-hidden="true"
-        onClick={close}
+        onClick={onScrimClick}
         style={{
           position: 'absolute',
           inset: 0,
@@ -114,6 +158,9 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
         aria-label={texts.navigationMenu}
         className="app-drawer"
         data-settled={shown && !exiting ? 'open' : undefined}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && e.propertyName === 'transform' && shown) setArrived(true);
+        }}
         style={{
           position: 'absolute',
           top: 0,

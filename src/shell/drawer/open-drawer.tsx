@@ -17,9 +17,13 @@ export const drawerCode = withToolkit(() => import('./drawer-route'));
 /**
  * Opens the navigation drawer as a popup route over the screen: back, or a tap on the page
  * beside it, pops that route and so closes it. Opened by a finger's `drag`, the drawer follows
- * the finger and, once it lifts, settles open or pops its route again.
+ * the finger and, once it lifts, settles open or pops its route again. At most one drawer opens
+ * over a screen.
  */
 export function openDrawer(context: ScreenContext, drawer: AppDrawer, theme: AppTheme, drag?: DrawerDrag): void {
+  // Only from the screen on top: a second press before the drawer is drawn (both in one frame)
+  // finds the drawer's route already above the screen and opens no second one.
+  if (context.route && !context.navigator.isCurrent(context.route)) return;
   void context.navigator.push({
     kind: 'popup',
     transition: 'fade',
