@@ -1,4 +1,4 @@
-import { noVelocitySamples, trackVelocity, type VelocitySamples, velocityAt } from '#/screen/drawer/drawer-drag';
+import { noVelocitySamples, trackVelocity, type VelocitySamples, velocityAt } from '#/shell/drawer/drawer-drag';
 import { clamp, panBounds, type ScaleState, type Size, scaleOfState, scaleStateOf, snapPage, twoScaleStateCycle, zoomLimits } from './zoom';
 
 /*

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '#/navigation/navigator';
+import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { openDrawer } from './open-drawer';
 
