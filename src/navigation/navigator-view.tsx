@@ -249,8 +249,10 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
   // (on a card, say) would otherwise land on whatever of it is under the finger. Drags and
   // scrolls go on as usual, and popups (dialogs, the drawer) take their taps at once. Held from
   // its first drawing to the end of its entering animation (where nothing animates, nothing is held).
+  // A click the keyboard made (Enter or Space on the focused control: `detail` 0) is no stray
+  // finger and goes through.
   const onClickCapture = (event: MouseEvent) => {
-    if (!opening.current) return;
+    if (!opening.current || event.detail === 0) return;
     event.stopPropagation();
     event.preventDefault();
   };
