@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { confinedPath, encodedSeparator } from '#/platform/assets/page-path';
+import { restackAppEntries } from '#/platform/history/web';
 import { PageHistory } from './history';
 import type { BrowserController, EmbeddedBrowserProps } from './types';
 
@@ -124,11 +125,11 @@ export class FrameSession implements BrowserController {
   /**
    * A page of another origin can still add entries to the window's history (its links, its
    * scripts), where the browser's back button would spend its presses on them unseen by the app.
-   * Once one appears, the app's own entry is put above it again: the next press is the app's.
+   * Once one appears, the app's own entries are put above it again: the next press is the app's.
    */
   readonly #keepBackButton = (): void => {
     const entries = window.history.length;
-    if (entries > this.#windowEntries) window.history.pushState(window.history.state, '');
+    if (entries > this.#windowEntries) restackAppEntries();
     this.#windowEntries = window.history.length;
   };
 

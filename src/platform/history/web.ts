@@ -25,6 +25,15 @@ function refill(): void {
 }
 
 /**
+ * A whole stack of the app's entries above the one the browser stands on, whatever that is: for
+ * entries a framed page of another origin added, which carry the state of the app's entry they
+ * were made on (a press that lands there would look like no press at all).
+ */
+export function restackAppEntries(): void {
+  for (let depth = 1; depth <= appEntries; depth++) history.pushState({ orvane: 'top', depth } satisfies AppEntry, '');
+}
+
+/**
  * The browser's back button. The app keeps a stack of history entries of its own above the
  * page's entry: each back press lands on one of them, however quickly they come; the app puts
  * them back at once and handles the presses one after the other. When the app has nothing to go
