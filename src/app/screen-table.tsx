@@ -49,6 +49,7 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
   GalleryActivity: readyCode(GalleryActivityWidget as ScreenWidget),
   WebViewActivity: screenCode(() => import('#/web-view/web-view-screen')),
   AboutActivity: screenCode(() => import('#/about/about-screen')),
+  FavouritesActivity: screenCode(() => import('#/favourites/favourites-screen')),
 };
 
 /**

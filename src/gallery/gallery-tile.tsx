@@ -14,19 +14,27 @@ export function GridPhotoItem({
   photo,
   index,
   shown,
+  favourite = false,
   onTap,
   register,
 }: {
   photo: Photo;
   index: number;
   shown: Set<string>;
+  /** A favourite shows a small heart in its corner. */
+  favourite?: boolean;
   onTap: () => void;
   register: (el: HTMLElement | null) => void;
 }): ReactNode {
   return (
     <li className="gallery-cell">
-      <button type="button" className="gallery-tile" aria-label={photo.title} onClick={onTap}>
+      <button type="button" className="gallery-tile" aria-label={photo.title} aria-description={favourite ? 'Favourite' : undefined} onClick={onTap}>
         <ImageThumbnail index={index} photo={photo} shown={shown} register={register} />
+        {favourite && (
+          <span className="gallery-tile-heart" aria-hidden="true">
+            {'\uf004'}
+          </span>
+        )}
       </button>
     </li>
   );

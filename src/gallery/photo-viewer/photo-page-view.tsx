@@ -5,6 +5,8 @@ import { flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
+import { FavouriteToggle } from '#/favourite-store/favourite-toggle';
+import { useRecordWallpaperSet } from '#/favourite-store/favourites';
 import { CropController } from '#/gallery/crop/crop-controller';
 import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
@@ -70,6 +72,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const cropCubit = useOwnedHolder(() => new CropCubit(platform.files, platform.clock));
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
   const cropState = useHolderState(cropCubit);
+  const recordWallpaperSet = useRecordWallpaperSet();
   const snack = useSnackMessage(platform.clock, SnackView);
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
@@ -131,7 +134,10 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
     } else if (state.type === 'ImagePicked') {
       void showWallpaperLocationDialog(navigator, cssColor(scheme.primaryContainer)).then((location) => {
         if (!location || !mounted.current) return;
-        void wallpaperCubit.setWallpaper(state.file, location);
+        const image = photo?.image;
+        void wallpaperCubit.setWallpaper(state.file, location).then((applied) => {
+          if (applied && image) recordWallpaperSet(image, location);
+        });
       });
     }
   });
@@ -242,6 +248,12 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                   <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
                     {photo?.title}
                   </Typography>
+                  {photo && (
+                    <FavouriteToggle
+                      photo={photo}
+                      onNotice={(notice) => snack.show({ ...notice, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle })}
+                    />
+                  )}
                 </Toolbar>
               </AppBar>
             )}
