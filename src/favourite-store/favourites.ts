@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { doLater } from '#/core/later-work';
 import { lazyCode } from '#/core/lazy-code';
-import { debugLog } from '#/core/log';
 import { useHolderState } from '#/core/state-hooks';
 import { useContainer } from '#/platform/container';
 import { useAppModel } from '#/screen/app-model';
-import type { FavouritesState, FavouritesStore, SetTarget } from './favourites-store';
+import type { FavouritesState, FavouritesStore } from './favourites-store';
 
 /**
  * The stores' code comes in a chunk of its own: the first screen never loads it, a gallery asks
@@ -55,27 +54,4 @@ const noStore = { state: notLoaded, subscribe: () => () => {} } as unknown as Fa
 /** The store's state; not loaded while there is no store yet. */
 export function useFavouritesState(store: FavouritesStore | undefined): FavouritesState {
   return useHolderState(store ?? noStore);
-}
-
-/**
- * Records a wallpaper that was applied, under "Recently set": loads the stores' code first if it
- * has not come yet, so a record is never lost to a late chunk.
- */
-export function useRecordWallpaperSet(): (image: string, target: SetTarget) => void {
-  const container = useContainer();
-  const appModel = useAppModel();
-  return useCallback(
-    (image, target) => {
-      void favouritesCode.load().then(
-        (code) => {
-          const store = container.get(code.favouritesStoreKey);
-          const photos = code.photoCatalogue(appModel.activityList);
-          void store.load((path) => photos.has(path));
-          store.recordSet(image, target);
-        },
-        (error: unknown) => debugLog(`The wallpaper set could not be recorded: ${String(error)}`),
-      );
-    },
-    [container, appModel],
-  );
 }

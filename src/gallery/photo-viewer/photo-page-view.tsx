@@ -6,7 +6,7 @@ import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
 import { FavouriteToggle } from '#/favourite-store/favourite-toggle';
-import { useRecordWallpaperSet } from '#/favourite-store/favourites';
+import { useRecordWallpaperSet } from '#/favourite-store/record-wallpaper-set';
 import { CropController } from '#/gallery/crop/crop-controller';
 import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
