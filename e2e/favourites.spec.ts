@@ -39,9 +39,13 @@ async function heartPhoto(page: Page, route: string, index: number) {
   await expect(page.locator('.snack-message')).toContainText('Added to favourites');
 }
 
-async function openFavouritesFromDrawer(page: Page) {
+async function openFavouritesFromDrawer(page: Page, shotName?: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  if (shotName) {
+    await settled(page);
+    await shot(page, shotName);
+  }
   await drawer.getByRole('button', { name: 'Favourites', exact: true }).click();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Favourites');
 }
@@ -77,7 +81,7 @@ test.describe('favourites', () => {
     await page.goBack();
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
 
-    await openFavouritesFromDrawer(page);
+    await openFavouritesFromDrawer(page, 'drawer');
     expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', '/favourites']);
     // Opening it is a navigation through the gate, which logs the record's kind.
     expect((await navigations(page)).at(-1)).toBe('FavouritesModel');
