@@ -10,9 +10,11 @@
 /** Top to bottom. */
 const levels = [
   ['app'],
+  // A screen made of a gallery's parts.
+  ['favourites'],
   ['dashboard', 'gallery', 'web-view', 'about'],
   ['shell', 'builder'],
-  ['search', 'ads', 'rate-app'],
+  ['search', 'ads', 'rate-app', 'favourite-store'],
   ['navigation'],
   ['screen'],
   ['content-source'],

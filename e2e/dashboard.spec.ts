@@ -126,8 +126,9 @@ test.describe('navigation drawer', () => {
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
     await expect(drawer.getByRole('heading', { name: 'Orvane Wallpapers' })).toBeVisible();
     await expect(drawer.getByText('Select your favorite gallery')).toBeVisible();
-    await expect(drawer.getByRole('button').locator('.MuiListItemText-root')).toHaveText(['Dashboard', ...galleries, 'Admob Privacy Url']);
-    await expect(drawer.locator('hr')).toHaveCount(1);
+    // The configured entries, then the app's own Favourites behind a second divider.
+    await expect(drawer.getByRole('button').locator('.MuiListItemText-root')).toHaveText(['Dashboard', ...galleries, 'Admob Privacy Url', 'Favourites']);
+    await expect(drawer.locator('hr')).toHaveCount(2);
     // Every entry but the web page shows its icon; the web page reserves no icon box.
     const starts = await drawer
       .getByRole('button')
@@ -137,7 +138,7 @@ test.describe('navigation drawer', () => {
           Math.round(el.querySelector('.MuiListItemText-root')!.getBoundingClientRect().x),
         ]),
       );
-    expect(starts).toEqual([...Array(7).fill([1, 72]), [0, 16]]);
+    expect(starts).toEqual([...Array(7).fill([1, 72]), [0, 16], [1, 72]]);
     // Each icon is centred in its box of icon size + 5 (20 + 5) at the tile's 16 inset; the header
     // is the standard 160 plus its bottom edge, and the entries start 8 below it.
     const iconCentres = await drawer.locator('.MuiListItemIcon-root span[aria-hidden]').evaluateAll((els) =>
@@ -146,7 +147,7 @@ test.describe('navigation drawer', () => {
         return r.x + r.width / 2;
       }),
     );
-    expectNear(iconCentres, Array(7).fill(16 + 25 / 2));
+    expectNear(iconCentres, Array(8).fill(16 + 25 / 2));
     const header = (await drawer.locator('header').boundingBox())!;
     const first = (await drawer.getByRole('button').first().boundingBox())!;
     expectNear([header.height, first.y - header.y - header.height], [161, 8]);
@@ -160,7 +161,7 @@ test.describe('navigation drawer', () => {
     await expect(drawer).toHaveCount(0);
   });
 
-  for (const title of [...galleries, 'Admob Privacy Url', 'Dashboard']) {
+  for (const title of [...galleries, 'Admob Privacy Url', 'Dashboard', 'Favourites']) {
     test(`opens "${title}"`, async ({ page }) => {
       await openApp(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();

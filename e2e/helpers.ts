@@ -141,3 +141,16 @@ export function atLeast(actual: number, min: number, tol = layoutTolerance): voi
 export function atMost(actual: number, max: number, tol = layoutTolerance): void {
   expect(actual).toBeLessThanOrEqual(max + tol);
 }
+
+/** Waits until the app's worker is active and controls the page, its precache complete. */
+export async function waitForWorker(page: Page) {
+  await page
+    .waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active), null, { timeout: 30_000 })
+    .catch(() => {
+      throw new Error('the app has no active service worker 30 s after its first frame (registerServiceWorker)');
+    });
+  await page.evaluate(async () => {
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
+}

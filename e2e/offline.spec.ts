@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { thumbnailPath } from '../src/content-source/renditions';
-import { openApp, push, top } from './helpers';
+import { openApp, push, top, waitForWorker } from './helpers';
 
 // The app's own service worker must run here (the other browser tests block it).
 test.use({ serviceWorkers: 'allow' });
@@ -16,19 +16,6 @@ const gallery = (id: string | undefined) => {
 };
 const photoPath = (id: string, n: number) => `downloaded_assets/photogallery_${id}/file_${n}.jpg`;
 const allRenditions = galleries.flatMap((id) => [gallery(id).cover, ...gallery(id).photos].map((n) => thumbnailPath(photoPath(id, n))));
-
-/** Waits until the app's worker is active and controls the page, its precache complete. */
-async function waitForWorker(page: Page) {
-  await page
-    .waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active), null, { timeout: 30_000 })
-    .catch(() => {
-      throw new Error('the app has no active service worker 30 s after its first frame (registerServiceWorker)');
-    });
-  await page.evaluate(async () => {
-    if (navigator.serviceWorker.controller) return;
-    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
-  });
-}
 
 /** Fetches each path from the page and answers the ones that did not load. */
 function failing(page: Page, paths: string[]) {

@@ -41,7 +41,12 @@ test('the first screen is drawn without the component toolkit: none of its code 
   });
   expect(early.length).toBeGreaterThan(0);
   // The toolkit's components name their classes after it ("MuiButtonBase", "MuiPaper", ...).
-  for (const url of early) expect(await (await page.request.get(url)).text(), url).not.toMatch(/\bMui[A-Z][a-z]+/);
+  for (const url of early) {
+    const code = await (await page.request.get(url)).text();
+    expect(code, url).not.toMatch(/\bMui[A-Z][a-z]+/);
+    // Nor the favourites' store (its preference key names it): it comes when a screen needs it.
+    expect(code, url).not.toContain('recently_set');
+  }
 });
 
 test('every response carries the protective headers; the app page may not be framed, its packaged pages only by the app', async ({ request }) => {

@@ -48,15 +48,22 @@ const lazyScreens: Partial<Record<AnyActivity['kind'], ScreenCode>> = {
   GalleryActivity: readyCode(GalleryActivityWidget as ScreenWidget),
   WebViewActivity: screenCode(() => import('#/web-view/web-view-screen')),
   AboutActivity: screenCode(() => import('#/about/about-screen')),
+  FavouritesActivity: screenCode(() => import('#/favourites/favourites-screen')),
 };
 
 /**
- * Preloads, as later work, the code of the screens that come in chunks of their own, the component
- * toolkit and the first screen's search.
+ * Screens whose code is not preloaded at launch but loads when the screen is first opened: the
+ * favourites, which few launches open, and whose grid and viewer are the gallery's anyway.
+ */
+const loadedWhenOpened: ReadonlySet<AnyActivity['kind']> = new Set(['FavouritesActivity']);
+
+/**
+ * Preloads, as later work, the code of the screens that come in chunks of their own (but those
+ * loaded when opened), the component toolkit and the first screen's search.
  */
 export function preloadScreens(): void {
-  for (const code of [toolkitCode, searchBarCode, searchResultsCode, ...Object.values(lazyScreens)])
-    if (code && code.loaded === undefined) void doLater(() => code.preload());
+  const screens = Object.entries(lazyScreens).flatMap(([kind, code]) => (loadedWhenOpened.has(kind as AnyActivity['kind']) ? [] : [code]));
+  for (const code of [toolkitCode, searchBarCode, searchResultsCode, ...screens]) if (code && code.loaded === undefined) void doLater(() => code.preload());
 }
 
 /**

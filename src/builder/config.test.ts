@@ -35,13 +35,14 @@ describe('configuration values', () => {
     expect(tile && tile.kind === 'DrawerTile' && tile.model).toBe(first);
   });
 
-  it('lists the nine screens in order, with their kinds, titles and modes', () => {
+  it('lists the nine configured screens in order, then Favourites, with their kinds, titles and modes', () => {
     const rows = config.activityList().map((a) => [a.kind, a.model.title, a.model.searchType, a.model.navigationMode, a.model.icon.codePoint]);
     expect(rows).toEqual([
       ...galleries.map(([, title]) => ['GalleryActivity', title, 'none', 'backButton', 0xf302]),
       ['WebViewActivity', 'Admob Privacy Url', 'none', 'backButton', 0xf0ac],
       ['DashboardActivity', 'Dashboard', 'activityTags', 'drawer', 0xf00a],
       ['AboutActivity', 'About', 'none', 'null', 0xf129],
+      ['FavouritesActivity', 'Favourites', 'none', 'backButton', 0xf004],
     ]);
   });
 
@@ -51,17 +52,18 @@ describe('configuration values', () => {
     }
   });
 
-  it('makes a route table of exactly nine routes, one per screen', () => {
+  it('makes a route table of one route per screen: the nine configured ones and /favourites', () => {
     const table = routeTable(config.buildAppModel());
     expect([...table.keys()]).toEqual(config.activityList().map((a) => a.model.route));
-    expect(table.size).toBe(9);
+    expect(table.size).toBe(10);
     expect(table.has('/about')).toBe(true);
+    expect(table.has('/favourites')).toBe(true);
   });
 
   it('gives the About screen no theme and every other screen a theme of its own', () => {
     const themes = config.activityList().map((a) => a.model.theme);
     expect(themes[8]).toBeUndefined();
-    expect(themes.slice(0, 8).every((t) => t !== undefined && t !== config.globalTheme())).toBe(true);
+    expect([...themes.slice(0, 8), themes[9]].every((t) => t !== undefined && t !== config.globalTheme())).toBe(true);
   });
 
   it('offers a search only on the dashboard', () => {
@@ -122,7 +124,7 @@ describe('configuration values', () => {
     expect(t.cardTheme).toEqual({ color: 0xffb5daea, radius: 5, borderWidth: 1, borderColor: 0xff15473a });
   });
 
-  it('lists the drawer entries in order', () => {
+  it('lists the configured drawer entries in order, then Favourites behind a divider', () => {
     const items = config
       .appDrawer()
       .items.map((i) => (i.kind === 'DrawerTile' ? `${i.model.title}${i.showIcon ? '' : ' (no icon)'}` : `divider ${i.height}/${i.thickness}/${i.indent}`));
@@ -136,6 +138,8 @@ describe('configuration values', () => {
       'Gallery 5',
       'Gallery 6',
       'Admob Privacy Url (no icon)',
+      'divider 10/1/15',
+      'Favourites',
     ]);
   });
 });

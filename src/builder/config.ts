@@ -17,7 +17,7 @@ import {
   type NativeAdCard,
   noInsets,
 } from '#/screen/cards/types';
-import type { AboutModel, DashboardModel, GalleryModel, WebViewModel } from '#/screen/records';
+import type { AboutModel, DashboardModel, FavouritesModel, GalleryModel, WebViewModel } from '#/screen/records';
 import {
   type AppTheme,
   baseThemeFrom,
@@ -93,6 +93,7 @@ export const galleryActivity1724228286035919Theme = screenTheme();
 export const galleryActivity1724228286036168Theme = screenTheme();
 export const webviewActivity1724228286037200Theme = screenTheme();
 export const dashboardActivity1724228286040480Theme = screenTheme();
+export const favouritesActivityTheme = screenTheme();
 
 // ---------------------------------------------------------------- galleries
 
@@ -323,6 +324,32 @@ export const aboutModel1724228286043464 = lazy(
 
 export const aboutActivity1724228286043464 = lazy(() => createActivity('AboutActivity', aboutModel1724228286043464()));
 
+// ---------------------------------------------------------------- favourites
+
+/** The photos kept across every gallery: a screen of the app's own, after the configured ones. */
+export const favouritesModel = lazy(
+  (): FavouritesModel =>
+    freezeRecord<FavouritesModel>({
+      kind: 'FavouritesModel',
+      route: '/favourites',
+      icon: fa(0xf004),
+      title: 'Favourites',
+      searchType: 'none',
+      tags: [],
+      navigationMode: 'backButton',
+      appBarActions: [],
+      theme: favouritesActivityTheme(),
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      bannerAdNetworks: ['adMobBanner'],
+      interstitialAdNetworks: ['adMobInterstitial'],
+      nativeAdSettings: undefined,
+      columnCount: 3,
+    }),
+);
+
+export const favouritesActivity = lazy(() => createActivity('FavouritesActivity', favouritesModel()));
+
 // ---------------------------------------------------------------- lists, drawer, services
 
 export const activityList = lazy((): readonly AnyActivity[] =>
@@ -336,6 +363,7 @@ export const activityList = lazy((): readonly AnyActivity[] =>
     webviewActivity1724228286037200(),
     dashboardActivity1724228286040480(),
     aboutActivity1724228286043464(),
+    favouritesActivity(),
   ]),
 );
 
@@ -355,6 +383,9 @@ export const appDrawer = lazy((): AppDrawer => {
       tile(galleryModel1724228286035919()),
       tile(galleryModel1724228286036168()),
       tile(webviewModel1724228286037200(), false),
+      // The app's own screens, after the configured entries.
+      Object.freeze({ kind: 'DrawerDivider' as const, height: 10, thickness: 1, indent: 15 }),
+      tile(favouritesModel()),
     ]),
   });
 });

@@ -21,6 +21,7 @@ export function GalleryContent({
   onRefresh,
   onRetry,
   onOpen,
+  favourites,
   onPaginationTriggered,
 }: {
   state: GalleryState;
@@ -32,6 +33,8 @@ export function GalleryContent({
   onRefresh: () => Promise<void>;
   onRetry: () => void;
   onOpen: (photos: readonly Photo[], index: number) => void;
+  /** The favourites' asset paths: their tiles show a heart. */
+  favourites?: ReadonlySet<string>;
   onPaginationTriggered: () => void;
 }): ReactNode {
   switch (state.type) {
@@ -48,6 +51,7 @@ export function GalleryContent({
               photo={photo}
               index={i}
               shown={shown}
+              favourite={favourites?.has(photo.image) ?? false}
               onTap={() => onOpen(state.photos, i)}
               register={(el) => {
                 if (el) tiles.set(i, el);

@@ -1,27 +1,23 @@
 import { type ComponentProps, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { settings } from '#/builder/settings';
 import { GalleryPhotosListRepository, type GalleryRepository } from '#/content-source/gallery-repository';
-import type { Photo, PhotosListContentSource } from '#/content-source/types';
+import type { PhotosListContentSource } from '#/content-source/types';
 import { picturesDecoded } from '#/core/first-pictures';
 import { screenShown } from '#/core/later-work';
-import { LoadedCode } from '#/core/lazy-code';
 import { debugLog } from '#/core/log';
 import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
-import { navigationControllerKey } from '#/navigation/navigation-controller';
-import { useScreenContext } from '#/navigation/navigator-view';
+import { useFavouritesState, useFavouritesStore } from '#/favourite-store/favourites';
 import { useContainer } from '#/platform/container';
-import { CodeLoadFailed } from '#/screen/controls/failure-panel';
+import type { BaseActivityModel } from '#/screen/base-record';
 import type { GalleryModel } from '#/screen/records';
-import { ToolkitScope } from '#/screen/theme/toolkit';
 import { BaseActivityWidget } from '#/shell/base-screen';
 import { GalleryContent } from './gallery-content';
 import { GalleryCubit, type GalleryState } from './gallery-cubit';
-import { preloadGalleryParts, viewerCode } from './gallery-parts';
+import { preloadGalleryParts } from './gallery-parts';
 import { ImageRetryRound, ThumbnailFailuresContext, useNetworkReturns, useThumbnailFailures } from './image-retry';
 import { OfflineLine } from './offline-line';
-import { PageController } from './photo-viewer/controllers';
+import { usePhotoOpener } from './open-photo';
 import type { PhotoFlight } from './photo-viewer/flight';
-import { supportsFlights } from './photo-viewer/flight';
 import { useScreenSize } from './screen-size';
 import { useSnackMessage } from './snack-message';
 
@@ -30,12 +26,18 @@ export interface GalleryActivityWidgetProps {
   model: GalleryModel;
   /** The source of the pages; the photo list of the model by default (tests give failing ones). */
   createRepository?: (source: PhotosListContentSource) => GalleryRepository;
+  /**
+   * The frame around the grid: the common frame with the record's title and actions by default.
+   * A screen that shows a grid of photos among other things (the favourites) draws its own.
+   */
+  frame?: (content: ReactNode) => ReactNode;
+  /** The record the navigation gate is told of when a photo opens; the gallery's by default. */
+  destination?: BaseActivityModel;
 }
 
-export default function GalleryActivityWidget({ model, createRepository }: GalleryActivityWidgetProps): ReactNode {
+export default function GalleryActivityWidget({ model, createRepository, frame, destination }: GalleryActivityWidgetProps): ReactNode {
   const container = useContainer();
   const { platform } = container;
-  const context = useScreenContext();
   const screen = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
   const tiles = useRef(new Map<number, HTMLElement>());
@@ -85,67 +87,10 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
 
   const flight = useMemo<PhotoFlight>(() => ({ source: (i) => tiles.current.get(i) }), []);
 
-  // Through the gate's tap guard: taps repeated before the viewer is up open it once. A tap that
-  // comes before the viewer's code has waits for it (once: the taps after it are the same tap).
-  const waiting = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const openPhoto = (photos: readonly Photo[], index: number) => {
-    const viewer = viewerCode.loaded;
-    if (!viewer) {
-      if (waiting.current) return;
-      waiting.current = true;
-      viewerCode.load().then(
-        () => {
-          waiting.current = false;
-          if (alive.current) openPhoto(photos, index);
-        },
-        (error: unknown) => {
-          waiting.current = false;
-          debugLog(`The photo viewer could not be loaded: ${String(error)}`);
-          // The viewer opens on its failure panel, in the gallery's frame: its back arrow returns
-          // here, "Try again" asks for the code again and then shows the photo.
-          if (alive.current && context.route && context.navigator.isCurrent(context.route))
-            void container.get(navigationControllerKey).pushPage(model, context.navigator, {
-              build: () => (
-                <LoadedCode code={viewerCode} failed={(retry) => <BaseActivityWidget model={model} content={<CodeLoadFailed retry={retry} />} />}>
-                  {({ PhotoPageView }) => (
-                    <ToolkitScope>
-                      <PhotoPageView index={index} pageController={new PageController(index)} photos={photos} model={model} />
-                    </ToolkitScope>
-                  )}
-                </LoadedCode>
-              ),
-              transition: 'material',
-            });
-        },
-      );
-      return;
-    }
-    const { PhotoPageView, preloadCropScreen } = viewer;
-    const flying = supportsFlights();
-    const pageController = new PageController(index);
-    container.get(navigationControllerKey).openPageFromTap(
-      context,
-      model,
-      {
-        build: () => (
-          <ToolkitScope>
-            <PhotoPageView index={index} pageController={pageController} photos={photos} model={model} flight={flight} />
-          </ToolkitScope>
-        ),
-        // With a shared-element flight the gallery stays drawn below, for the photo to fly back to.
-        transition: flying ? 'none' : 'material',
-        opaque: !flying,
-      },
-      preloadCropScreen,
-    );
-  };
+  const openPhoto = usePhotoOpener(model, flight, destination);
+  // The hearts of favourite tiles come with the favourites' code, asked for once the grid is shown.
+  const { favourites } = useFavouritesState(useFavouritesStore('later'));
+  const favouriteSet = useMemo(() => new Set(favourites), [favourites]);
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
       <ThumbnailFailuresContext.Provider value={thumbnailFailures.failures}>
@@ -162,6 +107,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
               onRefresh={() => cubit.refreshPage()}
               onRetry={() => void cubit.loadFirstPage(screen)}
               onOpen={openPhoto}
+              favourites={favouriteSet}
               onPaginationTriggered={onPaginationTriggered}
             />
           </div>
@@ -170,7 +116,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
       </ThumbnailFailuresContext.Provider>
     </ImageRetryRound>
   );
-  return <BaseActivityWidget model={model} content={content} />;
+  return frame ? frame(content) : <BaseActivityWidget model={model} content={content} />;
 }
 
 /**

@@ -17,12 +17,15 @@ export function GridPhotoItem({
   photo,
   index,
   shown,
+  favourite = false,
   onTap,
   register,
 }: {
   photo: Photo;
   index: number;
   shown: Set<string>;
+  /** A favourite shows a small heart in its corner. */
+  favourite?: boolean;
   onTap: () => void;
   register: (el: HTMLElement | null) => void;
 }): ReactNode {
@@ -34,6 +37,7 @@ export function GridPhotoItem({
         type="button"
         className="gallery-tile"
         aria-label={photo.title}
+        aria-description={favourite ? 'Favourite' : undefined}
         onClick={() => {
           if (failed.current) setRetries((n) => n + 1);
           else onTap();
@@ -49,6 +53,11 @@ export function GridPhotoItem({
             failed.current = isFailed;
           }}
         />
+        {favourite && (
+          <span className="gallery-tile-heart" aria-hidden="true">
+            {'\uf004'}
+          </span>
+        )}
       </button>
     </li>
   );

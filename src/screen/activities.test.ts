@@ -32,6 +32,7 @@ describe('screen kinds', () => {
       'Web view page',
       'Dashboard page',
       'About page',
+      'Favourites page',
     ]);
   });
 

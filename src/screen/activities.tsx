@@ -1,15 +1,16 @@
 import { type ComponentType, createContext, createElement, type ReactElement, useContext } from 'react';
 import type { AppModel } from '#/screen/app-model';
 import type { DashboardWidget } from '#/screen/cards/types';
-import type { AboutModel, ActivityModel, DashboardModel, GalleryModel, WebViewModel } from './records';
+import type { AboutModel, ActivityModel, DashboardModel, FavouritesModel, GalleryModel, WebViewModel } from './records';
 
-export type ActivityKind = 'DashboardActivity' | 'GalleryActivity' | 'WebViewActivity' | 'AboutActivity';
+export type ActivityKind = 'DashboardActivity' | 'GalleryActivity' | 'WebViewActivity' | 'AboutActivity' | 'FavouritesActivity';
 
 type ModelOf = {
   DashboardActivity: DashboardModel;
   GalleryActivity: GalleryModel;
   WebViewActivity: WebViewModel;
   AboutActivity: AboutModel;
+  FavouritesActivity: FavouritesModel;
 };
 
 const modelKindOf: Record<ActivityKind, ActivityModel['kind']> = {
@@ -17,6 +18,7 @@ const modelKindOf: Record<ActivityKind, ActivityModel['kind']> = {
   GalleryActivity: 'GalleryModel',
   WebViewActivity: 'WebViewModel',
   AboutActivity: 'AboutModel',
+  FavouritesActivity: 'FavouritesModel',
 };
 
 /** One configured screen: its record, its dashboard cards and the builder of its screen. */

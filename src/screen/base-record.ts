@@ -28,7 +28,7 @@ export interface NativeAdActivitySettings {
   readonly adNetworks: readonly string[];
 }
 
-export type ModelKind = 'DashboardModel' | 'GalleryModel' | 'WebViewModel' | 'AboutModel';
+export type ModelKind = 'DashboardModel' | 'GalleryModel' | 'WebViewModel' | 'AboutModel' | 'FavouritesModel';
 
 /** The common configuration record of every screen; fields in declaration order. */
 export interface BaseActivityModel {
@@ -53,6 +53,7 @@ const pageLabels: Record<ModelKind, string> = {
   GalleryModel: 'Gallery page',
   WebViewModel: 'Web view page',
   AboutModel: 'About page',
+  FavouritesModel: 'Favourites page',
 };
 
 /** The accessibility label the frame gives a screen. */

@@ -43,7 +43,13 @@ export interface AboutModel extends BaseActivityModel {
   readonly appBarActions: readonly AppBarAction[];
 }
 
-export type ActivityModel = GalleryModel | DashboardModel | WebViewModel | AboutModel;
+/** The photos the user keeps, across every gallery: favourites and the wallpapers set lately. */
+export interface FavouritesModel extends BaseActivityModel {
+  readonly kind: 'FavouritesModel';
+  readonly columnCount: number;
+}
+
+export type ActivityModel = GalleryModel | DashboardModel | WebViewModel | AboutModel | FavouritesModel;
 
 /** A copy of a web page record with a new action list and/or address; every other field is kept. */
 export function copyWith(model: WebViewModel, changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {

@@ -5,6 +5,8 @@ import { flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
 import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
+import { FavouriteToggle } from '#/favourite-store/favourite-toggle';
+import { useRecordWallpaperSet } from '#/favourite-store/record-wallpaper-set';
 import { CropController } from '#/gallery/crop/crop-controller';
 import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
@@ -80,6 +82,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
   const cropCubit = useOwnedHolder(() => new CropCubit(platform.files, platform.clock));
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
   const cropState = useHolderState(cropCubit);
+  const recordWallpaperSet = useRecordWallpaperSet();
   const snack = useSnackMessage(platform.clock, SnackView);
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
@@ -146,7 +149,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
         const screens = navigator.stack.flatMap((r) => (r.name ? [r.name] : []));
         const pending = { at: platform.clock.now(), target: wallpaperTarget(location), gallery: model.route, photo: image, file: state.file, screens };
         await keepPendingWallpaper(platform.wallpaper, pending);
-        await wallpaperCubit.setWallpaper(state.file, location);
+        const applied = await wallpaperCubit.setWallpaper(state.file, location);
+        if (applied && image) recordWallpaperSet(image, location);
         platform.clock.setTimeout(() => void clearPendingWallpaper(platform.wallpaper), pendingWallpaperKeptMs);
       });
     }
@@ -271,6 +275,12 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
                   <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
                     {photo?.title}
                   </Typography>
+                  {photo && (
+                    <FavouriteToggle
+                      photo={photo}
+                      onNotice={(notice) => snack.show({ ...notice, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle })}
+                    />
+                  )}
                 </Toolbar>
               </AppBar>
             )}

@@ -40,7 +40,7 @@ describe('SetWallpaperCubit', () => {
   ])('says what the setter did when it %s, and deletes the file', async (_, answer, message) => {
     const { platform, cubit, states } = setUp();
     platform.wallpaper.answer = answer;
-    await cubit.setWallpaper(file, 'homeScreen');
+    expect(await cubit.setWallpaper(file, 'homeScreen')).toBe(true);
     expect(states.at(-1)).toEqual({ type: 'WallpaperSet', message });
     expect(platform.files.files.has(file)).toBe(false);
   });
@@ -53,7 +53,8 @@ describe('SetWallpaperCubit', () => {
   ])('reports an error when the setter %s', async (_, breakIt, logged) => {
     const { platform, cubit, states } = setUp();
     breakIt(platform);
-    await expect(cubit.setWallpaper(file, 'both')).resolves.toBeUndefined();
+    // It answers that nothing was applied (the viewer records nothing), and never throws.
+    await expect(cubit.setWallpaper(file, 'both')).resolves.toBe(false);
     expect(states.at(-1)).toEqual({ type: 'WallpaperSettingError', message: '😢 Wallpaper could not be applied.' });
     expect(debug.length > 0).toBe(logged);
   });

@@ -38,14 +38,17 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
     super({ type: 'SetWallpaperInitial' });
   }
 
-  async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
+  /** Answers whether the wallpaper was applied (or handed to the user as a file). */
+  async setWallpaper(file: string, location: WallpaperLocation): Promise<boolean> {
     this.emit({ type: 'SetWallpaperLoading' });
     const answer = await this.apply(file, location);
     if (answer === false) {
       this.emit({ type: 'WallpaperSettingError', message: wallpaperErrorMessage });
+      return false;
     } else {
       // A setter that saved a file for the user says so: the wallpaper is not set yet.
       this.emit({ type: 'WallpaperSet', message: answer === true ? wallpaperSetMessage : wallpaperSavedMessage(answer.savedAs) });
+      return true;
     }
   }
 

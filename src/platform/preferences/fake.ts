@@ -1,7 +1,7 @@
 import type { Preferences, PreferencesStore } from './types';
 
 export class FakePreferences implements Preferences, PreferencesStore {
-  readonly values = new Map<string, boolean | number>();
+  readonly values = new Map<string, boolean | number | string>();
   opens = 0;
 
   async open(): Promise<PreferencesStore> {
@@ -20,6 +20,13 @@ export class FakePreferences implements Preferences, PreferencesStore {
     this.values.set(key, value);
   }
   async setInt(key: string, value: number) {
+    this.values.set(key, value);
+  }
+  async getText(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  async setText(key: string, value: string) {
     this.values.set(key, value);
   }
   /** Its reads never fail (the real stores over a failing device are tested with their own fakes). */

@@ -1,6 +1,6 @@
 import type { PreferencesStore } from './types';
 
-type Stored = { t: 'bool'; v: boolean } | { t: 'int'; v: number };
+type Stored = { t: 'bool'; v: boolean } | { t: 'int'; v: number } | { t: 'text'; v: string };
 
 /** Where the typed values are kept as text: the browser's storage, Android's SharedPreferences. */
 export interface TextStore {
@@ -14,11 +14,13 @@ export interface TextStore {
  * - what this run wrote is what it reads, also when the text store refused to keep it;
  * - a read that fails is tried once more; when that fails too the key reads as no value and
  *   `readFailed` says so, so that a default is not written back over what may be stored;
- * - a damaged entry reads as no value.
+ * - a damaged entry reads as no value;
+ * - a key whose writes keep failing is logged once, not at every write, until one succeeds.
  */
 export function typedStore(text: TextStore | undefined): PreferencesStore {
   const written = new Map<string, Stored>();
   const failed = new Set<string>();
+  const unwritable = new Set<string>();
 
   const fetchText = async (key: string): Promise<{ text: string | null | undefined } | undefined> => {
     if (!text) return { text: undefined };
@@ -49,7 +51,7 @@ export function typedStore(text: TextStore | undefined): PreferencesStore {
     if (got.text === null || got.text === undefined) return undefined;
     try {
       const parsed = JSON.parse(got.text) as Stored;
-      if (parsed && (parsed.t === 'bool' || parsed.t === 'int')) return parsed;
+      if (parsed && (parsed.t === 'bool' || parsed.t === 'int' || parsed.t === 'text')) return parsed;
     } catch {
       // A damaged entry reads as no value.
     }
@@ -62,8 +64,10 @@ export function typedStore(text: TextStore | undefined): PreferencesStore {
     if (!text) return;
     try {
       await text.set(key, JSON.stringify(value));
+      unwritable.delete(key);
     } catch (error) {
-      console.log('Preferences store write failed:', String(error));
+      if (!unwritable.has(key)) console.log('Preferences store write failed:', String(error));
+      unwritable.add(key);
     }
   };
 
@@ -82,6 +86,13 @@ export function typedStore(text: TextStore | undefined): PreferencesStore {
     async setInt(key, value) {
       if (!Number.isInteger(value)) throw new TypeError(`Not an integer: ${value}`);
       await write(key, { t: 'int', v: value });
+    },
+    async getText(key) {
+      const v = await read(key);
+      return v?.t === 'text' && typeof v.v === 'string' ? v.v : undefined;
+    },
+    async setText(key, value) {
+      await write(key, { t: 'text', v: value });
     },
     readFailed: (key) => failed.has(key),
   };

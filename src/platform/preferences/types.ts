@@ -8,6 +8,9 @@ export interface PreferencesStore {
   getInt(key: string): Promise<number | undefined>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
+  /** A text value (lists are kept as JSON text by their owners). */
+  getText(key: string): Promise<string | undefined>;
+  setText(key: string, value: string): Promise<void>;
   /**
    * True when the key's last read failed in the store (not a key never written, not a damaged
    * entry) and this run has not written it since: what is stored is unknown, and a default put

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebPreferences } from './web';
 
 describe('preferences on localStorage', () => {
@@ -21,6 +21,36 @@ describe('preferences on localStorage', () => {
     expect(await store.getInt('x')).toBeUndefined();
     await store.setInt('x', 1);
     expect(await store.getInt('x')).toBe(1);
+  });
+
+  it('keeps text, and logs a key whose writes keep failing once until one succeeds', async () => {
+    window.localStorage.clear();
+    const store = await createWebPreferences().open();
+    await store.setText('favourites', '["a.jpg"]');
+    expect(await (await createWebPreferences().open()).getText('favourites')).toBe('["a.jpg"]');
+    expect(await store.getInt('favourites')).toBeUndefined();
+
+    let full = true;
+    const storage = {
+      getItem: () => null,
+      setItem: () => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+      },
+    } as unknown as Storage;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const refusing = await createWebPreferences(() => storage).open();
+      for (const n of [1, 2, 3]) await refusing.setText('k', String(n));
+      expect(await refusing.getText('k')).toBe('3');
+      expect(log).toHaveBeenCalledTimes(1);
+      full = false;
+      await refusing.setText('k', '4');
+      full = true;
+      await refusing.setText('k', '5');
+      expect(log).toHaveBeenCalledTimes(2);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('reads a damaged entry as none', async () => {
