@@ -3,17 +3,8 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, startTransition
 import type { Photo } from '#/content-source/types';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';
-import {
-  doubleTapMs,
-  initialPagerState,
-  type PagerEffect,
-  type PagerEnvironment,
-  type PagerEvent,
-  pagePosition,
-  pagerStep,
-  settleMs,
-  trackShift,
-} from './pager-gestures';
+import { type PagerEffectTarget, runPagerEffect } from './pager-effects';
+import { initialPagerState, type PagerEnvironment, type PagerEvent, pagerStep } from './pager-gestures';
 import { PhotoPage } from './pager-photo';
 import type { Size } from './zoom';
 
@@ -32,8 +23,6 @@ export interface PhotoPagerProps {
   onTap: () => void;
   handle?: { current: PagerHandle | undefined };
 }
-
-const zoomMs = 220;
 
 /**
  * The photo pager: one page per photo, each page 1.1 viewport widths (the strip between photos),
@@ -74,73 +63,25 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
 
   const zoomFrame = (i: number) => frames.current.get(i)?.querySelector<HTMLElement>('.photo-zoom');
 
-  const run = (effect: PagerEffect, env: PagerEnvironment, event?: { preventDefault(): void }) => {
-    const state = pager.current;
-    switch (effect.kind) {
-      case 'track': {
-        const el = track.current;
-        if (!el) return;
-        el.style.transition = effect.animate ? `transform ${settleMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
-        el.style.transform = `translate3d(${trackShift(state, env)}px, 0, 0)`;
-        pageController.page = pagePosition(state, env);
-        return;
-      }
-      case 'zoom': {
-        const frame = zoomFrame(state.index);
-        if (!frame) return;
-        const z = state.zoom;
-        frame.style.transition = effect.animate ? `transform ${zoomMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
-        frame.style.transform = `translate3d(${z.x}px, ${z.y}px, 0) scale(${z.scale})`;
-        return;
-      }
-      case 'reportScale':
-        scaleController.report(effect.state);
-        return;
-      case 'requestScale':
-        scaleController.scaleState = effect.state;
-        return;
-      case 'startSettleTimer':
-        clock.clearTimeout(timers.current.settle);
-        timers.current.settle = clock.setTimeout(() => dispatch({ type: 'settled' }), settleMs + 60);
-        return;
-      case 'cancelSettleTimer':
-        clock.clearTimeout(timers.current.settle);
-        timers.current.settle = undefined;
-        return;
-      case 'pageChanged': {
-        // The old page is put back as it was.
-        const old = zoomFrame(effect.from);
-        if (old) {
-          old.style.transition = 'none';
-          old.style.transform = '';
-        }
-        setIndex(effect.to);
-        if (scaleController.scaleState !== 'initial') scaleController.report('initial');
-        latest.current.onPageChanged(effect.to);
-        return;
-      }
-      case 'startTapTimer':
-        clock.clearTimeout(timers.current.tap);
-        timers.current.tap = clock.setTimeout(() => dispatch({ type: 'tapTimeout' }), doubleTapMs);
-        return;
-      case 'cancelTapTimer':
-        clock.clearTimeout(timers.current.tap);
-        timers.current.tap = undefined;
-        return;
-      case 'tap':
-        latest.current.onTap();
-        return;
-      case 'consumeKey':
-        event?.preventDefault();
-        return;
-    }
-  };
-
   const dispatch = (event: PagerEvent, dom?: { preventDefault(): void }) => {
     const env = environment();
     const step = pagerStep(pager.current, event, env);
     pager.current = step.state;
-    for (const effect of step.effects) run(effect, env, dom);
+    const target: PagerEffectTarget = {
+      track: track.current,
+      zoomFrame,
+      pageController,
+      scaleController,
+      clock,
+      timers: timers.current,
+      dispatch: (next) => dispatchRef.current(next),
+      pageChanged: (to) => {
+        setIndex(to);
+        latest.current.onPageChanged(to);
+      },
+      tap: () => latest.current.onTap(),
+    };
+    for (const effect of step.effects) runPagerEffect(effect, step.state, env, target, dom);
   };
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
