@@ -1,21 +1,14 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { isValidElement, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
-import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
-import { CropController } from '#/gallery/crop/crop-controller';
-import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
 import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button';
-import { SetWallpaperCubit } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
-import { showWallpaperLocationDialog } from '#/gallery/set-wallpaper/wallpaper-location-dialog';
 import { ShareButton } from '#/gallery/share/share-button';
 import type { ShareNotice } from '#/gallery/share/share-helper';
 import { messageColors, useSnackMessage } from '#/gallery/snack-message';
 import { SnackView } from '#/gallery/snack-message-view';
-import { useBackGuard, useNavigator, useRoute } from '#/navigation/navigator-view';
 import { usePlatform } from '#/platform/container';
 import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
@@ -26,8 +19,11 @@ import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-sea
 import { LeadingButton } from '#/shell/app-bars/leading-button';
 import { type PageController, ScaleStateController } from './controllers';
 import { CropScreenLoader, cropScreenCode } from './crop-screen-loader';
-import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
+import type { PhotoFlight } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
+import { useCropFlow } from './use-crop-flow';
+import { usePhotoFlight } from './use-photo-flight';
+import { useSnackLift } from './use-snack-lift';
 
 let cropScreenAsked = false;
 
@@ -56,8 +52,6 @@ export interface PhotoPageViewProps {
 export function PhotoPageView({ index, pageController, photos, model, flight }: PhotoPageViewProps): ReactNode {
   const platform = usePlatform();
   const appModel = useAppModel();
-  const navigator = useNavigator();
-  const route = useRoute();
   const outer = useTheme();
   const theme = model.theme ?? appModel.globalTheme;
   const muiTheme = useMemo(() => muiThemeFor(theme, outer.direction), [theme, outer.direction]);
@@ -66,17 +60,13 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const [currentPage, setCurrentPage] = useState(index);
   const [showControls, setShowControls] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
-  const [controller] = useState(() => new CropController());
-  const cropCubit = useOwnedHolder(() => new CropCubit(platform.files, platform.clock));
-  const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
-  const cropState = useHolderState(cropCubit);
-  const snack = useSnackMessage(platform.clock, SnackView);
+  const snackLift = useSnackLift();
+  const snack = useSnackMessage(platform.clock, SnackView, snackLift.messageRef);
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const leaving = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,104 +97,25 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   );
 
   const titleStyle = { ...muiTheme.typography.subtitle1 };
-  // The buttons move up above a message while it is shown, so that none of them is covered.
-  const [snackLift, setSnackLift] = useState(0);
-  const snackKey = isValidElement(snack.node) ? snack.node.key : null;
-  useLayoutEffect(() => {
-    const message = snackKey === null ? null : root.current?.querySelector<HTMLElement>('.snack-message');
-    if (!message) {
-      setSnackLift(0);
-      return;
-    }
-    const measure = () => setSnackLift(message.offsetHeight + 8);
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(message);
-    return () => observer?.disconnect();
-  }, [snackKey]);
-
-  const errorSnack = (message: string) => snack.show({ message, colors: messageColors(scheme.onError, scheme.error), textStyle: titleStyle });
-
-  useHolderReaction(cropCubit, (state) => {
-    if (state.type === 'CroppingError') {
-      if (mounted.current) errorSnack(state.message);
-    } else if (state.type === 'ImagePicked') {
-      void showWallpaperLocationDialog(navigator, cssColor(scheme.primaryContainer)).then((location) => {
-        if (!location || !mounted.current) return;
-        void wallpaperCubit.setWallpaper(state.file, location);
-      });
-    }
-  });
+  const notify = (message: string, error: boolean) =>
+    snack.show({
+      message,
+      colors: error ? messageColors(scheme.onError, scheme.error) : messageColors(scheme.onPrimary, scheme.primary),
+      textStyle: titleStyle,
+    });
+  const { cropCubit, cropState, controller, startCropping } = useCropFlow({ notify, mounted, dialogIconColor: cssColor(scheme.primaryContainer) });
+  const cropping = cropState.type === 'ImageCropping';
+  usePhotoFlight({ flight, index, currentPage, cropping, root, pager, clock: platform.clock });
 
   const shareNotice = (notice: ShareNotice) => {
-    if (!mounted.current) return;
-    if (notice.error) errorSnack(notice.message);
-    else snack.show({ message: notice.message, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle });
+    if (mounted.current) notify(notice.message, notice.error);
   };
-
-  useHolderReaction(wallpaperCubit, (state) => {
-    if (state.type === 'WallpaperSet') {
-      snack.show({ message: state.message, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle });
-    } else if (state.type === 'WallpaperSettingError') {
-      errorSnack(state.message);
-    }
-  });
-
-  // The photo flies in from its tile: the viewer is drawn hidden, and the transition reveals it.
-  useLayoutEffect(() => {
-    const tile = flight?.source(index);
-    const viewer = root.current;
-    if (!tile || !viewer || !supportsFlights()) return;
-    const name = heroName(index);
-    viewer.style.visibility = 'hidden';
-    tile.style.viewTransitionName = name;
-    let page: HTMLElement | undefined;
-    runFlight(
-      () => {
-        tile.style.viewTransitionName = '';
-        viewer.style.visibility = '';
-        page = pager.current?.pageElement(index);
-        if (page) page.style.viewTransitionName = name;
-      },
-      platform.clock,
-      () => {
-        if (page) page.style.viewTransitionName = '';
-      },
-    );
-  }, [flight, index, platform.clock]);
-
-  // Back flies the photo on screen back into its tile (the crop screen just cross-fades).
-  useBackGuard(() => {
-    if (leaving.current) return true;
-    if (!route || !supportsFlights()) return false;
-    leaving.current = true;
-    const name = heroName(currentPage);
-    const page = cropState.type === 'ImageCropping' ? undefined : pager.current?.pageElement(currentPage);
-    const tile = page ? flight?.source(currentPage) : undefined;
-    if (page && tile) page.style.viewTransitionName = name;
-    runFlight(
-      () => {
-        if (page) page.style.viewTransitionName = '';
-        if (tile) tile.style.viewTransitionName = name;
-        flushSync(() => navigator.removeRoute(route));
-      },
-      platform.clock,
-      () => {
-        if (tile) tile.style.viewTransitionName = '';
-      },
-    );
-    return true;
-  });
 
   const photo = photos[currentPage] ?? photos[0];
-  const startCropping = (image: string) => {
-    void cropCubit.startCropping(image, platform.assets);
-  };
   const zoom = () => {
     scaleStateController.scaleState = 'covering';
     setShowControls(false);
   };
-  const cropping = cropState.type === 'ImageCropping';
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -235,40 +146,12 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                 onTap={() => setShowControls((shown) => !shown)}
               />
             </ImageRetryRound>
-            {showControls && (
-              <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
-                <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
-                  <LeadingButton navigationMode="backButton" />
-                  <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
-                    {photo?.title}
-                  </Typography>
-                </Toolbar>
-              </AppBar>
-            )}
+            {showControls && <ViewerAppBar title={photo?.title} />}
             {showControls && buttonsDrawn && photo && (
-              <div
-                className="viewer-controls"
-                style={{
-                  position: 'absolute',
-                  // At the bottom-right corner and aligned to the right in either reading direction.
-                  direction: 'ltr',
-                  right: 16,
-                  bottom: 16 + snackLift,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'flex-end',
-                  gap: 8,
-                  transition: 'bottom 150ms ease-out',
-                }}
-              >
-                <Tooltip title="Zoom" placement="left">
-                  <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={zoom}>
-                    <ZoomOutMapIcon />
-                  </Fab>
-                </Tooltip>
+              <ViewerControls lift={snackLift.lift} onZoom={zoom}>
                 <ShareButton photos={photos} pageController={pageController} onNotice={shareNotice} />
                 <SetWallpaperButton image={photo.image} onPress={startCropping} />
-              </div>
+              </ViewerControls>
             )}
           </div>
           {cropping && photo && (
@@ -289,6 +172,48 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
       </div>
     </ThemeProvider>
+  );
+}
+
+/** The viewer's app bar over the photo: the back button and the photo's title. */
+function ViewerAppBar({ title }: { title: string | undefined }): ReactNode {
+  return (
+    <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
+      <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+        <LeadingButton navigationMode="backButton" />
+        <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The column of buttons at the bottom-right corner: zoom, then the buttons given; `lift` clears a message. */
+function ViewerControls({ lift, onZoom, children }: { lift: number; onZoom: () => void; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="viewer-controls"
+      style={{
+        position: 'absolute',
+        // At the bottom-right corner and aligned to the right in either reading direction.
+        direction: 'ltr',
+        right: 16,
+        bottom: 16 + lift,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+        transition: 'bottom 150ms ease-out',
+      }}
+    >
+      <Tooltip title="Zoom" placement="left">
+        <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+      </Tooltip>
+      {children}
+    </div>
   );
 }
 
