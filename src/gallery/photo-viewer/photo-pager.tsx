@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material';
-import { type ReactNode, type PointerEvent as ReactPointerEvent, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '#/content-source/types';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';
 import { type PagerEffectTarget, runPagerEffect } from './pager-effects';
 import { initialPagerState, type PagerEnvironment, type PagerEvent, pagerStep } from './pager-gestures';
+import { useMeasuredSize, useNeighbours, useOwnTouches } from './pager-layout';
 import { PhotoPage } from './pager-photo';
 import type { Size } from './zoom';
 
@@ -33,8 +34,9 @@ export interface PhotoPagerProps {
  */
 export function PhotoPager({ photos, pageController, scaleController, urlOf, clock, onPageChanged, onTap, handle }: PhotoPagerProps): ReactNode {
   const [index, setIndex] = useState(pageController.initialPage);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const container = useRef<HTMLElement>(null);
+  const size = useMeasuredSize(container);
+  useOwnTouches(container);
   const track = useRef<HTMLDivElement>(null);
   const frames = useRef(new Map<number, HTMLDivElement>());
   const naturals = useRef(new Map<number, Size>());
@@ -55,6 +57,10 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   const [firstShift] = useState(() => `translate3d(${-along * (index * fraction + (fraction - 1) / 2) * 100}%, 0, 0)`);
 
   if (handle) handle.current = { pageElement: (i) => frames.current.get(i) };
+  const frameRef = (i: number) => (el: HTMLDivElement | null) => {
+    if (el) frames.current.set(i, el);
+    else frames.current.delete(i);
+  };
 
   const environment = (): PagerEnvironment => {
     const { size: viewport, count, along: sign } = latest.current;
@@ -86,38 +92,6 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
 
-  // Layout: the pager fills its container; measured so that gestures and zoom limits follow
-  // rotations. The pages are placed in fractions of the container, so the first frame needs no
-  // size: the observer reports it once the browser has laid the pager out, instead of a forced
-  // layout in the middle of the tap that opens the viewer.
-  useLayoutEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      setSize((s) => (s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height }));
-    };
-    if (typeof ResizeObserver !== 'function') {
-      measure();
-      return;
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  // The pager handles its touches itself: the browser makes no scroll or fling of them, so the
-  // next tap (on a button) is never taken for one that stops a fling.
-  useEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const cancel = (e: TouchEvent) => {
-      if (e.cancelable) e.preventDefault();
-    };
-    el.addEventListener('touchmove', cancel, { passive: false });
-    return () => el.removeEventListener('touchmove', cancel);
-  }, []);
-
   // Lay out again after a size change, a new page or a new reading direction. Until the size is
   // known, the track stands where its first style puts it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new size, page and direction
@@ -143,41 +117,12 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     [clock],
   );
 
-  /** A pointer's position relative to the centre of the pager. */
-  const pointer = (e: ReactPointerEvent<HTMLElement>) => {
-    const rect = container.current!.getBoundingClientRect();
-    return { id: e.pointerId, x: e.clientX - rect.left - rect.width / 2, y: e.clientY - rect.top - rect.height / 2, t: e.timeStamp };
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    dispatch({ type: 'down', ...pointer(e) });
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
-    if (pager.current.pointers.has(e.pointerId)) dispatch({ type: 'move', ...pointer(e) });
-  };
-  const onPointerUp = (e: ReactPointerEvent<HTMLElement>) => {
-    if (pager.current.pointers.has(e.pointerId)) dispatch({ type: 'up', ...pointer(e), cancelled: e.type === 'pointercancel' });
-  };
+  const pointers = pointerHandlers(container, (id) => pager.current.pointers.has(id), dispatch);
   const onTransitionEnd = (event: React.TransitionEvent) => {
     if (event.target === track.current && event.propertyName === 'transform') dispatch({ type: 'settled' });
   };
 
-  // The first render draws the page on screen alone; its neighbours follow in the next task, so
-  // that the tap that opens the viewer does not wait for them.
-  const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => startTransition(() => setNeighbours(true)), []);
-  const drawn = neighbours ? 1 : 0;
-
-  // Decode the neighbours before they are swiped to.
-  useEffect(() => {
-    if (!neighbours) return;
-    for (const i of [index - 1, index + 1]) {
-      const img = frames.current.get(i)?.querySelector<HTMLImageElement>('img.photo-full');
-      if (img && typeof img.decode === 'function') img.decode().catch(() => {});
-    }
-  }, [index, neighbours]);
+  const drawn = useNeighbours(index, frames.current);
 
   return (
     <section
@@ -188,10 +133,10 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the pager takes the arrow keys
       tabIndex={0}
       onKeyDown={(e) => dispatch({ type: 'key', key: e.key }, e)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerDown={pointers.down}
+      onPointerMove={pointers.move}
+      onPointerUp={pointers.up}
+      onPointerCancel={pointers.up}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none', outline: 'none' }}
     >
       <div
@@ -209,20 +154,35 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
               aria-hidden={i !== index}
               style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: pageStart(i), width: '100%', height: '100%', overflow: 'hidden' }}
             >
-              <PhotoPage
-                photo={photo}
-                current={i === index}
-                urlOf={urlOf}
-                frameRef={(el) => {
-                  if (el) frames.current.set(i, el);
-                  else frames.current.delete(i);
-                }}
-                onNatural={(natural) => naturals.current.set(i, natural)}
-              />
+              <PhotoPage photo={photo} current={i === index} urlOf={urlOf} frameRef={frameRef(i)} onNatural={(natural) => naturals.current.set(i, natural)} />
             </div>
           ) : null,
         )}
       </div>
     </section>
   );
+}
+
+/**
+ * The pager's pointer handlers: each feeds the gesture step the pointer's position relative to the
+ * centre of the pager; moves and lifts only of the pointers it follows.
+ */
+function pointerHandlers(container: RefObject<HTMLElement | null>, follows: (id: number) => boolean, dispatch: (event: PagerEvent) => void) {
+  const at = (e: ReactPointerEvent<HTMLElement>) => {
+    const rect = container.current!.getBoundingClientRect();
+    return { id: e.pointerId, x: e.clientX - rect.left - rect.width / 2, y: e.clientY - rect.top - rect.height / 2, t: e.timeStamp };
+  };
+  return {
+    down: (e: ReactPointerEvent<HTMLElement>) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      dispatch({ type: 'down', ...at(e) });
+    },
+    move: (e: ReactPointerEvent<HTMLElement>) => {
+      if (follows(e.pointerId)) dispatch({ type: 'move', ...at(e) });
+    },
+    up: (e: ReactPointerEvent<HTMLElement>) => {
+      if (follows(e.pointerId)) dispatch({ type: 'up', ...at(e), cancelled: e.type === 'pointercancel' });
+    },
+  };
 }
