@@ -12,9 +12,11 @@ function makeTarget() {
   const events: PagerEvent[] = [];
   const pages: number[] = [];
   const taps: number[] = [];
+  const drops: string[] = [];
   const target: PagerEffectTarget = {
     track: document.createElement('div'),
     zoomFrame: (i) => frames.get(i),
+    pageFrame: (i) => frames.get(i),
     pageController: new PageController(1),
     scaleController: new ScaleStateController(),
     clock,
@@ -22,8 +24,10 @@ function makeTarget() {
     dispatch: (e) => events.push(e),
     pageChanged: (i) => pages.push(i),
     tap: () => taps.push(1),
+    dropped: (progress, animate) => drops.push(`${progress}${animate ? ' animated' : ''}`),
+    dismiss: () => drops.push('dismiss'),
   };
-  return { target, clock, frames, events, pages, taps };
+  return { target, clock, frames, events, pages, taps, drops };
 }
 
 describe('the pager’s effects', () => {
@@ -84,5 +88,15 @@ describe('the pager’s effects', () => {
     expect(taps).toEqual([1]);
     expect(states).toEqual(['covering?', 'zoomedIn']);
     expect(key.preventDefault).toHaveBeenCalledOnce();
+  });
+
+  it('move the photo dragged down with the finger, shrinking it a little, and put it back when it springs back', () => {
+    const { target, frames, drops } = makeTarget();
+    runPagerEffect({ kind: 'drop', animate: false }, { ...initialPagerState(1), drop: 185 }, env, target);
+    expect(frames.get(1)!.style.transform).toBe('translate3d(0, 185px, 0) scale(0.9)');
+    runPagerEffect({ kind: 'drop', animate: true }, initialPagerState(1), env, target);
+    expect(frames.get(1)!.style.transform).toBe('');
+    runPagerEffect({ kind: 'dismiss' }, initialPagerState(1), env, target);
+    expect(drops).toEqual(['0.5', '0 animated', 'dismiss']);
   });
 });

@@ -1,6 +1,16 @@
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';
-import { doubleTapMs, type PagerEffect, type PagerEnvironment, type PagerEvent, type PagerState, pagePosition, settleMs, trackShift } from './pager-gestures';
+import {
+  doubleTapMs,
+  dropProgress,
+  type PagerEffect,
+  type PagerEnvironment,
+  type PagerEvent,
+  type PagerState,
+  pagePosition,
+  settleMs,
+  trackShift,
+} from './pager-gestures';
 
 export const zoomMs = 220;
 const easing = 'cubic-bezier(0.2, 0, 0, 1)';
@@ -10,6 +20,8 @@ export interface PagerEffectTarget {
   readonly track: HTMLElement | null;
   /** The element of a page that takes the zoom transform. */
   zoomFrame(index: number): HTMLElement | null | undefined;
+  /** The element of a page that moves down as it is dragged to close. */
+  pageFrame(index: number): HTMLElement | null | undefined;
   readonly pageController: PageController;
   readonly scaleController: ScaleStateController;
   readonly clock: Clock;
@@ -19,6 +31,10 @@ export interface PagerEffectTarget {
   /** A new page is on screen (the component's state and the viewer's callback). */
   pageChanged(index: number): void;
   tap(): void;
+  /** The photo is dragged down this far along (0 to 1); the viewer fades its backdrop. */
+  dropped(progress: number, animate: boolean): void;
+  /** The drag down closes the viewer. */
+  dismiss(): void;
 }
 
 /** Carries out one effect of the gesture step, for the state it left. */
@@ -85,6 +101,20 @@ export function runPagerEffect(
       return;
     case 'consumeKey':
       event?.preventDefault();
+      return;
+    case 'drop': {
+      const progress = dropProgress(state.drop, env.viewport.height);
+      const frame = target.pageFrame(state.index);
+      if (frame) {
+        frame.style.transition = effect.animate ? `transform ${settleMs}ms ${easing}` : 'none';
+        // The photo shrinks a little as it goes down, as a card being put back.
+        frame.style.transform = state.drop > 0 ? `translate3d(0, ${state.drop}px, 0) scale(${1 - 0.2 * progress})` : '';
+      }
+      target.dropped(progress, effect.animate);
+      return;
+    }
+    case 'dismiss':
+      target.dismiss();
       return;
   }
 }

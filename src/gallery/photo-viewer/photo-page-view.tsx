@@ -23,6 +23,10 @@ import type { PhotoFlight } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
 import { useCropFlow } from './use-crop-flow';
 import { usePhotoFlight } from './use-photo-flight';
+import { useBackdropFade, useMounted, useViewerControls, useViewerPage } from './use-viewer-page';
+import { PageAnnouncer, ViewerPageButtons } from './viewer-page-buttons';
+import { positionText } from './viewer-position';
+import './photo-viewer.css';
 import { useSnackLift } from './use-snack-lift';
 
 let cropScreenAsked = false;
@@ -57,23 +61,17 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const muiTheme = useMemo(() => muiThemeFor(theme, outer.direction), [theme, outer.direction]);
   const scheme = theme.colorScheme;
 
-  const [currentPage, setCurrentPage] = useState(index);
-  const [showControls, setShowControls] = useState(true);
+  const { currentPage, announced, pageChanged } = useViewerPage(index, photos);
   const [scaleStateController] = useState(() => new ScaleStateController());
+  const controls = useViewerControls(scaleStateController);
+  const showControls = controls.shown;
   const snackLift = useSnackLift();
   const snack = useSnackMessage(platform.clock, SnackView, snackLift.messageRef);
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The buttons are drawn in the next task, after the photo and its title: the tap that opens the
   // viewer stays short, and they are there before the opening flight ends.
@@ -87,15 +85,6 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
     return () => platform.clock.clearTimeout(timer);
   }, [platform.clock]);
 
-  // Pinching the photo smaller than its fitted size brings the controls back.
-  useEffect(
-    () =>
-      scaleStateController.subscribe((state) => {
-        if (state === 'zoomedOut') setShowControls(true);
-      }),
-    [scaleStateController],
-  );
-
   const titleStyle = { ...muiTheme.typography.subtitle1 };
   const notify = (message: string, error: boolean) =>
     snack.show({
@@ -105,17 +94,15 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
     });
   const { cropCubit, cropState, controller, startCropping } = useCropFlow({ notify, mounted, dialogIconColor: cssColor(scheme.primaryContainer) });
   const cropping = cropState.type === 'ImageCropping';
-  usePhotoFlight({ flight, index, currentPage, cropping, root, pager, clock: platform.clock });
+  const { leave } = usePhotoFlight({ flight, index, currentPage, cropping, root, pager, clock: platform.clock });
+  const backdrop = showControls ? cssColor(scheme.background) : '#000000';
+  const dropped = useBackdropFade(root, backdrop);
 
   const shareNotice = (notice: ShareNotice) => {
     if (mounted.current) notify(notice.message, notice.error);
   };
 
   const photo = photos[currentPage] ?? photos[0];
-  const zoom = () => {
-    scaleStateController.scaleState = 'covering';
-    setShowControls(false);
-  };
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -128,7 +115,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: showControls ? cssColor(scheme.background) : '#000000',
+          backgroundColor: backdrop,
           transition: 'background-color 200ms',
         }}
       >
@@ -142,13 +129,17 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                 urlOf={(path) => platform.assets.url(path)}
                 clock={platform.clock}
                 handle={pager}
-                onPageChanged={setCurrentPage}
-                onTap={() => setShowControls((shown) => !shown)}
+                onPageChanged={pageChanged}
+                onTap={controls.toggle}
+                onDrop={dropped}
+                onDismiss={leave}
               />
             </ImageRetryRound>
-            {showControls && <ViewerAppBar title={photo?.title} />}
+            {showControls && <ViewerAppBar title={photo?.title} position={positionText(currentPage, photos.length, outer.direction)} />}
+            {showControls && buttonsDrawn && <ViewerPageButtons index={currentPage} count={photos.length} onGo={(by) => pager.current?.go(by)} />}
+            <PageAnnouncer text={announced} />
             {showControls && buttonsDrawn && photo && (
-              <ViewerControls lift={snackLift.lift} onZoom={zoom}>
+              <ViewerControls lift={snackLift.lift} onZoom={controls.zoom}>
                 <ShareButton photos={photos} pageController={pageController} onNotice={shareNotice} />
                 <SetWallpaperButton image={photo.image} onPress={startCropping} />
               </ViewerControls>
@@ -175,8 +166,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   );
 }
 
-/** The viewer's app bar over the photo: the back button and the photo's title. */
-function ViewerAppBar({ title }: { title: string | undefined }): ReactNode {
+/** The viewer's app bar over the photo: the back button, the photo's title and the position ("3 / 15"). */
+function ViewerAppBar({ title, position }: { title: string | undefined; position: string }): ReactNode {
   return (
     <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
       <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
@@ -184,6 +175,7 @@ function ViewerAppBar({ title }: { title: string | undefined }): ReactNode {
         <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
           {title}
         </Typography>
+        <span className="viewer-position">{position}</span>
       </Toolbar>
     </AppBar>
   );

@@ -12,6 +12,8 @@ import type { Size } from './zoom';
 export interface PagerHandle {
   /** The element that shows the photo of a page (for the shared-element flight). */
   pageElement(index: number): HTMLElement | undefined;
+  /** Moves one page towards the end (1) or the start (-1), as the arrow keys do. */
+  go(by: 1 | -1): void;
 }
 
 export interface PhotoPagerProps {
@@ -22,6 +24,10 @@ export interface PhotoPagerProps {
   clock: Clock;
   onPageChanged: (index: number) => void;
   onTap: () => void;
+  /** The photo is dragged down to close, this far along (0 to 1; 0 again when it springs back). */
+  onDrop?: (progress: number, animate: boolean) => void;
+  /** A drag down was let go past its threshold, or flung: the viewer is to close. */
+  onDismiss?: () => void;
   handle?: { current: PagerHandle | undefined };
 }
 
@@ -32,7 +38,8 @@ export interface PhotoPagerProps {
  * gestures are worked out by `pagerStep` (pager-gestures.ts); this component feeds it the
  * pointers, keys and timers and carries out the effects on the track and the page on screen.
  */
-export function PhotoPager({ photos, pageController, scaleController, urlOf, clock, onPageChanged, onTap, handle }: PhotoPagerProps): ReactNode {
+export function PhotoPager(props: PhotoPagerProps): ReactNode {
+  const { photos, pageController, scaleController, urlOf, clock, handle } = props;
   const [index, setIndex] = useState(pageController.initialPage);
   const container = useRef<HTMLElement>(null);
   const size = useMeasuredSize(container);
@@ -45,8 +52,8 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   const rtl = useTheme().direction === 'rtl';
   const along: 1 | -1 = rtl ? -1 : 1;
   // What the handlers read of the latest render.
-  const latest = useRef({ onPageChanged, onTap, size, count: photos.length, along });
-  latest.current = { onPageChanged, onTap, size, count: photos.length, along };
+  const latest = useRef({ ...props, size, count: photos.length, along });
+  latest.current = { ...props, size, count: photos.length, along };
 
   // Each page is `viewportFraction` container widths, the photo centred in it: page i starts
   // i pages and half a strip from the start edge.
@@ -56,7 +63,7 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   // fixed at the first render, so that React never puts it back over the shift of a gesture.
   const [firstShift] = useState(() => `translate3d(${-along * (index * fraction + (fraction - 1) / 2) * 100}%, 0, 0)`);
 
-  if (handle) handle.current = { pageElement: (i) => frames.current.get(i) };
+  if (handle) handle.current = { pageElement: (i) => frames.current.get(i), go: (by) => dispatchRef.current({ type: 'go', by }) };
   const frameRef = (i: number) => (el: HTMLDivElement | null) => {
     if (el) frames.current.set(i, el);
     else frames.current.delete(i);
@@ -76,6 +83,7 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     const target: PagerEffectTarget = {
       track: track.current,
       zoomFrame,
+      pageFrame: (i) => frames.current.get(i),
       pageController,
       scaleController,
       clock,
@@ -86,6 +94,8 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
         latest.current.onPageChanged(to);
       },
       tap: () => latest.current.onTap(),
+      dropped: (progress, animate) => latest.current.onDrop?.(progress, animate),
+      dismiss: () => latest.current.onDismiss?.(),
     };
     for (const effect of step.effects) runPagerEffect(effect, step.state, env, target, dom);
   };

@@ -31,7 +31,7 @@ type Elements = Map<number, HTMLElement>;
 
 function Viewer({ tiles, pages, cropping, clock }: { tiles: Elements; pages: Elements; cropping: boolean; clock: Clock }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
-  const pager = useRef<PagerHandle | undefined>({ pageElement: (i) => pages.get(i) });
+  const pager = useRef<PagerHandle | undefined>({ pageElement: (i) => pages.get(i), go: () => {} });
   usePhotoFlight({ flight: { source: (i) => tiles.get(i) }, index: 2, currentPage: 3, cropping, root, pager, clock });
   return <div ref={root} data-testid="viewer" />;
 }
