@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { events, expectNear, flightsDone, nextFrames, push, routes, settled, shot } from './helpers';
+import { events, expectNear, flightsDone, jpegSize, nextFrames, push, routes, settled, shot } from './helpers';
 
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
@@ -128,6 +128,146 @@ test.describe('swipe down to close', () => {
     await drag(cdp, { x: 300, y: 400 }, { x: 60, y: 430 });
     await pagerAtRest(page);
     await expect(position(page)).toHaveText('4 / 15');
+    await expect(page.locator('.photo-viewer')).toHaveCount(1);
+  });
+});
+
+const selection = (page: Page) => page.locator('.ReactCrop__crop-selection');
+const softWarning = (page: Page) => page.getByText('This area is smaller than your screen: the wallpaper may look soft');
+
+async function openCrop(page: Page) {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(selection(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+}
+
+/** Crops, sends the file to both screens and answers its bytes (the browser's setter downloads it). */
+async function cropToFile(page: Page): Promise<Buffer> {
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Both' }).tap();
+  const file = await download;
+  await expect(dialog).toHaveCount(0);
+  return (await import('node:fs/promises')).readFile((await file.path())!);
+}
+
+test.describe('a sharp result', () => {
+  test.use({ deviceScaleFactor: 3 });
+  test('the crop for a 360 × 740 screen at pixel ratio 3 is 1080 × 2220, without the warning', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    await expect(softWarning(page)).toHaveCount(0);
+    expect(jpegSize(await cropToFile(page))).toEqual({ width: 1080, height: 2220 });
+  });
+});
+
+test.describe('the crop area', () => {
+  test('a small area shows the warning while it is that small; the file is then the area’s own pixels', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    await expect(softWarning(page)).toHaveCount(0);
+    const handle = (await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const corner = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    await drag(cdp, corner, { x: corner.x - 170, y: corner.y - 350 });
+    await expect(softWarning(page)).toBeVisible();
+    await shot(page, 'crop-soft-warning');
+    const size = jpegSize(await cropToFile(page));
+    // Fewer pixels than the 720 × 1480 of this 2× screen, in its proportions.
+    expect(size.width).toBeLessThan(720 / 1.25);
+    expect(size.width / size.height).toBeCloseTo(360 / 740, 2);
+  });
+
+  test('every corner resizes from a 48 × 48 target, keeping the proportions; a drag inside moves it', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    const cdp = await page.context().newCDPSession(page);
+    for (const [corner, toward] of [
+      ['nw', { x: 1, y: 1 }],
+      ['ne', { x: -1, y: 1 }],
+      ['sw', { x: 1, y: -1 }],
+      ['se', { x: -1, y: -1 }],
+    ] as const) {
+      const box = (await page.locator(`.ReactCrop__drag-handle.ord-${corner}`).boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // The target takes 48 × 48 around the corner: 23 px off it in every direction still hits it.
+      const hits = await page.evaluate(
+        ({ x, y }) => [-23, 23].flatMap((dx) => [-23, 23].map((dy) => document.elementFromPoint(x + dx, y + dy)?.className ?? '')),
+        centre,
+      );
+      for (const hit of hits) expect(hit).toContain(`ord-${corner}`);
+      const before = (await selection(page).boundingBox())!;
+      const at = { x: centre.x - 20 * toward.x, y: centre.y - 20 * toward.y };
+      await drag(cdp, at, { x: at.x + 30 * toward.x, y: at.y + 60 * toward.y });
+      const after = (await selection(page).boundingBox())!;
+      expect(after.width).toBeLessThan(before.width - 10);
+      expect(after.width / after.height).toBeCloseTo(360 / 740, 1);
+    }
+    const small = (await selection(page).boundingBox())!;
+    await drag(cdp, { x: small.x + small.width / 2, y: small.y + small.height / 2 }, { x: small.x + small.width / 2 + 20, y: small.y + small.height / 2 + 30 });
+    const moved = (await selection(page).boundingBox())!;
+    expectNear(moved.width, small.width, 1);
+    expect(moved.x).toBeGreaterThan(small.x + 10);
+  });
+});
+
+test.describe('home and lock preview', () => {
+  test('the mocks appear over the crop area, stay for the session, and change no pixel of the file', async ({ page }) => {
+    await openViewer(page, 1);
+    await openCrop(page);
+    const toggle = page.getByRole('radiogroup', { name: 'Preview' });
+    await expect(toggle.getByRole('radio')).toHaveText(['Lock', 'Home', 'Off']);
+    await expect(toggle.getByRole('radio', { name: 'Off' })).toHaveAttribute('aria-checked', 'true');
+    const plain = await cropToFile(page);
+
+    await openCrop(page);
+    await toggle.getByRole('radio', { name: 'Lock' }).tap();
+    const mock = selection(page).locator('.crop-mock-lock');
+    await expect(mock).toBeVisible();
+    expectNear(await mock.boundingBox(), await selection(page).boundingBox(), 2.5);
+    await expect(mock.locator('.crop-mock-time')).toHaveText(/^\d{1,2}:\d{2}$/);
+    await shot(page, 'crop-lock-mock');
+    await toggle.getByRole('radio', { name: 'Home' }).tap();
+    await expect(selection(page).locator('.crop-mock-home')).toBeVisible();
+    await expect(selection(page).locator('.crop-mock-home .crop-mock-dock span')).toHaveCount(4);
+    await shot(page, 'crop-home-mock');
+    await toggle.getByRole('radio', { name: 'Lock' }).tap();
+    const withMock = await cropToFile(page);
+    expect(withMock.equals(plain)).toBe(true);
+
+    // The choice is still there on the next crop screen.
+    await openCrop(page);
+    await expect(toggle.getByRole('radio', { name: 'Lock' })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('the details sheet', () => {
+  test('shows the photo’s title, gallery, real size in pixels, file size and its colours; back closes it', async ({ page }) => {
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'Details' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Details' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading')).toHaveText('Orvane (13)');
+    await expect(sheet).toContainText('Gallery 1');
+    // The real size of the photo and of its file, as the browser finds them.
+    const real = await page.evaluate(async () => {
+      const img = document.querySelector<HTMLImageElement>('.photo-pager [aria-hidden="false"] img.photo-full')!;
+      const bytes = (await (await fetch(img.src)).arrayBuffer()).byteLength;
+      return { width: img.naturalWidth, height: img.naturalHeight, bytes };
+    });
+    await expect(sheet).toContainText(`${real.width} × ${real.height} px`);
+    const kb = real.bytes / 1024;
+    await expect(sheet).toContainText(`${kb.toFixed(kb < 100 ? 1 : 0)} KB`);
+    const swatches = sheet.locator('.details-swatch');
+    expect(await swatches.count()).toBeGreaterThanOrEqual(3);
+    await expect(swatches.first()).toHaveCSS('background-color', /^rgb\(/);
+    // Nothing of the viewer is drawn over the sheet.
+    const zoom = (await page.getByRole('button', { name: 'Zoom' }).boundingBox())!;
+    expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.details-scrim'), { x: zoom.x + 10, y: zoom.y + 10 })).toBe(true);
+    await shot(page, 'viewer-details');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     await expect(page.locator('.photo-viewer')).toHaveCount(1);
   });
 });

@@ -1,8 +1,10 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { AppBar, CircularProgress, Fab, IconButton, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
+import { lazyCode, useLazyCode } from '#/core/lazy-code';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
 import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button';
 import { ShareButton } from '#/gallery/share/share-button';
@@ -19,6 +21,7 @@ import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-sea
 import { LeadingButton } from '#/shell/app-bars/leading-button';
 import { type PageController, ScaleStateController } from './controllers';
 import { CropScreenLoader, cropScreenCode } from './crop-screen-loader';
+import type { DetailsSheetProps } from './details-sheet';
 import type { PhotoFlight } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
 import { useCropFlow } from './use-crop-flow';
@@ -95,6 +98,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
   const { cropCubit, cropState, controller, startCropping } = useCropFlow({ notify, mounted, dialogIconColor: cssColor(scheme.primaryContainer) });
   const cropping = cropState.type === 'ImageCropping';
   const { leave } = usePhotoFlight({ flight, index, currentPage, cropping, root, pager, clock: platform.clock });
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const backdrop = showControls ? cssColor(scheme.background) : '#000000';
   const dropped = useBackdropFade(root, backdrop);
 
@@ -135,7 +139,9 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
                 onDismiss={leave}
               />
             </ImageRetryRound>
-            {showControls && <ViewerAppBar title={photo?.title} position={positionText(currentPage, photos.length, outer.direction)} />}
+            {showControls && (
+              <ViewerAppBar title={photo?.title} position={positionText(currentPage, photos.length, outer.direction)} onDetails={() => setDetailsOpen(true)} />
+            )}
             {showControls && buttonsDrawn && <ViewerPageButtons index={currentPage} count={photos.length} onGo={(by) => pager.current?.go(by)} />}
             <PageAnnouncer text={announced} />
             {showControls && buttonsDrawn && photo && (
@@ -158,6 +164,9 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
             />
           )}
           {cropState.type === 'CropLoading' && <CenteredProgress />}
+          {detailsOpen && photo && !cropping && (
+            <DetailsSheetLoader image={photo.image} title={photo.title} gallery={model.title} onClose={() => setDetailsOpen(false)} />
+          )}
           {snack.node}
         </div>
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
@@ -167,7 +176,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight }: 
 }
 
 /** The viewer's app bar over the photo: the back button, the photo's title and the position ("3 / 15"). */
-function ViewerAppBar({ title, position }: { title: string | undefined; position: string }): ReactNode {
+function ViewerAppBar({ title, position, onDetails }: { title: string | undefined; position: string; onDetails: () => void }): ReactNode {
   return (
     <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
       <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
@@ -176,6 +185,9 @@ function ViewerAppBar({ title, position }: { title: string | undefined; position
           {title}
         </Typography>
         <span className="viewer-position">{position}</span>
+        <IconButton color="inherit" aria-label="Details" onClick={onDetails} style={{ margin: 4 }}>
+          <InfoOutlinedIcon />
+        </IconButton>
       </Toolbar>
     </AppBar>
   );
@@ -207,6 +219,14 @@ function ViewerControls({ lift, onZoom, children }: { lift: number; onZoom: () =
       {children}
     </div>
   );
+}
+
+const detailsSheetCode = lazyCode(async () => (await import('./details-sheet')).default);
+
+/** The details sheet once its code is there (asked for when it is first opened); nothing until then. */
+function DetailsSheetLoader(props: DetailsSheetProps): ReactNode {
+  const { value: Sheet } = useLazyCode(detailsSheetCode);
+  return Sheet ? <Sheet {...props} /> : null;
 }
 
 function CenteredProgress(): ReactNode {

@@ -1,11 +1,13 @@
 import { useTheme } from '@mui/material';
 import { type ReactNode, type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '#/content-source/types';
+import { useMeasuredSize } from '#/gallery/element-size';
+import { useOwnTouches } from '#/gallery/own-touches';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';
 import { type PagerEffectTarget, runPagerEffect } from './pager-effects';
 import { initialPagerState, type PagerEnvironment, type PagerEvent, pagerStep } from './pager-gestures';
-import { useMeasuredSize, useNeighbours, useOwnTouches } from './pager-layout';
+import { useNeighbours } from './pager-layout';
 import { PhotoPage } from './pager-photo';
 import type { Size } from './zoom';
 
