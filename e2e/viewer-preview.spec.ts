@@ -271,3 +271,18 @@ test.describe('the details sheet', () => {
     await expect(page.locator('.photo-viewer')).toHaveCount(1);
   });
 });
+
+test.describe('home and lock preview, right to left', () => {
+  test.use({ locale: 'ar-EG' });
+  test('the mocks follow the locale: its direction, its digits and its clock', async ({ page }) => {
+    await openViewer(page, 0);
+    await openCrop(page);
+    const toggle = page.getByRole('radiogroup', { name: 'Preview' });
+    await toggle.getByRole('radio', { name: 'Lock' }).tap();
+    const lock = selection(page).locator('.crop-mock-lock');
+    await expect(lock).toHaveCSS('direction', 'rtl');
+    await expect(lock.locator('.crop-mock-time')).toHaveText(/^[٠-٩]{1,2}:[٠-٩]{2}$/);
+    await toggle.getByRole('radio', { name: 'Home' }).tap();
+    await expect(selection(page).locator('.crop-mock-home')).toHaveCSS('direction', 'rtl');
+  });
+});
