@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, type Route, test } from '@playwright/test';
-import { atLeast, atMost, expectNear, flightsDone, nextFrames, push, routes, settled, shot, top } from './helpers';
+import { atLeast, atMost, expectNear, flightsDone, jpegSize, nextFrames, push, routes, settled, shot, top } from './helpers';
 
 const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
@@ -54,18 +54,6 @@ function currentScale(page: Page) {
     const match = frame?.style.transform.match(/scale\(([\d.]+)\)/);
     return match ? Number(match[1]) : 1;
   });
-}
-
-/** Width and height of a JPEG, read from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let i = 2;
-  while (i < bytes.length) {
-    const marker = bytes[i + 1]!;
-    const length = bytes.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    i += 2 + length;
-  }
-  throw new Error('No JPEG frame header');
 }
 
 test.describe('gallery screen', () => {
@@ -304,7 +292,11 @@ test.describe('setting the wallpaper', () => {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     const selection = page.locator('.ReactCrop__crop-selection');
     await expect(selection).toBeVisible();
-    await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
+    // One drawn handle; the other three corners are touch targets that draw nothing.
+    await expect(page.locator('.ReactCrop__drag-handle:visible')).toHaveCount(4);
+    for (const corner of ['nw', 'ne', 'sw']) {
+      await expect(page.locator(`.ReactCrop__drag-handle.ord-${corner}`)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    }
     const photo = page.locator('.crop-area img');
     const photoBefore = await photo.boundingBox();
     const before = (await selection.boundingBox())!;

@@ -19,3 +19,13 @@ export function thumbnailPath(image: string): string {
   const stem = dot > 0 ? file.slice(0, dot) : file;
   return `${folder}${renditionFolder}/${stem}${renditionExtension}`;
 }
+
+/**
+ * The details of a full asset (its pixel size, file size and dominant colours, as JSON), written
+ * beside its rendition by tools/wallpapers: "…/thumb/file_<n>.json". Undefined for paths that are
+ * not local assets.
+ */
+export function detailsPath(image: string): string | undefined {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(image)) return undefined;
+  return thumbnailPath(image).replace(/\.webp$/, '.json');
+}

@@ -51,3 +51,8 @@ export const useScreenSize = measuredSize(appViewportSize);
  * wallpaper is cut to, also in landscape, where the app draws itself in a narrower column.
  */
 export const useWindowSize = measuredSize(() => ({ width: window.innerWidth, height: window.innerHeight }));
+
+/** The device's pixel ratio: how many of the screen's pixels one logical pixel takes (1 where unknown). */
+export function windowPixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}

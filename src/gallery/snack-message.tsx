@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { useLazyCode } from '#/core/lazy-code';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import { type Argb, contrastRatio, cssColor } from '#/screen/theme/colors';
@@ -45,6 +45,8 @@ export function useSnackMessage(
   clock: Clock,
   /** The strip's drawing, for toolkit code that has it at hand; else it comes in its own chunk. */
   View?: SnackViewComponent,
+  /** Handed the message's element while one is shown (to measure it), null when it goes. */
+  elementRef?: Ref<HTMLDivElement>,
 ): { node: ReactNode; show: (spec: SnackSpec) => void; hide: () => void; shown: boolean } {
   const [shown, setShown] = useState<Shown | undefined>();
   const timer = useRef<TimerHandle | undefined>(undefined);
@@ -78,6 +80,7 @@ export function useSnackMessage(
   const node = shown ? (
     <div
       key={shown.key}
+      ref={elementRef}
       className="snack-message"
       style={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 1400, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >

@@ -14,6 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// biome-ignore lint/complexity/noExcessiveLinesPerFunction: most of its lines are the list of Chromium switches and the pipe protocol, read top to bottom
 export async function launchQuietBrowser(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-quiet-'));
   const chrome = spawn(

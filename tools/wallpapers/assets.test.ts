@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { galleryCover, galleryIdentifiers, galleryPhotos } from '#/builder/config';
 import photoNumbers from '#/builder/photo-numbers.json';
-import { thumbnailPath } from '#/content-source/renditions';
+import { detailsPath, thumbnailPath } from '#/content-source/renditions';
 import { ensureWallpapers } from './ensure.mjs';
 import { assignNumbers } from './import.mjs';
 import { renderJob } from './render.mjs';
@@ -59,6 +59,14 @@ describe('packaged wallpapers', () => {
     expect(closest.distance, `${closest.a} and ${closest.b}`).toBeGreaterThan(2);
     // Decoding 96 full-size JPEGs takes seconds on a busy machine.
   }, 60_000);
+
+  it('every photo has its details beside its rendition: pixel size, file size and three or more colours', () => {
+    for (const { path } of assets) {
+      const details = JSON.parse(readFileSync(join(publicDir, detailsPath(path)), 'utf8'));
+      expect(details, path).toEqual({ width: 1080, height: 2400, bytes: statSync(join(publicDir, path)).size, colors: expect.any(Array) });
+      expect(details.colors.length, path).toBeGreaterThanOrEqual(3);
+    }
+  });
 
   it('every image has a WebP rendition of at most 40 KB, wide enough for its tile at 3×', async () => {
     for (const { path, cover } of assets) {
@@ -125,9 +133,15 @@ describe('a publisher’s own photos', () => {
       await sharp(Buffer.from(svg)).jpeg({ quality: 95 }).toFile(source);
       const out = join(dir, 'file_1.jpg');
       const rendition = join(dir, 'thumb', 'file_1.webp');
-      await renderJob({ source, out, rendition, renditionWidth: 540 });
+      const details = join(dir, 'thumb', 'file_1.json');
+      await renderJob({ source, out, rendition, details, renditionWidth: 540 });
       const meta = await sharp(out).metadata();
       expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 1080, 2400]);
+      // Its details beside the rendition: the pixel size, the file size and a few dominant colours.
+      const written = JSON.parse(readFileSync(details, 'utf8'));
+      expect(written).toMatchObject({ width: 1080, height: 2400, bytes: statSync(out).size });
+      expect(written.colors.length).toBeGreaterThanOrEqual(3);
+      for (const colour of written.colors) expect(colour).toMatch(/^#[0-9a-f]{6}$/);
       expect(readFileSync(rendition).length).toBeLessThanOrEqual(maxRenditionBytes);
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -67,14 +67,14 @@ async function runPool(jobs, onDone) {
 
 /** Photos left in a gallery folder by an earlier set of numbers: removed, so nothing ships them. */
 function removeStale(jobs, publicDir) {
-  const wanted = new Set(jobs.flatMap((j) => [j.out, j.rendition]));
+  const wanted = new Set(jobs.flatMap((j) => [j.out, j.rendition, j.details]));
   const folders = new Set(jobs.flatMap((j) => [dirname(j.out), dirname(j.rendition)]));
   let removed = 0;
   for (const folder of folders) {
     if (!existsSync(folder)) continue;
     for (const name of readdirSync(folder)) {
       const path = join(folder, name);
-      if (/^file_\d+\.(jpg|webp)$/.test(name) && !wanted.has(path)) {
+      if (/^file_\d+\.(jpg|webp|json)$/.test(name) && !wanted.has(path)) {
         rmSync(path);
         removed++;
       }
@@ -105,7 +105,7 @@ export async function ensureWallpapers({ force = false, log = () => {}, numbers 
   const iconsDir = join(publicDir, 'icons');
   const stamp = force ? { files: {} } : readStamp(stampFile);
   const key = (job) => relative(publicDir, job.out);
-  const due = jobs.filter((j) => stamp.files[key(j)] !== j.hash || !existsSync(j.out) || !existsSync(j.rendition));
+  const due = jobs.filter((j) => stamp.files[key(j)] !== j.hash || !existsSync(j.out) || !existsSync(j.rendition) || !existsSync(j.details));
   const removed = removeStale(jobs, publicDir);
   if (due.length > 0) {
     log(`Wallpapers: writing ${due.length} of ${jobs.length} images…`);

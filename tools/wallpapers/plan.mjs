@@ -24,6 +24,8 @@ export const renditionMaxBytes = 40 * 1024;
 export const galleryFolder = (id) => `downloaded_assets/photogallery_${id}`;
 export const assetPath = (id, n) => `${galleryFolder(id)}/file_${n}.jpg`;
 export const renditionPath = (id, n) => `${galleryFolder(id)}/thumb/file_${n}.webp`;
+/** Same rule as the app's `detailsPath` (src/content-source/renditions.ts). */
+export const detailsPath = (id, n) => `${galleryFolder(id)}/thumb/file_${n}.json`;
 
 export function readNumbers() {
   return JSON.parse(readFileSync(numbersFile, 'utf8'));
@@ -47,7 +49,7 @@ export function dropPhotos(id) {
 const fileHash = (path) => createHash('sha1').update(readFileSync(path)).digest('hex');
 
 /** The sources whose change alters what is drawn. */
-const generatorSources = ['color.mjs', 'plan.mjs', 'random.mjs', 'render.mjs', 'styles.mjs'];
+const generatorSources = ['color.mjs', 'palette.mjs', 'plan.mjs', 'random.mjs', 'render.mjs', 'styles.mjs'];
 
 /** Hash of the generator's drawing sources: a change to any of them makes every generated image stale. */
 export function generatorHash(sources = generatorSources) {
@@ -89,6 +91,7 @@ export function planJobs(numbers = readNumbers(), genHash = generatorHash(), int
         source: item.source,
         out: join(into, assetPath(id, item.n)),
         rendition: join(into, renditionPath(id, item.n)),
+        details: join(into, detailsPath(id, item.n)),
         renditionWidth: item.width,
         hash: createHash('sha1').update(`${genHash}|${input}|${item.width}`).digest('hex'),
       });

@@ -2,6 +2,7 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
+import { dominantColors } from './palette.mjs';
 import { renditionMaxBytes } from './plan.mjs';
 import { createRandom } from './random.mjs';
 import { HEIGHT, styles, WIDTH } from './styles.mjs';
@@ -46,8 +47,18 @@ export async function renderJob(job) {
     if (!style) throw new Error(`unknown style ${job.style}`);
     full = await decode(sharp(Buffer.from(style.draw(createRandom(job.seed)))).flatten({ background: '#000000' }));
   }
-  writeAtomically(job.out, await full().jpeg({ quality: 88, mozjpeg: true }).toBuffer());
+  const photo = await full().jpeg({ quality: 88, mozjpeg: true }).toBuffer();
+  writeAtomically(job.out, photo);
   const rendition = await encodeRendition(full, job.renditionWidth);
   writeAtomically(job.rendition, rendition);
+  writeAtomically(job.details, `${JSON.stringify(await photoDetails(full, photo.length))}\n`);
   return { out: job.out, bytes: rendition.length };
+}
+
+/** What the viewer's details sheet shows of a photo: its pixel size, its file size and its dominant colours. */
+export async function photoDetails(full, bytes) {
+  const { width, height } = await full().metadata();
+  // A small copy is enough to find the main colours, and fast.
+  const { data, info } = await full().resize(48, 96, { fit: 'fill' }).raw().toBuffer({ resolveWithObject: true });
+  return { width, height, bytes, colors: dominantColors(data, info.channels, 5) };
 }

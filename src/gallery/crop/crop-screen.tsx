@@ -3,9 +3,11 @@ import './crop-screen.css';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import { AppBar, Fab, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
-import { useWindowSize } from '#/gallery/screen-size';
+import { useMeasuredSize } from '#/gallery/element-size';
+import { useOwnTouches } from '#/gallery/own-touches';
+import { useWindowSize, windowPixelRatio } from '#/gallery/screen-size';
 import { usePlatform } from '#/platform/container';
 import { mimeTypeOf } from '#/platform/share/types';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
@@ -13,7 +15,9 @@ import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-sea
 import { LeadingSlotButton } from '#/shell/app-bars/leading-button';
 import type { CropController } from './crop-controller';
 import type { CropCubit } from './crop-cubit';
-import { cropAndSave, initialCrop } from './crop-image';
+import { cropAndSave, cropRect, initialCrop } from './crop-image';
+import { type PreviewKind, PreviewMock, PreviewToggle, usePreviewChoice } from './crop-preview';
+import { looksSoft, screenPixels } from './output-size';
 
 export interface CropScreenProps {
   title: string;
@@ -29,6 +33,7 @@ export interface CropScreenProps {
 export default function CropScreen({ title, image, imageBytes, controller, cubit, onSecondary }: CropScreenProps): ReactNode {
   // Nothing to crop until the photo is decoded: the button waits for it.
   const [decoded, setDecoded] = useState(false);
+  const [preview, setPreview] = usePreviewChoice();
   return (
     <div className="crop-screen" style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset, flex: 'none' }}>
@@ -37,10 +42,19 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
           <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
             {title}
           </Typography>
+          <PreviewToggle value={preview} onChange={setPreview} />
         </Toolbar>
       </AppBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} image={image} imageBytes={imageBytes} cubit={cubit} onSecondary={onSecondary} onDecoded={() => setDecoded(true)} />
+        <CropView
+          controller={controller}
+          image={image}
+          imageBytes={imageBytes}
+          cubit={cubit}
+          onSecondary={onSecondary}
+          preview={preview}
+          onDecoded={() => setDecoded(true)}
+        />
         <CropButton controller={controller} cubit={cubit} disabled={!decoded} />
       </div>
     </div>
@@ -62,7 +76,7 @@ export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode 
 
 export function CropButton({ controller, cubit, disabled = false }: { controller: CropController; cubit: CropCubit; disabled?: boolean }): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', zIndex: 2, left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
       <Fab
         variant="extended"
         color="secondary"
@@ -87,37 +101,17 @@ interface Box {
 }
 
 /**
- * The two dark strips around the crop component. The crop area has the screen's aspect ratio and
- * moves and resizes over the photo, which stays still; only its bottom-right corner has a handle.
+ * The photo in the crop area: its object address, its natural size once decoded, the size it is
+ * shown at (fitted inside the area, never enlarged past it) and the crop, which starts as the
+ * largest area of the aspect ratio and is laid out anew when the area or the aspect changes.
  */
-export function CropView({
-  controller,
-  image,
-  imageBytes,
-  cubit,
-  onSecondary,
-  onDecoded,
-}: {
-  controller: CropController;
-  image: string;
-  imageBytes: Uint8Array;
-  cubit: CropCubit;
-  onSecondary: string;
-  /** Told once the photo is decoded and drawn. */
-  onDecoded?: () => void;
-}): ReactNode {
-  const platform = usePlatform();
-  // The phone's screen, not the app's column: in landscape the column is narrower than the screen.
-  const screen = useWindowSize();
-  const aspect = screen.height > 0 ? screen.width / screen.height : 0.5;
-  const blob = useMemo(() => new Blob([imageBytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(image) }), [imageBytes, image]);
+function useCropArea(blob: Blob, aspect: number) {
   const [url, setUrl] = useState<string | undefined>();
   const [natural, setNatural] = useState<Box | undefined>();
-  const [box, setBox] = useState<Box>({ width: 0, height: 0 });
   const [crop, setCrop] = useState<PercentCrop | undefined>();
   const area = useRef<HTMLDivElement>(null);
-  const cropRef = useRef(crop);
-  cropRef.current = crop;
+  useOwnTouches(area);
+  const box = useMeasuredSize(area);
 
   useEffect(() => {
     const objectUrl = URL.createObjectURL(blob);
@@ -125,20 +119,6 @@ export function CropView({
     return () => URL.revokeObjectURL(objectUrl);
   }, [blob]);
 
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setBox((b) => (b.width === r.width && b.height === r.height ? b : { width: r.width, height: r.height }));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
-
-  // The photo fitted inside the area, never enlarged past the area.
   const shown = useMemo(() => {
     if (!natural || box.width <= 0 || box.height <= 0) return undefined;
     const fit = Math.min(box.width / natural.width, box.height / natural.height);
@@ -149,8 +129,53 @@ export function CropView({
     if (shown) setCrop(initialCrop(aspect, shown.width, shown.height));
   }, [shown, aspect]);
 
-  useEffect(() => controller.attach(() => cropAndSave(cubit, blob, cropRef.current, image, platform.clock)), [controller, blob, cubit, image, platform.clock]);
+  return { area, url, natural, setNatural, shown, crop, setCrop };
+}
 
+/**
+ * The two dark strips around the crop component. The crop area has the screen's aspect ratio and
+ * moves (dragged from inside) and resizes (from any corner) over the photo, which stays still;
+ * only its bottom-right corner has a drawn handle. Over it, the chosen mock of the lock or home
+ * screen, and a line when the area holds fewer pixels than the screen will show.
+ */
+export function CropView({
+  controller,
+  image,
+  imageBytes,
+  cubit,
+  onSecondary,
+  preview = 'off',
+  onDecoded,
+}: {
+  controller: CropController;
+  image: string;
+  imageBytes: Uint8Array;
+  cubit: CropCubit;
+  onSecondary: string;
+  /** The mock drawn over the crop area. */
+  preview?: PreviewKind;
+  /** Told once the photo is decoded and drawn. */
+  onDecoded?: () => void;
+}): ReactNode {
+  const platform = usePlatform();
+  // The phone's screen, not the app's column: in landscape the column is narrower than the screen.
+  const screen = useWindowSize();
+  const aspect = screen.height > 0 ? screen.width / screen.height : 0.5;
+  const pixels = screenPixels(screen, windowPixelRatio());
+  const blob = useMemo(() => new Blob([imageBytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(image) }), [imageBytes, image]);
+  const { area, url, natural, setNatural, shown, crop, setCrop } = useCropArea(blob, aspect);
+  const cropRef = useRef(crop);
+  cropRef.current = crop;
+  const pixelsRef = useRef(pixels);
+  pixelsRef.current = pixels;
+
+  useEffect(
+    () => controller.attach(() => cropAndSave(cubit, blob, cropRef.current, image, platform.clock, pixelsRef.current)),
+    [controller, blob, cubit, image, platform.clock],
+  );
+
+  const soft = crop && natural && pixels.width > 0 ? looksSoft(cropRect(crop, natural.width, natural.height), pixels) : false;
+  const locale = platform.locales.preferredLocales()[0] ?? 'en-US';
   const strip = 'rgba(0, 0, 0, 0.392)';
   return (
     <div className="crop-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -158,7 +183,17 @@ export function CropView({
       <div
         ref={area}
         className="crop-area"
-        style={{ flex: 1, minHeight: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          // Above the strips and not clipped: a corner's touch target may reach over them.
+          zIndex: 1,
+          flex: 1,
+          minHeight: 0,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {url && (
           <ReactCrop
@@ -169,6 +204,7 @@ export function CropView({
             onChange={(_, percent) => setCrop(percent)}
             className="orvane-crop"
             style={{ ['--crop-handle-color' as string]: onSecondary, visibility: shown ? undefined : 'hidden' }}
+            renderSelectionAddon={() => <PreviewMock kind={preview} at={new Date(platform.clock.now())} locale={locale} />}
           >
             <img
               src={url}
@@ -183,6 +219,11 @@ export function CropView({
               style={shown ? { width: shown.width, height: shown.height, display: 'block' } : { maxWidth: '100%', maxHeight: '100%' }}
             />
           </ReactCrop>
+        )}
+        {soft && (
+          <p className="crop-soft-warning" role="status">
+            This area is smaller than your screen: the wallpaper may look soft
+          </p>
         )}
       </div>
       <div style={{ height: 80, flex: 'none', background: strip }} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialPagerState, type PagerEffect, type PagerEnvironment, type PagerEvent, type PagerState, pagerStep } from './pager-gestures';
+import { dropCloses, initialPagerState, type PagerEffect, type PagerEnvironment, type PagerEvent, type PagerState, pagerStep } from './pager-gestures';
 import { zoomLimits } from './zoom';
 
 const phone = { width: 360, height: 740 };
@@ -204,5 +204,76 @@ describe('zoom', () => {
     const { state, effects } = play([{ type: 'zoomTo', state: 'covering' }], { state: { ...zoomedIn(1.5), zoom: { scale: 1.5, x: 20, y: 30 } } });
     expect(state.zoom).toEqual({ scale: covering, x: 0, y: 0 });
     expect(effects).toEqual([{ kind: 'zoom', animate: true }]);
+  });
+});
+
+describe('the previous and next buttons', () => {
+  it.each([
+    ['next', 2, 1, 3],
+    ['previous', 2, -1, 1],
+  ] as const)('%s moves one page', (_, from, by, to) => {
+    const { effects } = play([{ type: 'go', by }, { type: 'settled' }], { state: initialPagerState(from) });
+    expect(effects).toContainEqual({ kind: 'pageChanged', from, to });
+  });
+
+  it.each([
+    ['past the last page', 4, 1],
+    ['before the first page', 0, -1],
+  ] as const)('%s does nothing', (_, from, by) => {
+    expect(play([{ type: 'go', by }], { state: initialPagerState(from) }).kinds).toEqual([]);
+  });
+});
+
+/** A drag of one finger straight down by `dy` in six moves over `ms`. */
+const dragDown = (dy: number, ms: number, lift = true): PagerEvent[] => [
+  down(0),
+  ...[1, 2, 3, 4, 5, 6].map((i) => move(0, (ms * i) / 6, 1, (dy * i) / 6)),
+  ...(lift ? [up(0, ms, 1, dy)] : []),
+];
+
+describe('a drag down to close', () => {
+  it.each([
+    // distance (px), speed (px/ms), closes: on a 740 px high screen the threshold is 148 px.
+    [148, 0, true],
+    [147, 0, false],
+    [300, 0.1, true],
+    [24, 0.5, true],
+    [23, 2, false],
+    [100, 0.49, false],
+    [100, -1, false],
+    [0, 3, false],
+  ])('released at %i px at %f px/ms closes: %s', (distance, speed, closes) => {
+    expect(dropCloses(distance, speed, 740)).toBe(closes);
+  });
+
+  it('moves the photo with the finger, then closes when let go past the threshold', () => {
+    const { state, effects } = play(dragDown(200, 600, false));
+    expect(state.drop).toBe(200);
+    expect(state.offset).toBe(0);
+    expect(effects.filter((e) => e.kind === 'track')).toEqual([]);
+    expect(play(dragDown(200, 600)).kinds.at(-1)).toBe('dismiss');
+  });
+
+  it('a short slow drag springs back; a short fling closes', () => {
+    const slow = play(dragDown(60, 600));
+    expect(slow.state.drop).toBe(0);
+    expect(slow.effects.at(-1)).toEqual({ kind: 'drop', animate: true });
+    expect(play(dragDown(60, 60)).kinds.at(-1)).toBe('dismiss');
+  });
+
+  it.each([
+    ['sideways first', [down(0), move(-30, 20), move(-30, 40, 1, 200), up(-30, 60, 1, 200)]],
+    ['up', [down(0), move(0, 20, 1, -60), up(0, 40, 1, -60)]],
+  ])('a drag %s stays the pager’s', (_, events) => {
+    const { kinds } = play(events);
+    expect(kinds).not.toContain('drop');
+    expect(kinds).not.toContain('dismiss');
+  });
+
+  it('a zoomed photo pans instead', () => {
+    const { kinds, state } = play(dragDown(200, 600), { state: zoomedIn(covering * 1.5) });
+    expect(kinds).not.toContain('dismiss');
+    expect(state.drop).toBe(0);
+    expect(state.zoom.y).toBeGreaterThan(0);
   });
 });

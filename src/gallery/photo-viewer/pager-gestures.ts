@@ -31,8 +31,12 @@ type Gesture =
       readonly startY: number;
       readonly startTime: number;
       readonly moved: boolean;
+      /** Once the finger has moved: along the pages, or down to close the viewer. */
+      readonly axis: 'pages' | 'drop' | undefined;
       readonly zoom: Zoom;
+      /** The finger's positions for its speed, along the pages (x) and down (y). */
       readonly samples: VelocitySamples;
+      readonly samplesY: VelocitySamples;
     }
   | { readonly kind: 'pinch'; readonly distance: number; readonly midX: number; readonly midY: number; readonly zoom: Zoom }
   /** A pinch ended with its first lifted finger; the others do nothing until they lift too. */
@@ -49,6 +53,8 @@ export interface PagerState {
   readonly gesture: Gesture;
   /** The page the track is moving to, while it moves. */
   readonly settlingTo: number | undefined;
+  /** How far the photo on screen is dragged down (to close the viewer). */
+  readonly drop: number;
   /** A tap that may still become a double tap. */
   readonly pendingTap: { readonly t: number; readonly x: number; readonly y: number } | undefined;
 }
@@ -76,7 +82,9 @@ export type PagerEvent =
   /** A zoom state was asked for (double tap, zoom button). */
   | { readonly type: 'zoomTo'; readonly state: ScaleState }
   /** The size, the page or the reading direction changed: lay out anew. */
-  | { readonly type: 'layout' };
+  | { readonly type: 'layout' }
+  /** A previous or next button: one page towards the end (1) or the start (-1). */
+  | { readonly type: 'go'; readonly by: 1 | -1 };
 
 export type PagerEffect =
   | { readonly kind: 'track'; readonly animate: boolean }
@@ -91,7 +99,11 @@ export type PagerEffect =
   | { readonly kind: 'cancelTapTimer' }
   | { readonly kind: 'tap' }
   /** The key was taken by the pager. */
-  | { readonly kind: 'consumeKey' };
+  | { readonly kind: 'consumeKey' }
+  /** Show the photo on screen dragged down by the state's `drop`. */
+  | { readonly kind: 'drop'; readonly animate: boolean }
+  /** The photo was dragged or flung down far enough: the viewer closes. */
+  | { readonly kind: 'dismiss' };
 
 export interface PagerStep {
   readonly state: PagerState;
@@ -106,9 +118,28 @@ const doubleTapDistance = 40;
 const rubberMin = 0.6;
 const zoomedAbove = 1.001;
 const fitted: Zoom = { scale: 1, x: 0, y: 0 };
+/** A drop past this fraction of the viewport's height closes the viewer. */
+export const dropCloseFraction = 0.2;
+/** A downward fling this fast (px/ms) closes it too, once the photo has moved this far (px). */
+export const dropFlingSpeed = 0.5;
+export const dropFlingMin = 24;
 
 export function initialPagerState(index: number): PagerState {
-  return { index, offset: 0, zoom: fitted, pointers: new Map(), gesture: { kind: 'none' }, settlingTo: undefined, pendingTap: undefined };
+  return { index, offset: 0, zoom: fitted, pointers: new Map(), gesture: { kind: 'none' }, settlingTo: undefined, drop: 0, pendingTap: undefined };
+}
+
+/**
+ * Whether a released drag down closes the viewer: past a fifth of the screen's height, or flung
+ * down (a fling up or a slow, short drag springs back).
+ */
+export function dropCloses(drop: number, velocity: number, viewportHeight: number): boolean {
+  if (drop >= viewportHeight * dropCloseFraction) return true;
+  return drop >= dropFlingMin && velocity >= dropFlingSpeed;
+}
+
+/** How far along the drop is, 0 to 1 (the backdrop fades with it). */
+export function dropProgress(drop: number, viewportHeight: number): number {
+  return viewportHeight > 0 ? Math.min(1, Math.max(0, drop) / (viewportHeight * 0.5)) : 0;
 }
 
 /** The track's sideways translation on screen that shows the state. */
@@ -161,6 +192,9 @@ class Step {
         this.#set({ zoom: { scale: scaleOfState(event.state, this.#limits(), this.state.zoom.scale), x: 0, y: 0 } });
         this.effects.push({ kind: 'zoom', animate: true });
         return;
+      case 'go':
+        this.#go(this.state.index + event.by);
+        return;
       case 'layout':
         this.#set({ offset: 0 });
         this.effects.push({ kind: 'track', animate: false }, { kind: 'zoom', animate: false });
@@ -198,13 +232,19 @@ class Step {
           startY: at.y,
           startTime: t,
           moved: false,
+          axis: undefined,
           zoom: this.state.zoom,
           samples: trackVelocity(noVelocitySamples, at.x, t),
+          samplesY: trackVelocity(noVelocitySamples, at.y, t),
         },
       });
     } else if (pointers.size === 2) {
       this.#set({ offset: 0 });
       this.effects.push({ kind: 'track', animate: true });
+      if (this.state.drop !== 0) {
+        this.#set({ drop: 0 });
+        this.effects.push({ kind: 'drop', animate: true });
+      }
       const [a, b] = [...pointers.values()];
       if (!a || !b) return;
       this.#set({
@@ -240,11 +280,19 @@ class Step {
     const dx = at.x - g.startX;
     const dy = at.y - g.startY;
     if (!g.moved && Math.hypot(dx, dy) < tapSlop) return;
-    this.#set({ gesture: { ...g, moved: true, samples: trackVelocity(g.samples, at.x, t) } });
+    const zoomed = g.zoom.scale > zoomedAbove;
+    // An unzoomed photo dragged more down than sideways goes down with the finger, to close.
+    const axis = g.axis ?? (!zoomed && dy > Math.abs(dx) ? 'drop' : 'pages');
+    this.#set({ gesture: { ...g, moved: true, axis, samples: trackVelocity(g.samples, at.x, t), samplesY: trackVelocity(g.samplesY, at.y, t) } });
+    if (axis === 'drop') {
+      this.#set({ drop: Math.max(0, dy) });
+      this.effects.push({ kind: 'drop', animate: false });
+      return;
+    }
     const { along, count } = this.env;
     const i = this.state.index;
     const edge = (value: number) => (i === 0 && value > 0) || (i === count - 1 && value < 0);
-    if (g.zoom.scale > zoomedAbove) {
+    if (zoomed) {
       // Zoomed: the photo pans; what goes past its edge moves the pager.
       const wanted = { scale: g.zoom.scale, x: g.zoom.x + dx, y: g.zoom.y + dy };
       const clamped = this.#clampPan(wanted);
@@ -278,6 +326,10 @@ class Step {
     }
     if (pointers.size === 0) this.#set({ gesture: { kind: 'none' } });
     if (g.kind !== 'single' || g.id !== id) return;
+    if (g.axis === 'drop') {
+      this.#release(velocityAt(g.samplesY, t) / 1000, cancelled);
+      return;
+    }
     if (cancelled) {
       this.#settleTo(this.state.index);
       return;
@@ -305,12 +357,29 @@ class Step {
     this.effects.push({ kind: 'startTapTimer' });
   }
 
+  /** A released drag down: the viewer closes, or the photo springs back. */
+  #release(velocity: number, cancelled: boolean): void {
+    // `velocity`: pixels per millisecond downwards.
+    if (!cancelled && dropCloses(this.state.drop, velocity, this.env.viewport.height)) {
+      this.effects.push({ kind: 'dismiss' });
+      return;
+    }
+    this.#set({ drop: 0 });
+    this.effects.push({ kind: 'drop', animate: true });
+  }
+
   #key(key: string): void {
     const forward = this.env.along < 0 ? 'ArrowLeft' : 'ArrowRight';
     const back = this.env.along < 0 ? 'ArrowRight' : 'ArrowLeft';
     const next = key === forward ? this.state.index + 1 : key === back ? this.state.index - 1 : undefined;
     if (next === undefined || next < 0 || next >= this.env.count) return;
     this.effects.push({ kind: 'consumeKey' });
+    this.#go(next);
+  }
+
+  /** Moves to a page by a key or a button, after the move under way. */
+  #go(next: number): void {
+    if (next < 0 || next >= this.env.count) return;
     if (this.state.settlingTo !== undefined) this.#finishSettle();
     this.#settleTo(next);
   }

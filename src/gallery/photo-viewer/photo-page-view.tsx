@@ -1,24 +1,17 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { AppBar, CircularProgress, Fab, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { isValidElement, type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { AppBar, CircularProgress, Fab, IconButton, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
-import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-hooks';
+import { lazyCode, useLazyCode } from '#/core/lazy-code';
 import { FavouriteToggle } from '#/favourite-store/favourite-toggle';
-import { useRecordWallpaperSet } from '#/favourite-store/record-wallpaper-set';
-import { CropController } from '#/gallery/crop/crop-controller';
-import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
-import { clearPendingWallpaper, keepPendingWallpaper } from '#/gallery/set-wallpaper/pending-wallpaper';
 import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button';
-import { SetWallpaperCubit, wallpaperTarget } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
-import { showWallpaperLocationDialog } from '#/gallery/set-wallpaper/wallpaper-location-dialog';
 import { ShareButton } from '#/gallery/share/share-button';
 import type { ShareNotice } from '#/gallery/share/share-helper';
 import { messageColors, useSnackMessage } from '#/gallery/snack-message';
 import { SnackView } from '#/gallery/snack-message-view';
-import { useBackGuard, useNavigator, useRoute } from '#/navigation/navigator-view';
 import { usePlatform } from '#/platform/container';
 import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
@@ -29,20 +22,21 @@ import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-sea
 import { LeadingButton } from '#/shell/app-bars/leading-button';
 import { type PageController, ScaleStateController } from './controllers';
 import { CropScreenLoader, cropScreenCode } from './crop-screen-loader';
-import { heroName, type PhotoFlight, runFlight, supportsFlights } from './flight';
+import type { DetailsSheetProps } from './details-sheet';
+import type { PhotoFlight } from './flight';
 import { type PagerHandle, PhotoPager } from './photo-pager';
+import { useCropFlow } from './use-crop-flow';
+import { usePhotoFlight } from './use-photo-flight';
+import { useBackdropFade, useMounted, useViewerControls, useViewerPage } from './use-viewer-page';
+import { PageAnnouncer, ViewerPageButtons } from './viewer-page-buttons';
+import { positionText } from './viewer-position';
+import './photo-viewer.css';
+import { useSnackLift } from './use-snack-lift';
 
 let cropScreenAsked = false;
 
 /** How long after it has opened the viewer fetches the crop screen's code that was asked for. */
 const cropPreloadDelayMs = 0;
-
-/**
- * How long the pending wallpaper record outlives the setter's answer: the restart that a new
- * wallpaper's colours cause comes within moments of it, and may come after the answer has been
- * shown here. A later start is not that restart.
- */
-const pendingWallpaperKeptMs = 10_000;
 
 /**
  * Asks for the crop screen's code ahead of use, so that pressing the button does not wait for it.
@@ -68,35 +62,22 @@ export interface PhotoPageViewProps {
 export function PhotoPageView({ index, pageController, photos, model, flight, wallpaperApplied }: PhotoPageViewProps): ReactNode {
   const platform = usePlatform();
   const appModel = useAppModel();
-  const navigator = useNavigator();
-  const route = useRoute();
   const outer = useTheme();
   const theme = model.theme ?? appModel.globalTheme;
   const muiTheme = useMemo(() => muiThemeFor(theme, outer.direction), [theme, outer.direction]);
   const scheme = theme.colorScheme;
 
-  const [currentPage, setCurrentPage] = useState(index);
-  const [showControls, setShowControls] = useState(true);
+  const { currentPage, announced, pageChanged } = useViewerPage(index, photos);
   const [scaleStateController] = useState(() => new ScaleStateController());
-  const [controller] = useState(() => new CropController());
-  const cropCubit = useOwnedHolder(() => new CropCubit(platform.files, platform.clock));
-  const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(platform.wallpaper, platform.files));
-  const cropState = useHolderState(cropCubit);
-  const recordWallpaperSet = useRecordWallpaperSet();
-  const snack = useSnackMessage(platform.clock, SnackView);
+  const controls = useViewerControls(scaleStateController);
+  const showControls = controls.shown;
+  const snackLift = useSnackLift();
+  const snack = useSnackMessage(platform.clock, SnackView, snackLift.messageRef);
   // A full photo that failed tries again when the network returns.
   const networkReturns = useNetworkReturns(platform.connectivity);
   const pager = useRef<PagerHandle | undefined>(undefined);
-  const root = useRef<HTMLElement>(null);
-  const mounted = useRef(true);
-  const leaving = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const root = useRef<HTMLDivElement>(null);
+  const mounted = useMounted();
 
   // The buttons are drawn in the next task, after the photo and its title: the tap that opens the
   // viewer stays short, and they are there before the opening flight ends.
@@ -110,124 +91,31 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
     return () => platform.clock.clearTimeout(timer);
   }, [platform.clock]);
 
-  // Pinching the photo smaller than its fitted size brings the controls back.
-  useEffect(
-    () =>
-      scaleStateController.subscribe((state) => {
-        if (state === 'zoomedOut') setShowControls(true);
-      }),
-    [scaleStateController],
-  );
-
+  const photo = photos[currentPage] ?? photos[0];
   const titleStyle = { ...muiTheme.typography.subtitle1 };
-  // The buttons move up above a message while it is shown, so that none of them is covered.
-  const [snackLift, setSnackLift] = useState(0);
-  const snackKey = isValidElement(snack.node) ? snack.node.key : null;
-  useLayoutEffect(() => {
-    const message = snackKey === null ? null : root.current?.querySelector<HTMLElement>('.snack-message');
-    if (!message) {
-      setSnackLift(0);
-      return;
-    }
-    const measure = () => setSnackLift(message.offsetHeight + 8);
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(message);
-    return () => observer?.disconnect();
-  }, [snackKey]);
-
-  const errorSnack = (message: string) => snack.show({ message, colors: messageColors(scheme.onError, scheme.error), textStyle: titleStyle });
-
-  useHolderReaction(cropCubit, (state) => {
-    if (state.type === 'CroppingError') {
-      if (mounted.current) errorSnack(state.message);
-    } else if (state.type === 'ImagePicked') {
-      const image = photo?.image ?? '';
-      void showWallpaperLocationDialog(navigator, cssColor(scheme.primaryContainer)).then(async (location) => {
-        if (!location || !mounted.current) return;
-        // Kept before the call, for a restart of the app that the new wallpaper can cause.
-        const screens = navigator.stack.flatMap((r) => (r.name ? [r.name] : []));
-        const pending = { at: platform.clock.now(), target: wallpaperTarget(location), gallery: model.route, photo: image, file: state.file, screens };
-        await keepPendingWallpaper(platform.wallpaper, pending);
-        const applied = await wallpaperCubit.setWallpaper(state.file, location);
-        if (applied && image) recordWallpaperSet(image, location);
-        platform.clock.setTimeout(() => void clearPendingWallpaper(platform.wallpaper), pendingWallpaperKeptMs);
-      });
-    }
+  const notify = (message: string, error: boolean) =>
+    snack.show({
+      message,
+      colors: error ? messageColors(scheme.onError, scheme.error) : messageColors(scheme.onPrimary, scheme.primary),
+      textStyle: titleStyle,
+    });
+  const { cropCubit, cropState, controller, startCropping } = useCropFlow({
+    notify,
+    mounted,
+    dialogIconColor: cssColor(scheme.primaryContainer),
+    image: photo?.image,
+    galleryRoute: model.route,
+    wallpaperApplied,
   });
+  const cropping = cropState.type === 'ImageCropping';
+  const { leave } = usePhotoFlight({ flight, index, currentPage, cropping, root, pager, clock: platform.clock });
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const backdrop = showControls ? cssColor(scheme.background) : '#000000';
+  const dropped = useBackdropFade(root, backdrop);
 
   const shareNotice = (notice: ShareNotice) => {
-    if (!mounted.current) return;
-    if (notice.error) errorSnack(notice.message);
-    else snack.show({ message: notice.message, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle });
+    if (mounted.current) notify(notice.message, notice.error);
   };
-
-  useHolderReaction(wallpaperCubit, (state) => {
-    if (state.type === 'WallpaperSet') {
-      snack.show({ message: state.message, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle });
-    } else if (state.type === 'WallpaperSettingError') {
-      errorSnack(state.message);
-    }
-  });
-  useEffect(() => {
-    if (wallpaperApplied !== undefined) wallpaperCubit.showResult(wallpaperApplied);
-  }, [wallpaperApplied, wallpaperCubit]);
-
-  // The photo flies in from its tile: the viewer is drawn hidden, and the transition reveals it.
-  useLayoutEffect(() => {
-    const tile = flight?.source(index);
-    const viewer = root.current;
-    if (!tile || !viewer || !supportsFlights()) return;
-    const name = heroName(index);
-    viewer.style.visibility = 'hidden';
-    tile.style.viewTransitionName = name;
-    let page: HTMLElement | undefined;
-    runFlight(
-      () => {
-        tile.style.viewTransitionName = '';
-        viewer.style.visibility = '';
-        page = pager.current?.pageElement(index);
-        if (page) page.style.viewTransitionName = name;
-      },
-      platform.clock,
-      () => {
-        if (page) page.style.viewTransitionName = '';
-      },
-    );
-  }, [flight, index, platform.clock]);
-
-  // Back flies the photo on screen back into its tile (the crop screen just cross-fades).
-  useBackGuard(() => {
-    if (leaving.current) return true;
-    if (!route || !supportsFlights()) return false;
-    leaving.current = true;
-    const name = heroName(currentPage);
-    const page = cropState.type === 'ImageCropping' ? undefined : pager.current?.pageElement(currentPage);
-    const tile = page ? flight?.source(currentPage) : undefined;
-    if (page && tile) page.style.viewTransitionName = name;
-    runFlight(
-      () => {
-        if (page) page.style.viewTransitionName = '';
-        if (tile) tile.style.viewTransitionName = name;
-        flushSync(() => navigator.removeRoute(route));
-      },
-      platform.clock,
-      () => {
-        if (tile) tile.style.viewTransitionName = '';
-      },
-    );
-    return true;
-  });
-
-  const photo = photos[currentPage] ?? photos[0];
-  const startCropping = (image: string) => {
-    void cropCubit.startCropping(image, platform.assets);
-  };
-  const zoom = () => {
-    scaleStateController.scaleState = 'covering';
-    setShowControls(false);
-  };
-  const cropping = cropState.type === 'ImageCropping';
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -242,7 +130,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
           if (event.key !== 'Escape' || showControls) return;
           event.preventDefault();
           event.stopPropagation();
-          setShowControls(true);
+          controls.show();
         }}
         data-controls={showControls ? 'shown' : 'hidden'}
         style={{
@@ -250,7 +138,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          backgroundColor: showControls ? cssColor(scheme.background) : '#000000',
+          backgroundColor: backdrop,
           transition: 'background-color 200ms',
         }}
       >
@@ -264,50 +152,27 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
                 urlOf={(path) => platform.assets.url(path)}
                 clock={platform.clock}
                 handle={pager}
-                onPageChanged={setCurrentPage}
-                onTap={() => setShowControls((shown) => !shown)}
+                onPageChanged={pageChanged}
+                onTap={controls.toggle}
+                onDrop={dropped}
+                onDismiss={leave}
               />
             </ImageRetryRound>
             {showControls && (
-              <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
-                <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
-                  <LeadingButton navigationMode="backButton" />
-                  <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
-                    {photo?.title}
-                  </Typography>
-                  {photo && (
-                    <FavouriteToggle
-                      photo={photo}
-                      onNotice={(notice) => snack.show({ ...notice, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle })}
-                    />
-                  )}
-                </Toolbar>
-              </AppBar>
+              <ViewerAppBar
+                title={photo?.title}
+                position={positionText(currentPage, photos.length, outer.direction)}
+                onDetails={() => setDetailsOpen(true)}
+                favourite={photo && <FavouriteToggle photo={photo} onNotice={(notice) => notify(notice.message, false)} />}
+              />
             )}
+            {showControls && buttonsDrawn && <ViewerPageButtons index={currentPage} count={photos.length} onGo={(by) => pager.current?.go(by)} />}
+            <PageAnnouncer text={announced} />
             {showControls && buttonsDrawn && photo && (
-              <div
-                className="viewer-controls"
-                style={{
-                  position: 'absolute',
-                  // At the bottom-right corner and aligned to the right in either reading direction.
-                  direction: 'ltr',
-                  right: 16,
-                  bottom: 16 + snackLift,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'flex-end',
-                  gap: 8,
-                  transition: 'bottom 150ms ease-out',
-                }}
-              >
-                <Tooltip title="Zoom" placement="left">
-                  <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={zoom}>
-                    <ZoomOutMapIcon />
-                  </Fab>
-                </Tooltip>
+              <ViewerControls lift={snackLift.lift} onZoom={controls.zoom}>
                 <ShareButton photos={photos} pageController={pageController} onNotice={shareNotice} />
                 <SetWallpaperButton image={photo.image} onPress={startCropping} />
-              </div>
+              </ViewerControls>
             )}
           </div>
           {cropping && photo && (
@@ -323,12 +188,83 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
             />
           )}
           {cropState.type === 'CropLoading' && <CenteredProgress />}
+          {detailsOpen && photo && !cropping && (
+            <DetailsSheetLoader image={photo.image} title={photo.title} gallery={model.title} onClose={() => setDetailsOpen(false)} />
+          )}
           {snack.node}
         </div>
         <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
       </section>
     </ThemeProvider>
   );
+}
+
+/**
+ * The viewer's app bar over the photo: the back button, the photo's title and the position
+ * ("3 / 15"), the favourite toggle, the details button.
+ */
+function ViewerAppBar({
+  title,
+  position,
+  onDetails,
+  favourite,
+}: {
+  title: string | undefined;
+  position: string;
+  onDetails: () => void;
+  favourite: ReactNode;
+}): ReactNode {
+  return (
+    <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
+      <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+        <LeadingButton navigationMode="backButton" />
+        <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
+          {title}
+        </Typography>
+        <span className="viewer-position">{position}</span>
+        {favourite}
+        <IconButton color="inherit" aria-label="Details" onClick={onDetails} style={{ margin: 4 }}>
+          <InfoOutlinedIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The column of buttons at the bottom-right corner: zoom, then the buttons given; `lift` clears a message. */
+function ViewerControls({ lift, onZoom, children }: { lift: number; onZoom: () => void; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="viewer-controls"
+      style={{
+        position: 'absolute',
+        // At the bottom-right corner and aligned to the right in either reading direction.
+        direction: 'ltr',
+        right: 16,
+        bottom: 16 + lift,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+        transition: 'bottom 150ms ease-out',
+      }}
+    >
+      <Tooltip title="Zoom" placement="left">
+        <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+      </Tooltip>
+      {children}
+    </div>
+  );
+}
+
+const detailsSheetCode = lazyCode(async () => (await import('./details-sheet')).default);
+
+/** The details sheet once its code is there (asked for when it is first opened); nothing until then. */
+function DetailsSheetLoader(props: DetailsSheetProps): ReactNode {
+  const { value: Sheet } = useLazyCode(detailsSheetCode);
+  return Sheet ? <Sheet {...props} /> : null;
 }
 
 function CenteredProgress(): ReactNode {

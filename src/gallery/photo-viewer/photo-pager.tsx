@@ -1,25 +1,21 @@
 import { useTheme } from '@mui/material';
-import { type ReactNode, type PointerEvent as ReactPointerEvent, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Photo } from '#/content-source/types';
+import { useMeasuredSize } from '#/gallery/element-size';
+import { useOwnTouches } from '#/gallery/own-touches';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
 import type { PageController, ScaleStateController } from './controllers';
-import {
-  doubleTapMs,
-  initialPagerState,
-  type PagerEffect,
-  type PagerEnvironment,
-  type PagerEvent,
-  pagePosition,
-  pagerStep,
-  settleMs,
-  trackShift,
-} from './pager-gestures';
+import { type PagerEffectTarget, runPagerEffect } from './pager-effects';
+import { initialPagerState, type PagerEnvironment, type PagerEvent, pagerStep } from './pager-gestures';
+import { useNeighbours } from './pager-layout';
 import { PhotoPage } from './pager-photo';
 import type { Size } from './zoom';
 
 export interface PagerHandle {
   /** The element that shows the photo of a page (for the shared-element flight). */
   pageElement(index: number): HTMLElement | undefined;
+  /** Moves one page towards the end (1) or the start (-1), as the arrow keys do. */
+  go(by: 1 | -1): void;
 }
 
 export interface PhotoPagerProps {
@@ -30,10 +26,12 @@ export interface PhotoPagerProps {
   clock: Clock;
   onPageChanged: (index: number) => void;
   onTap: () => void;
+  /** The photo is dragged down to close, this far along (0 to 1; 0 again when it springs back). */
+  onDrop?: (progress: number, animate: boolean) => void;
+  /** A drag down was let go past its threshold, or flung: the viewer is to close. */
+  onDismiss?: () => void;
   handle?: { current: PagerHandle | undefined };
 }
-
-const zoomMs = 220;
 
 /**
  * The photo pager: one page per photo, each page 1.1 viewport widths (the strip between photos),
@@ -42,10 +40,12 @@ const zoomMs = 220;
  * gestures are worked out by `pagerStep` (pager-gestures.ts); this component feeds it the
  * pointers, keys and timers and carries out the effects on the track and the page on screen.
  */
-export function PhotoPager({ photos, pageController, scaleController, urlOf, clock, onPageChanged, onTap, handle }: PhotoPagerProps): ReactNode {
+export function PhotoPager(props: PhotoPagerProps): ReactNode {
+  const { photos, pageController, scaleController, urlOf, clock, handle } = props;
   const [index, setIndex] = useState(pageController.initialPage);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const container = useRef<HTMLElement>(null);
+  const size = useMeasuredSize(container);
+  useOwnTouches(container);
   const track = useRef<HTMLDivElement>(null);
   const frames = useRef(new Map<number, HTMLDivElement>());
   const naturals = useRef(new Map<number, Size>());
@@ -54,8 +54,8 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   const rtl = useTheme().direction === 'rtl';
   const along: 1 | -1 = rtl ? -1 : 1;
   // What the handlers read of the latest render.
-  const latest = useRef({ onPageChanged, onTap, size, count: photos.length, along });
-  latest.current = { onPageChanged, onTap, size, count: photos.length, along };
+  const latest = useRef({ ...props, size, count: photos.length, along });
+  latest.current = { ...props, size, count: photos.length, along };
 
   // Each page is `viewportFraction` container widths, the photo centred in it: page i starts
   // i pages and half a strip from the start edge.
@@ -65,7 +65,11 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
   // fixed at the first render, so that React never puts it back over the shift of a gesture.
   const [firstShift] = useState(() => `translate3d(${-along * (index * fraction + (fraction - 1) / 2) * 100}%, 0, 0)`);
 
-  if (handle) handle.current = { pageElement: (i) => frames.current.get(i) };
+  if (handle) handle.current = { pageElement: (i) => frames.current.get(i), go: (by) => dispatchRef.current({ type: 'go', by }) };
+  const frameRef = (i: number) => (el: HTMLDivElement | null) => {
+    if (el) frames.current.set(i, el);
+    else frames.current.delete(i);
+  };
 
   const environment = (): PagerEnvironment => {
     const { size: viewport, count, along: sign } = latest.current;
@@ -74,108 +78,31 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
 
   const zoomFrame = (i: number) => frames.current.get(i)?.querySelector<HTMLElement>('.photo-zoom');
 
-  const run = (effect: PagerEffect, env: PagerEnvironment, event?: { preventDefault(): void }) => {
-    const state = pager.current;
-    switch (effect.kind) {
-      case 'track': {
-        const el = track.current;
-        if (!el) return;
-        el.style.transition = effect.animate ? `transform ${settleMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
-        el.style.transform = `translate3d(${trackShift(state, env)}px, 0, 0)`;
-        pageController.page = pagePosition(state, env);
-        return;
-      }
-      case 'zoom': {
-        const frame = zoomFrame(state.index);
-        if (!frame) return;
-        const z = state.zoom;
-        frame.style.transition = effect.animate ? `transform ${zoomMs}ms cubic-bezier(0.2, 0, 0, 1)` : 'none';
-        frame.style.transform = `translate3d(${z.x}px, ${z.y}px, 0) scale(${z.scale})`;
-        return;
-      }
-      case 'reportScale':
-        scaleController.report(effect.state);
-        return;
-      case 'requestScale':
-        scaleController.scaleState = effect.state;
-        return;
-      case 'startSettleTimer':
-        clock.clearTimeout(timers.current.settle);
-        timers.current.settle = clock.setTimeout(() => dispatch({ type: 'settled' }), settleMs + 60);
-        return;
-      case 'cancelSettleTimer':
-        clock.clearTimeout(timers.current.settle);
-        timers.current.settle = undefined;
-        return;
-      case 'pageChanged': {
-        // The old page is put back as it was.
-        const old = zoomFrame(effect.from);
-        if (old) {
-          old.style.transition = 'none';
-          old.style.transform = '';
-        }
-        setIndex(effect.to);
-        if (scaleController.scaleState !== 'initial') scaleController.report('initial');
-        latest.current.onPageChanged(effect.to);
-        return;
-      }
-      case 'startTapTimer':
-        clock.clearTimeout(timers.current.tap);
-        timers.current.tap = clock.setTimeout(() => dispatch({ type: 'tapTimeout' }), doubleTapMs);
-        return;
-      case 'cancelTapTimer':
-        clock.clearTimeout(timers.current.tap);
-        timers.current.tap = undefined;
-        return;
-      case 'tap':
-        latest.current.onTap();
-        return;
-      case 'consumeKey':
-        event?.preventDefault();
-        return;
-    }
-  };
-
   const dispatch = (event: PagerEvent, dom?: { preventDefault(): void }) => {
     const env = environment();
     const step = pagerStep(pager.current, event, env);
     pager.current = step.state;
-    for (const effect of step.effects) run(effect, env, dom);
+    const target: PagerEffectTarget = {
+      track: track.current,
+      zoomFrame,
+      pageFrame: (i) => frames.current.get(i),
+      pageController,
+      scaleController,
+      clock,
+      timers: timers.current,
+      dispatch: (next) => dispatchRef.current(next),
+      pageChanged: (to) => {
+        setIndex(to);
+        latest.current.onPageChanged(to);
+      },
+      tap: () => latest.current.onTap(),
+      dropped: (progress, animate) => latest.current.onDrop?.(progress, animate),
+      dismiss: () => latest.current.onDismiss?.(),
+    };
+    for (const effect of step.effects) runPagerEffect(effect, step.state, env, target, dom);
   };
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
-
-  // Layout: the pager fills its container; measured so that gestures and zoom limits follow
-  // rotations. The pages are placed in fractions of the container, so the first frame needs no
-  // size: the observer reports it once the browser has laid the pager out, instead of a forced
-  // layout in the middle of the tap that opens the viewer.
-  useLayoutEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      setSize((s) => (s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height }));
-    };
-    if (typeof ResizeObserver !== 'function') {
-      measure();
-      return;
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  // The pager handles its touches itself: the browser makes no scroll or fling of them, so the
-  // next tap (on a button) is never taken for one that stops a fling.
-  useEffect(() => {
-    const el = container.current;
-    if (!el) return;
-    const cancel = (e: TouchEvent) => {
-      if (e.cancelable) e.preventDefault();
-    };
-    el.addEventListener('touchmove', cancel, { passive: false });
-    return () => el.removeEventListener('touchmove', cancel);
-  }, []);
 
   // Lay out again after a size change, a new page or a new reading direction. Until the size is
   // known, the track stands where its first style puts it.
@@ -202,41 +129,12 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
     [clock],
   );
 
-  /** A pointer's position relative to the centre of the pager. */
-  const pointer = (e: ReactPointerEvent<HTMLElement>) => {
-    const rect = container.current!.getBoundingClientRect();
-    return { id: e.pointerId, x: e.clientX - rect.left - rect.width / 2, y: e.clientY - rect.top - rect.height / 2, t: e.timeStamp };
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    dispatch({ type: 'down', ...pointer(e) });
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
-    if (pager.current.pointers.has(e.pointerId)) dispatch({ type: 'move', ...pointer(e) });
-  };
-  const onPointerUp = (e: ReactPointerEvent<HTMLElement>) => {
-    if (pager.current.pointers.has(e.pointerId)) dispatch({ type: 'up', ...pointer(e), cancelled: e.type === 'pointercancel' });
-  };
+  const pointers = pointerHandlers(container, (id) => pager.current.pointers.has(id), dispatch);
   const onTransitionEnd = (event: React.TransitionEvent) => {
     if (event.target === track.current && event.propertyName === 'transform') dispatch({ type: 'settled' });
   };
 
-  // The first render draws the page on screen alone; its neighbours follow in the next task, so
-  // that the tap that opens the viewer does not wait for them.
-  const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => startTransition(() => setNeighbours(true)), []);
-  const drawn = neighbours ? 1 : 0;
-
-  // Decode the neighbours before they are swiped to.
-  useEffect(() => {
-    if (!neighbours) return;
-    for (const i of [index - 1, index + 1]) {
-      const img = frames.current.get(i)?.querySelector<HTMLImageElement>('img.photo-full');
-      if (img && typeof img.decode === 'function') img.decode().catch(() => {});
-    }
-  }, [index, neighbours]);
+  const drawn = useNeighbours(index, frames.current);
 
   return (
     <section
@@ -249,10 +147,10 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
       // The viewer comes up with focus on the pager, so the arrow keys turn pages at once.
       data-route-focus
       onKeyDown={(e) => dispatch({ type: 'key', key: e.key }, e)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerDown={pointers.down}
+      onPointerMove={pointers.move}
+      onPointerUp={pointers.up}
+      onPointerCancel={pointers.up}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       <div
@@ -270,20 +168,35 @@ export function PhotoPager({ photos, pageController, scaleController, urlOf, clo
               aria-hidden={i !== index}
               style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: pageStart(i), width: '100%', height: '100%', overflow: 'hidden' }}
             >
-              <PhotoPage
-                photo={photo}
-                current={i === index}
-                urlOf={urlOf}
-                frameRef={(el) => {
-                  if (el) frames.current.set(i, el);
-                  else frames.current.delete(i);
-                }}
-                onNatural={(natural) => naturals.current.set(i, natural)}
-              />
+              <PhotoPage photo={photo} current={i === index} urlOf={urlOf} frameRef={frameRef(i)} onNatural={(natural) => naturals.current.set(i, natural)} />
             </div>
           ) : null,
         )}
       </div>
     </section>
   );
+}
+
+/**
+ * The pager's pointer handlers: each feeds the gesture step the pointer's position relative to the
+ * centre of the pager; moves and lifts only of the pointers it follows.
+ */
+function pointerHandlers(container: RefObject<HTMLElement | null>, follows: (id: number) => boolean, dispatch: (event: PagerEvent) => void) {
+  const at = (e: ReactPointerEvent<HTMLElement>) => {
+    const rect = container.current!.getBoundingClientRect();
+    return { id: e.pointerId, x: e.clientX - rect.left - rect.width / 2, y: e.clientY - rect.top - rect.height / 2, t: e.timeStamp };
+  };
+  return {
+    down: (e: ReactPointerEvent<HTMLElement>) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      dispatch({ type: 'down', ...at(e) });
+    },
+    move: (e: ReactPointerEvent<HTMLElement>) => {
+      if (follows(e.pointerId)) dispatch({ type: 'move', ...at(e) });
+    },
+    up: (e: ReactPointerEvent<HTMLElement>) => {
+      if (follows(e.pointerId)) dispatch({ type: 'up', ...at(e), cancelled: e.type === 'pointercancel' });
+    },
+  };
 }

@@ -54,9 +54,9 @@ export function pwaOptions(): Partial<VitePWAOptions> {
       ],
     },
     workbox: {
-      // The app shell, its fonts and icons, the packaged pages and every grid rendition. Full photos
+      // The app shell, its fonts and icons, the packaged pages, every grid rendition and photo's details. Full photos
       // are not precached: they are large, and each is cached when first viewed (below).
-      globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}', 'downloaded_assets/**/thumb/*.webp'],
+      globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}', 'downloaded_assets/**/thumb/*.{webp,json}'],
       globIgnores: ['**/node_modules/**', 'sw.js', 'workbox-*.js'],
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       cleanupOutdatedCaches: true,
