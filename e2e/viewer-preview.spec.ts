@@ -15,7 +15,7 @@ async function openViewer(page: Page, index: number) {
 
 const title = (page: Page) => page.locator('.photo-viewer header h1');
 const position = (page: Page) => page.locator('.photo-viewer .viewer-position');
-const announcer = (page: Page) => page.locator('.photo-viewer [aria-live="polite"]');
+const announcer = (page: Page) => page.locator('.photo-viewer .viewer-announcer[aria-live="polite"]');
 const previous = (page: Page) => page.getByRole('button', { name: 'Previous photo' });
 const next = (page: Page) => page.getByRole('button', { name: 'Next photo' });
 

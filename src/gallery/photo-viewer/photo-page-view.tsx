@@ -163,7 +163,14 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
                 title={photo?.title}
                 position={positionText(currentPage, photos.length, outer.direction)}
                 onDetails={() => setDetailsOpen(true)}
-                favourite={photo && <FavouriteToggle photo={photo} onNotice={(notice) => notify(notice.message, false)} />}
+                favourite={
+                  photo && (
+                    <FavouriteToggle
+                      photo={photo}
+                      onNotice={(notice) => snack.show({ ...notice, colors: messageColors(scheme.onPrimary, scheme.primary), textStyle: titleStyle })}
+                    />
+                  )
+                }
               />
             )}
             {showControls && buttonsDrawn && <ViewerPageButtons index={currentPage} count={photos.length} onGo={(by) => pager.current?.go(by)} />}
