@@ -71,6 +71,53 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'photo details sheet',
+    open: async (page) => {
+      await openViewer(page);
+      await top(page).getByRole('button', { name: 'Details' }).click();
+      await expect(page.getByRole('dialog', { name: 'Details' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'crop screen with the lock screen preview',
+    open: async (page) => {
+      await openCrop(page);
+      await page.getByRole('radiogroup', { name: 'Preview' }).getByRole('radio', { name: 'Lock' }).click();
+      await settled(page);
+    },
+  },
+  {
+    name: 'favourites, one kept',
+    open: async (page) => {
+      await openViewer(page);
+      await top(page).getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(top(page).getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+      await openFavourites(page);
+      await expect(top(page).locator('.gallery-tile')).toHaveCount(1);
+      await settled(page);
+    },
+  },
+  {
+    name: 'favourites, empty',
+    open: async (page) => {
+      await openFavourites(page);
+      await settled(page);
+    },
+  },
+  {
+    name: 'recently set',
+    open: async (page) => {
+      await openLocationDialog(page);
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+      await expect(page.getByText(/Saved wallpaper_both\.jpg/)).toBeVisible();
+      await openFavourites(page);
+      await top(page).getByRole('tab', { name: 'Recently set' }).click();
+      await expect(top(page).getByRole('list', { name: 'Recently set' }).getByRole('button')).toHaveCount(1);
+      await settled(page);
+    },
+  },
+  {
     name: 'web page (the error page)',
     open: async (page) => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -84,7 +131,9 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'About',
     open: async (page) => {
       // No control leads there (the configured web page may link to it): the test hook opens it.
-      test.skip(!(await page.evaluate(() => '__orvane' in window)), 'a build without the test hook has no way to the About screen');
+      // The audit's build (the "external" project) has no hook; the browser tests' builds all do,
+      // once the app is attached to its first screen (`push` waits for it).
+      test.skip(test.info().project.name === 'external', 'a build without the test hook has no way to the About screen');
       await push(page, '/about');
       await expect(title(page)).toHaveText('About');
       await settled(page);
@@ -98,6 +147,14 @@ async function openGallery(page: Page) {
   await expect(top(page).locator('.gallery-tile img[data-loaded="true"]')).toHaveCount(15);
   await expect(top(page).getByRole('group', { name: 'Test banner ad' })).toBeVisible();
   await settled(page);
+}
+
+/** The Favourites screen from the drawer, over whatever is on screen. */
+async function openFavourites(page: Page) {
+  while ((await title(page).textContent()) !== 'Dashboard') await page.goBack();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByText('Favourites', { exact: true }).click();
+  await expect(title(page)).toHaveText('Favourites');
 }
 
 async function openViewer(page: Page) {
