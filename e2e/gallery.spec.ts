@@ -459,6 +459,27 @@ test.describe('sharing', () => {
   });
 });
 
+test.describe('saving', () => {
+  test('in the browser downloads the full photo under its file name, and the message names it', async ({ page }) => {
+    await openGallery(page, '/photogallery_1623502833_0015ceabd2');
+    await openViewer(page, 0);
+    await expect(title(page)).toHaveText('Orvane (90)');
+    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Orvane (90).jpg');
+    // The full photo itself, not a rendition or a crop.
+    const saved = await (await import('node:fs/promises')).readFile((await file.path())!);
+    const full = Buffer.from(await (await page.request.get(src)).body());
+    expect(saved.equals(full)).toBe(true);
+    await expect(page.getByRole('status')).toHaveText('Saved Orvane (90).jpg to your downloads');
+    await expect(page.locator('.snack-message .MuiSnackbarContent-root')).not.toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await settled(page, '.photo-viewer');
+    await shot(page, 'save-saved');
+  });
+});
+
 test.describe('without shared-element flights', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -8,6 +8,7 @@ import { useHolderReaction, useHolderState, useOwnedHolder } from '#/core/state-
 import { CropController } from '#/gallery/crop/crop-controller';
 import { CropCubit } from '#/gallery/crop/crop-cubit';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
+import { SavePhotoButton } from '#/gallery/save/save-photo-button';
 import { clearPendingWallpaper, keepPendingWallpaper } from '#/gallery/set-wallpaper/pending-wallpaper';
 import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button';
 import { SetWallpaperCubit, wallpaperTarget } from '#/gallery/set-wallpaper/set-wallpaper-cubit';
@@ -271,6 +272,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
                   <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
                     {photo?.title}
                   </Typography>
+                  {photo && <SavePhotoButton photo={photo} onNotice={shareNotice} />}
                 </Toolbar>
               </AppBar>
             )}
