@@ -8,7 +8,8 @@ import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
 import { rendererArrival } from '#/app/renderer-arrival';
-import { openScreenFromAddress } from '#/app/screen-from-address';
+import { addressOf } from '#/app/screen-addresses';
+import { followScreenAddresses, openScreenFromAddress, stackFromAddress } from '#/app/screen-from-address';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
@@ -17,8 +18,8 @@ import { buildAppModel } from '#/builder/config';
 import { developerLog } from '#/core/log';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Container } from '#/platform/container';
+import { showPageAddress, takePageAddress } from '#/platform/history/address';
 import { bindBrowserBackButton } from '#/platform/history/web';
-import { takeScreenFromAddress } from '#/platform/pwa/reload';
 import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 import type { Navigator } from '#/screen/navigator';
@@ -46,14 +47,17 @@ let native: Awaited<ReturnType<typeof loadNativeApp>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
-// A reload into a new version names the screen to open in the address; it goes before the back button's history entry.
-const screenInAddress = insideNativeApp() ? undefined : takeScreenFromAddress();
+// In the browser every screen has its own address: the one the page was opened at names the
+// screens to open. Read before the back button's history entries are put in place.
+const addressAtStart = insideNativeApp() ? undefined : takePageAddress();
 
 const onNavigator = (navigator: Navigator) => {
   if (native) native.onNavigator(navigator, appModel, container);
   else {
     bindBrowserBackButton(() => navigator.maybePop());
-    openScreenFromAddress(screenInAddress, appModel, container.get(navigationControllerKey), navigator);
+    const stack = stackFromAddress(appModel, addressAtStart ?? { path: '/', route: undefined });
+    followScreenAddresses(appModel, navigator, showPageAddress, { now: stack.routes.length === 1 });
+    void openScreenFromAddress(stack, appModel, container.get(navigationControllerKey), navigator);
   }
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
@@ -103,7 +107,7 @@ function firstFrameDrawn(): void {
   import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
   // Chunks of this version that a new one has replaced load that version instead (the Android app packages its code).
   import('#/app/new-version-reload').then(
-    (m) => m.reloadIntoNewVersion(container.get(navigationControllerKey)),
+    (m) => m.reloadIntoNewVersion(container.get(navigationControllerKey), (route) => addressOf(appModel, route)),
     (error: unknown) => developerLog('The new-version watch failed to load', String(error)),
   );
 }

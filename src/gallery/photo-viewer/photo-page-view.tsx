@@ -18,6 +18,7 @@ import type { ShareNotice } from '#/gallery/share/share-helper';
 import { messageColors, useSnackMessage } from '#/gallery/snack-message';
 import { SnackView } from '#/gallery/snack-message-view';
 import { useBackGuard, useNavigator, useRoute } from '#/navigation/navigator-view';
+import { notePhotoShown } from '#/navigation/shown-photo';
 import { usePlatform } from '#/platform/container';
 import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
@@ -75,6 +76,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
   const scheme = theme.colorScheme;
 
   const [currentPage, setCurrentPage] = useState(index);
+  // The browser's address names the photo on screen.
+  useEffect(() => void (route && notePhotoShown(route, currentPage)), [route, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [controller] = useState(() => new CropController());
