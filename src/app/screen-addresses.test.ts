@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '#/builder/config';
 import { notePhotoShown } from '#/navigation/shown-photo';
 import { Navigator, RouteEntry } from '#/screen/navigator';
-import { addressOf, screenAddressPatterns, screenAddressRows, stackAt } from './screen-addresses';
+import { addressOf, isScreenAddress, redirectsFileText, screenAddressPatterns, screenAddressRows, stackAt } from './screen-addresses';
 import { addressOfStack } from './screen-from-address';
 
 const appModel = buildAppModel();
@@ -68,6 +68,36 @@ describe('screen addresses', () => {
     const rows = [...screenAddressRows, { kind: 'AboutModel', segment: 'info', numbered: false }];
     expect(stackAt(appModel, '/info', rows)).toEqual({ routes: [dashboard, about] });
     expect(screenAddressPatterns()).toEqual(['/gallery/*', '/web', '/about']);
+  });
+});
+
+describe("what a server answers with the app's page", () => {
+  it.each([
+    ['/gallery/3', '/', true],
+    ['/gallery/3/photo/7', '/', true],
+    ['/gallery/99', '/', true],
+    ['/about', '/', true],
+    ['/about/', '/', true],
+    ['/web', '/', true],
+    ['/gallery', '/', false],
+    ['/aboutx', '/', false],
+    ['/', '/', false],
+    ['/assets/index.js', '/', false],
+    ['/app/gallery/3', '/app/', true],
+    ['/gallery/3', '/app/', false],
+  ])('%s under %s: %s', (path, base, answered) => expect(isScreenAddress(path, base)).toBe(answered));
+
+  it('writes the same addresses as rewrites for a static host', () => {
+    expect(redirectsFileText('/app/')).toBe(
+      [
+        '/app/gallery/*  /app/index.html  200',
+        '/app/web  /app/index.html  200',
+        '/app/web/  /app/index.html  200',
+        '/app/about  /app/index.html  200',
+        '/app/about/  /app/index.html  200',
+        '',
+      ].join('\n'),
+    );
   });
 });
 
