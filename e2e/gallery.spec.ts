@@ -478,6 +478,22 @@ test.describe('saving', () => {
     await settled(page, '.photo-viewer');
     await shot(page, 'save-saved');
   });
+
+  test('offline, says so and downloads nothing', async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 2);
+    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+    await page.route(`**${new URL(src, 'http://x').pathname}`, (route) => route.abort('internetdisconnected'));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Save' }).tap();
+    await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
+    // Ready for another try once this one is over.
+    await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await settled(page, '.photo-viewer');
+    await shot(page, 'save-offline');
+    expect(downloads).toBe(0);
+  });
 });
 
 test.describe('without shared-element flights', () => {
