@@ -19,14 +19,10 @@ function setUp(replaced: boolean) {
     initialRoute: app.appModel.initialRoute,
   });
   const checks: Promise<boolean>[] = [];
-  const stop = reloadIntoNewVersion(
-    gate,
-    (route) => addressOf(app.appModel, route),
-    () => {
-      checks.push(Promise.resolve(replaced));
-      return checks.at(-1)!;
-    },
-  );
+  const stop = reloadIntoNewVersion(gate, app.appModel, () => {
+    checks.push(Promise.resolve(replaced));
+    return checks.at(-1)!;
+  });
   // Once the checks so far have answered (the watch hears of each answer before this await ends).
   const checked = () => Promise.all(checks);
   const about = app.appModel.activityList.find((a) => a.kind === 'AboutActivity')!.model;

@@ -2,6 +2,8 @@ import { onCodeDownloadFailed } from '#/core/lazy-code';
 import { developerLog } from '#/core/log';
 import type { NavigationController } from '#/navigation/navigation-controller';
 import { reloadPage } from '#/platform/pwa/reload';
+import type { AppModel } from '#/screen/app-model';
+import { addressOf } from './screen-addresses';
 
 /**
  * Tells whether a failed download of code means that a new version has replaced the page's:
@@ -17,21 +19,17 @@ export const replacedByNewVersion: ReplacedCheck = async (error) => {
 /**
  * After a new version has been deployed under the open app, the chunks the page asks for no
  * longer exist. Once a failed download shows that, the next navigation loads the new version at
- * its destination's address (`addressOfRoute`) instead of running in the old one (code a screen
+ * its destination's address (`addressOf`) instead of running in the old one (code a screen
  * asks for meanwhile loads it at the page's address, which is the current screen's), and the
  * started app opens the screens that address names (`openScreenFromAddress`). Loaded with the
  * service worker's registration, which it concerns.
  */
-export function reloadIntoNewVersion(
-  gate: NavigationController,
-  addressOfRoute: (route: string) => string | undefined,
-  check: ReplacedCheck = replacedByNewVersion,
-): () => void {
+export function reloadIntoNewVersion(gate: NavigationController, appModel: AppModel, check: ReplacedCheck = replacedByNewVersion): () => void {
   let replaced = false;
   gate.addListener({
     beforeNavigation: async (destination) => {
       if (!replaced) return false;
-      reloadPage(addressOfRoute(destination.route));
+      reloadPage(addressOf(appModel, destination.route));
       return true;
     },
   });

@@ -1,6 +1,7 @@
 import { openViewerOver } from '#/gallery/photo-viewer/open-viewer';
 import type { NavigationController } from '#/navigation/navigation-controller';
 import { onPhotoShown, photoShownBy } from '#/navigation/shown-photo';
+import { showPageAddress } from '#/platform/history/address';
 import type { AppModel } from '#/screen/app-model';
 import type { Navigator } from '#/screen/navigator';
 import { type AddressedStack, addressOf, stackAt } from './screen-addresses';
@@ -15,6 +16,22 @@ export function stackFromAddress(appModel: AppModel, address: { path: string; ro
     return { routes: [appModel.initialRoute, route] };
   }
   return stackAt(appModel, address.path);
+}
+
+/**
+ * The browser's screen addresses from the start on: opens the screens the page's address names
+ * and keeps the address on the screen on top from then on.
+ */
+export function startScreenAddresses(
+  appModel: AppModel,
+  address: { path: string; route: string | undefined },
+  gate: NavigationController,
+  navigator: Navigator,
+): void {
+  const stack = stackFromAddress(appModel, address);
+  // Where nothing is to open (or the user has moved on already) the address follows at once.
+  followScreenAddresses(appModel, navigator, showPageAddress, { now: stack.routes.length === 1 || navigator.stack.length > 1 });
+  if (navigator.stack.length === 1) void openScreenFromAddress(stack, appModel, gate, navigator);
 }
 
 /**

@@ -4,10 +4,14 @@
  * entry: the entries are the back button's (`web.ts`), and each of them is one press.
  */
 
-/** The page's path, and the route an earlier version's reload put in its fragment ("#" + route), which it loses. */
+/** The folder the app is served from ("/" unless it is built for another). */
+const base = import.meta.env.BASE_URL ?? '/';
+
+/** The page's path below the app's folder ("/gallery/3"), and the route an earlier version's reload put in its fragment ("#" + route), which it loses. */
 export function takePageAddress(): { path: string; route: string | undefined } {
   const { pathname, search, hash } = window.location;
-  if (!hash.startsWith('#/')) return { path: pathname, route: undefined };
+  const path = pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
+  if (!hash.startsWith('#/')) return { path, route: undefined };
   history.replaceState(history.state, '', `${pathname}${search}`);
   let route: string | undefined;
   try {
@@ -15,11 +19,12 @@ export function takePageAddress(): { path: string; route: string | undefined } {
   } catch {
     route = undefined;
   }
-  return { path: pathname, route };
+  return { path, route };
 }
 
-/** Shows `path` as the page's address, in place of the current entry's (the query stays). */
+/** Shows `path` (below the app's folder) as the page's address, in place of the current entry's (the query stays). */
 export function showPageAddress(path: string): void {
-  if (window.location.pathname === path && window.location.hash === '') return;
-  history.replaceState(history.state, '', `${path}${window.location.search}`);
+  const pathname = `${base}${path.slice(1)}`;
+  if (window.location.pathname === pathname && window.location.hash === '') return;
+  history.replaceState(history.state, '', `${pathname}${window.location.search}`);
 }
