@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { DrawnFirstScreen } from './src/app/first-screen-prerender.tsx';
+import { isScreenAddress, redirectsFileText } from './src/app/screen-addresses.ts';
 import { firstCoverRenditions } from './src/builder/dashboard-covers.ts';
 import { bundledSettings, type DeploymentSettings, resolveDeploymentSettings } from './src/builder/deployment-settings.ts';
 import { firstScreenFonts, fontFile } from './src/builder/first-screen-fonts.ts';
@@ -30,7 +31,8 @@ export default defineConfig(({ mode }) => {
   const define = { __DEPLOYMENT_SETTINGS__: JSON.stringify(bundledSettings(settings)) };
   return {
     // No URL routes: an address without a file is a 404, never the app's page (the in-app browser
-    // and the asset reader tell missing pages by it).
+    // and the asset reader tell missing pages by it); the screens' own addresses are the one
+    // exception, answered with the app's page by the preview server and the build's `_redirects`.
     appType: 'mpa',
     plugins: [
       react(),
@@ -192,6 +194,8 @@ function shippedHeaders(settings: DeploymentSettings): Plugin {
           apartWorkers: files.filter((f) => /^assets\/reachability-worker-[\w-]+\.js$/.test(f)).map((f) => `${base}${f}`),
         });
         writeFileSync(join(outDir, headersFileName), headersFileText(rules));
+        // Every screen's address is the app's page (the form of the `_redirects` files static hosts read).
+        writeFileSync(join(outDir, '_redirects'), redirectsFileText(base));
       },
     },
   };
@@ -219,6 +223,8 @@ function protectiveHeaders(): Plugin {
         throw new Error(`${join(dir, headersFileName)} cannot be read (${String(error)}): serve a folder that \`vite build\` made`);
       }
       const notFoundPage = readFileSync(join(dir, '404.html'));
+      const appPage = () => readFileSync(join(dir, 'index.html'));
+      const base = server.config.base;
       const notFound = (req: IncomingMessage, res: ServerResponse) => {
         res.statusCode = 404;
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
@@ -253,7 +259,13 @@ function protectiveHeaders(): Plugin {
           }
           const exists = file?.startsWith(dir) && existsSync(file) && statSync(file).isFile();
           if ((req.method !== 'GET' && req.method !== 'HEAD') || exists) next();
-          else notFound(req, res);
+          else if (isScreenAddress(pathOf(req), base)) {
+            // A screen's address (a reload, a bookmark, a shared link): the app's page, which opens that screen.
+            res.statusCode = 200;
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(req.method === 'HEAD' ? undefined : appPage());
+          } else notFound(req, res);
         });
       };
     },

@@ -421,20 +421,28 @@ test.describe('sharing', () => {
     await shot(page, 'share-saved');
   });
 
-  test('offline, says so with the crop’s network message and shares nothing', async ({ page }) => {
-    await openGallery(page);
-    await openViewer(page, 2);
-    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
-    await page.route(`**${new URL(src, 'http://x').pathname}`, (route) => route.abort('internetdisconnected'));
-    let downloads = 0;
-    page.on('download', () => downloads++);
-    await page.getByRole('button', { name: 'Share' }).tap();
-    await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
-    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-    await expect(page.locator('.snack-message .MuiSnackbarContent-root')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await shot(page, 'share-offline');
-    expect(downloads).toBe(0);
-  });
+  for (const [button, shotName] of [
+    ['Share', 'share-offline'],
+    ['Save', 'save-offline'],
+  ] as const) {
+    test(`offline, "${button}" says so with the crop’s network message and hands nothing over`, async ({ page }) => {
+      await openGallery(page);
+      await openViewer(page, 2);
+      const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+      await page.route(`**${new URL(src, 'http://x').pathname}`, (route) => route.abort('internetdisconnected'));
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await page.getByRole('button', { name: button }).tap();
+      await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      await expect(page.locator('.snack-message .MuiSnackbarContent-root')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+      // Ready for another try once this one is over.
+      await expect(page.getByRole('button', { name: button })).toBeEnabled();
+      await settled(page, '.photo-viewer');
+      await shot(page, shotName);
+      expect(downloads).toBe(0);
+    });
+  }
 
   test('a share sheet left open does not keep the viewer from being used', async ({ page }) => {
     // A browser whose share sheet takes the file and stays open.
@@ -448,6 +456,27 @@ test.describe('sharing', () => {
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0, { timeout: 10_000 });
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  });
+});
+
+test.describe('saving', () => {
+  test('in the browser downloads the full photo under its file name, and the message names it', async ({ page }) => {
+    await openGallery(page, '/photogallery_1623502833_0015ceabd2');
+    await openViewer(page, 0);
+    await expect(title(page)).toHaveText('Orvane (90)');
+    const src = (await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src'))!;
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Orvane (90).jpg');
+    // The full photo itself, not a rendition or a crop.
+    const saved = await (await import('node:fs/promises')).readFile((await file.path())!);
+    const full = Buffer.from(await (await page.request.get(src)).body());
+    expect(saved.equals(full)).toBe(true);
+    await expect(page.getByRole('status')).toHaveText('Saved Orvane (90).jpg to your downloads');
+    await expect(page.locator('.snack-message .MuiSnackbarContent-root')).not.toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await settled(page, '.photo-viewer');
+    await shot(page, 'save-saved');
   });
 });
 

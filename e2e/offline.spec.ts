@@ -87,3 +87,14 @@ test('a page of the app that cannot load offline shows the error page', async ({
   expect(response?.ok()).toBe(true);
   expect(await response?.text()).toBe(errorPage);
 });
+
+test('offline, a screen’s own address opens that screen from the worker', async ({ page, context }) => {
+  await openApp(page);
+  await waitForWorker(page);
+  await context.setOffline(true);
+  await page.goto('/gallery/3/photo/7');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.photo-viewer header h1')).toHaveText('Orvane (39)');
+  await page.goto('/about');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('About');
+});

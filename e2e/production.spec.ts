@@ -126,3 +126,18 @@ test('the server answers 404 to paths with encoded separators or dots', async ({
   }
   expect((await request.get('/downloaded_assets/website_1623503096_9a95966bc9/help.html?next=%2f..%2f')).status()).toBe(200);
 });
+
+test("a screen's address is answered with the app's page and its headers, and the build's _redirects says so to a static host", async ({ request }) => {
+  const page = await (await request.get('/')).text();
+  for (const path of ['/gallery/3', '/gallery/3/photo/7', '/gallery/99', '/web', '/about', '/about/']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+    expectProtected(response.headers(), path);
+    expect(await response.text(), path).toBe(page);
+  }
+  // Only the screens' addresses: any other path without a file stays not found.
+  expect((await request.get('/gallery')).status()).toBe(404);
+  expect((await request.get('/aboutx')).status()).toBe(404);
+  const redirects = await (await request.get('/_redirects')).text();
+  expect(redirects.split('\n')).toEqual(expect.arrayContaining(['/gallery/*  /index.html  200', '/about  /index.html  200', '/web  /index.html  200']));
+});

@@ -8,17 +8,17 @@ import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
 import { MyApp } from '#/app/my-app';
 import { rendererArrival } from '#/app/renderer-arrival';
-import { openScreenFromAddress } from '#/app/screen-from-address';
 import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
 import { adPlatformOptions } from '#/builder/ads-config';
 import { buildAppModel } from '#/builder/config';
+import { doLater } from '#/core/later-work';
 import { developerLog } from '#/core/log';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { Container } from '#/platform/container';
+import { takePageAddress } from '#/platform/history/address';
 import { bindBrowserBackButton } from '#/platform/history/web';
-import { takeScreenFromAddress } from '#/platform/pwa/reload';
 import { hideSplashScreen, insideNativeApp } from '#/platform/shell';
 import { createWebPlatform } from '#/platform/web';
 import type { Navigator } from '#/screen/navigator';
@@ -46,14 +46,24 @@ let native: Awaited<ReturnType<typeof loadNativeApp>> | undefined;
 const repository = new AppointmentRepository(() => container.platform.preferences.open());
 const appModel = buildAppModel();
 
-// A reload into a new version names the screen to open in the address; it goes before the back button's history entry.
-const screenInAddress = insideNativeApp() ? undefined : takeScreenFromAddress();
+// In the browser every screen has its own address: the one the page was opened at names the
+// screens to open. Read before the back button's history entries are put in place.
+const addressAtStart = insideNativeApp() ? undefined : takePageAddress();
 
 const onNavigator = (navigator: Navigator) => {
   if (native) native.onNavigator(navigator, appModel, container);
   else {
     bindBrowserBackButton(() => navigator.maybePop());
-    openScreenFromAddress(screenInAddress, appModel, container.get(navigationControllerKey), navigator);
+    // The screens' addresses: at once where the address names a screen to open, else as later
+    // work (the address catches up with the screen on top when its code arrives).
+    const address = addressAtStart ?? { path: '/', route: undefined };
+    const addresses = () =>
+      import('#/app/screen-from-address').then(
+        (m) => m.startScreenAddresses(appModel, address, container.get(navigationControllerKey), navigator),
+        (error: unknown) => developerLog('The screen addresses failed to load', String(error)),
+      );
+    if (address.path === '/' && address.route === undefined) void doLater(addresses);
+    else void addresses();
   }
   // Browser-test builds only: the production build drops this branch and the hook's module.
   if (import.meta.env.VITE_TEST_HOOK === '1') installTestHook(appModel, container, navigator);
@@ -103,7 +113,7 @@ function firstFrameDrawn(): void {
   import('#/platform/pwa/register').then((m) => m.registerServiceWorker({ onError: swFailed }), swFailed);
   // Chunks of this version that a new one has replaced load that version instead (the Android app packages its code).
   import('#/app/new-version-reload').then(
-    (m) => m.reloadIntoNewVersion(container.get(navigationControllerKey)),
+    (m) => m.reloadIntoNewVersion(container.get(navigationControllerKey), appModel),
     (error: unknown) => developerLog('The new-version watch failed to load', String(error)),
   );
 }

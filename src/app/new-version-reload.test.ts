@@ -5,8 +5,9 @@ import { reloadPage } from '#/platform/pwa/reload';
 import { Navigator } from '#/screen/navigator';
 import { makeTestApp } from '#/test/fixtures';
 import { reloadIntoNewVersion } from './new-version-reload';
+import { addressOf } from './screen-addresses';
 
-vi.mock('#/platform/pwa/reload', () => ({ reloadPage: vi.fn(), addressOfScreen: (route: string) => `/#${route}` }));
+vi.mock('#/platform/pwa/reload', () => ({ reloadPage: vi.fn() }));
 
 const gone = () => lazyCode(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app/assets/about-screen-1.js')));
 
@@ -18,7 +19,7 @@ function setUp(replaced: boolean) {
     initialRoute: app.appModel.initialRoute,
   });
   const checks: Promise<boolean>[] = [];
-  const stop = reloadIntoNewVersion(gate, () => {
+  const stop = reloadIntoNewVersion(gate, app.appModel, () => {
     checks.push(Promise.resolve(replaced));
     return checks.at(-1)!;
   });
@@ -26,27 +27,29 @@ function setUp(replaced: boolean) {
   const checked = () => Promise.all(checks);
   const about = app.appModel.activityList.find((a) => a.kind === 'AboutActivity')!.model;
   const gallery = app.appModel.activityList.find((a) => a.kind === 'GalleryActivity')!.model;
-  return { gate, navigator, stop, about, gallery, checked };
+  return { app, gate, navigator, stop, about, gallery, checked };
 }
 
 afterEach(() => vi.mocked(reloadPage).mockClear());
 
 describe('reload into a new version', () => {
   it.each([
-    [true, ['/#GALLERY'], ['/about']],
+    [true, ['GALLERY'], ['/about']],
     [false, [], ['/about', 'GALLERY']],
   ])('a chunk gone with a new version (%s): the next navigation reloads at %j, the stack above the first screen is %j', async (replaced, reloads, pushed) => {
-    const { gate, navigator, stop, about, gallery, checked } = setUp(replaced);
+    const { app, gate, navigator, stop, about, gallery, checked } = setUp(replaced);
     await gate.pushActivity(about, navigator);
     await gone().preload();
     await checked();
     await gate.pushActivity(gallery, navigator);
     stop();
-    expect(vi.mocked(reloadPage).mock.calls.map(([address]) => address)).toEqual(reloads.map((r) => r.replace('GALLERY', gallery.route)));
+    expect(vi.mocked(reloadPage).mock.calls.map(([address]) => address)).toEqual(
+      reloads.map((r) => r.replace('GALLERY', addressOf(app.appModel, gallery.route)!)),
+    );
     expect(navigator.stack.slice(1).map((r) => r.name)).toEqual(pushed.map((r) => r.replace('GALLERY', gallery.route)));
   });
 
-  it('code a screen asks for once the new version is known loads it at once, at the current screen; a preload waits', async () => {
+  it("code a screen asks for once the new version is known loads it at once, at the page's address (the current screen's); a preload waits", async () => {
     const { gate, navigator, stop, about, checked } = setUp(true);
     await gate.pushActivity(about, navigator);
     await gone().preload();
@@ -57,6 +60,6 @@ describe('reload into a new version', () => {
       .load()
       .catch(() => undefined);
     stop();
-    expect(vi.mocked(reloadPage).mock.calls).toEqual([['/#/about']]);
+    expect(vi.mocked(reloadPage).mock.calls).toEqual([[]]);
   });
 });

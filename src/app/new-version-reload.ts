@@ -1,7 +1,9 @@
 import { onCodeDownloadFailed } from '#/core/lazy-code';
 import { developerLog } from '#/core/log';
 import type { NavigationController } from '#/navigation/navigation-controller';
-import { addressOfScreen, reloadPage } from '#/platform/pwa/reload';
+import { reloadPage } from '#/platform/pwa/reload';
+import type { AppModel } from '#/screen/app-model';
+import { addressOf } from './screen-addresses';
 
 /**
  * Tells whether a failed download of code means that a new version has replaced the page's:
@@ -17,28 +19,24 @@ export const replacedByNewVersion: ReplacedCheck = async (error) => {
 /**
  * After a new version has been deployed under the open app, the chunks the page asks for no
  * longer exist. Once a failed download shows that, the next navigation loads the new version at
- * its destination's address instead of running in the old one (code a screen asks for meanwhile
- * loads it at the current screen's), and the started app opens the screen that address names
- * (`openScreenFromAddress`). Loaded with the service worker's registration, which it concerns.
+ * its destination's address (`addressOf`) instead of running in the old one (code a screen
+ * asks for meanwhile loads it at the page's address, which is the current screen's), and the
+ * started app opens the screens that address names (`openScreenFromAddress`). Loaded with the
+ * service worker's registration, which it concerns.
  */
-export function reloadIntoNewVersion(gate: NavigationController, check: ReplacedCheck = replacedByNewVersion): () => void {
+export function reloadIntoNewVersion(gate: NavigationController, appModel: AppModel, check: ReplacedCheck = replacedByNewVersion): () => void {
   let replaced = false;
-  let current: string | undefined;
-  const reloadAt = (route: string | undefined) => reloadPage(route === undefined ? undefined : addressOfScreen(route));
   gate.addListener({
     beforeNavigation: async (destination) => {
       if (!replaced) return false;
-      reloadAt(destination.route);
+      reloadPage(addressOf(appModel, destination.route));
       return true;
-    },
-    onNavigation: (destination) => {
-      current = destination.route;
     },
   });
   return onCodeDownloadFailed((error, asked) => {
     if (replaced) {
       // A preload that fails waits for the navigation too.
-      if (asked) reloadAt(current);
+      if (asked) reloadPage();
       return;
     }
     check(error).then(

@@ -40,7 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     clock,
     preferences,
-    wallpaper: lazyService(async () => (await services()).wallpaper, ['setWallpaperFromFile']),
+    wallpaper: lazyService(async () => (await services()).wallpaper, ['setWallpaperFromFile', 'savePhotoFromFile']),
     files,
     share: lazyService(async () => (await services()).share, ['shareFiles']),
     urlLauncher,

@@ -74,6 +74,14 @@ describe('stand-ins against the real declarations', () => {
     60_000,
   );
 
+  it("fails on a wrong constant of a nested interface (MediaStore's columns)", () => {
+    const media = 'android.provider.MediaStore';
+    const broken = withBody(media, (b) => b.replace('RELATIVE_PATH = "relative_path"', 'RELATIVE_PATH = "relativePath"'));
+    expect(apiCheck({ ...quiet, files: [], standInSources: broken })).toEqual([
+      expect.stringContaining(`${media}.MediaColumns: constant RELATIVE_PATH = "relativePath", the real value is "relative_path"`),
+    ]);
+  }, 60_000);
+
   it('fails on a class kind that differs', () => {
     const problems = apiCheck({
       ...quiet,

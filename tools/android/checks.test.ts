@@ -17,6 +17,8 @@ describe('Java compile check', () => {
   it.each([
     ['a PluginCall method that does not exist', 'call.getInt("target")', 'call.getInteger("target")'],
     ['a WallpaperManager flag that does not exist', 'WallpaperManager.FLAG_LOCK;', 'WallpaperManager.FLAG_LOCKSCREEN;'],
+    ['a MediaStore column that does not exist', 'MediaStore.MediaColumns.RELATIVE_PATH', 'MediaStore.MediaColumns.RELATIVE_FOLDER'],
+    ['a ContentResolver call with the wrong arguments', 'resolver.update(uri, done, null, null)', 'resolver.update(uri, done)'],
   ])(
     'fails on %s',
     (_name, from, to) => {

@@ -17,7 +17,10 @@ const ann = () => T('public @interface NAME');
 const exc = (base = 'Exception') => cls(` extends ${base}`, 'public NAME() {} public NAME(String message) { super(message); }');
 
 export const standIns = {
-  'android.Manifest': cls(),
+  'android.Manifest': cls(
+    '',
+    'public static final class permission { public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE"; }',
+  ),
   'android.annotation.SuppressLint': T('public @interface NAME', 'String[] value() default {};'),
   'android.app.Activity': cls(
     ' extends android.content.ContextWrapper',
@@ -50,7 +53,19 @@ export const standIns = {
     public int setStream(java.io.InputStream bitmapData, android.graphics.Rect visibleCropHint, boolean allowBackup, int which) throws java.io.IOException { return 0; }`,
   ),
   'android.content.ActivityNotFoundException': exc('RuntimeException'),
-  'android.content.ContentResolver': abs(),
+  'android.content.ContentResolver': abs(
+    '',
+    `public final android.net.Uri insert(android.net.Uri url, ContentValues values) { return null; }
+    public final java.io.OutputStream openOutputStream(android.net.Uri uri) throws java.io.FileNotFoundException { return null; }
+    public final int update(android.net.Uri uri, ContentValues values, String where, String[] selectionArgs) { return 0; }
+    public final int delete(android.net.Uri url, String where, String[] selectionArgs) { return 0; }`,
+  ),
+  'android.content.ContentValues': fin(
+    '',
+    `public ContentValues() {}
+    public void put(String key, String value) {}
+    public void put(String key, Integer value) {}`,
+  ),
   'android.content.ContentUris': cls(),
   'android.content.Context': abs(
     '',
@@ -58,14 +73,16 @@ export const standIns = {
     public abstract android.content.SharedPreferences getSharedPreferences(String name, int mode);
     public abstract android.content.res.AssetManager getAssets();
     public abstract String getPackageName();
-    public abstract void setTheme(int resid);`,
+    public abstract void setTheme(int resid);
+    public abstract ContentResolver getContentResolver();`,
   ),
   'android.content.ContextWrapper': cls(
     ' extends Context',
     `public android.content.res.AssetManager getAssets() { return null; }
     public String getPackageName() { return null; }
     public SharedPreferences getSharedPreferences(String name, int mode) { return null; }
-    public void setTheme(int resid) {}`,
+    public void setTheme(int resid) {}
+    public ContentResolver getContentResolver() { return null; }`,
   ),
   'android.content.Intent': cls(),
   'android.content.SharedPreferences': ifc(
@@ -99,7 +116,15 @@ export const standIns = {
   'android.graphics.Color': cls(),
   'android.graphics.Rect': cls(),
   'android.graphics.drawable.Drawable': abs(),
-  'android.net.Uri': abs('', 'public static Uri parse(String uriString) { return null; } public abstract String getPath();'),
+  'android.media.MediaScannerConnection': cls(
+    '',
+    `public static void scanFile(android.content.Context context, String[] paths, String[] mimeTypes, OnScanCompletedListener callback) {}
+    public interface OnScanCompletedListener { void onScanCompleted(String path, android.net.Uri uri); }`,
+  ),
+  'android.net.Uri': abs(
+    '',
+    'public static Uri parse(String uriString) { return null; } public static Uri fromFile(java.io.File file) { return null; } public abstract String getPath();',
+  ),
   'android.os.Build': cls(
     '',
     `public static class VERSION { public static final int SDK_INT; static { SDK_INT = Integer.parseInt("0"); } }
@@ -120,13 +145,32 @@ export const standIns = {
     }`,
   ),
   'android.os.Bundle': cls('', 'public void putString(String key, String value) {}'),
-  'android.os.Environment': cls(),
+  'android.os.Environment': cls(
+    '',
+    `public static String DIRECTORY_PICTURES = "Pictures";
+    public static java.io.File getExternalStoragePublicDirectory(String type) { return null; }`,
+  ),
   'android.os.Handler': cls(),
   'android.os.HandlerThread': cls(' extends Thread'),
   'android.os.LocaleList': cls(),
   'android.os.StrictMode': cls(),
   'android.provider.DocumentsContract': cls(),
-  'android.provider.MediaStore': cls(),
+  'android.provider.MediaStore': cls(
+    '',
+    `public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
+    public interface MediaColumns {
+      String DISPLAY_NAME = "_display_name";
+      String MIME_TYPE = "mime_type";
+      String RELATIVE_PATH = "relative_path";
+      String IS_PENDING = "is_pending";
+    }
+    public static final class Images {
+      public static final class Media {
+        public static final android.net.Uri EXTERNAL_CONTENT_URI = null;
+        public static android.net.Uri getContentUri(String volumeName) { return null; }
+      }
+    }`,
+  ),
   'android.provider.OpenableColumns': ifc(),
   'android.text.TextUtils': cls(
     '',
@@ -332,7 +376,8 @@ export function writeStandIns(dir, sources = { ...standIns, ...adsStandIns }) {
     const name = parts.pop();
     const file = join(dir, ...parts, `${name}.java`);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, `package ${parts.join('.')};\n\n${decl.replace('NAME', name)} {\n    ${body.replaceAll('NAME', name)}\n}\n`);
+    // NAME as a word of its own: a constant such as DISPLAY_NAME keeps its name.
+    writeFileSync(file, `package ${parts.join('.')};\n\n${decl.replace(/\bNAME\b/, name)} {\n    ${body.replaceAll(/\bNAME\b/g, name)}\n}\n`);
     files.push(file);
   }
   return files;

@@ -22,6 +22,21 @@ export interface WallpaperPlugin {
    * since the epoch), then forgets both; fields are missing where there is nothing.
    */
   takePending(): Promise<{ record?: string; resultAt?: number; applied?: boolean }>;
+  /**
+   * Copies a local image file into the phone's pictures, in the album `album` (Pictures/<album>),
+   * named `name`: MediaStore on Android 10 and later (no permission), the public Pictures folder on
+   * Android 9 and below (asks for the storage permission once). Resolves with the new picture's
+   * `uri`; rejects when it could not be saved (code "PERMISSION_DENIED" when the permission was refused).
+   */
+  savePhoto(options: SavePhotoOptions): Promise<{ uri: string }>;
+}
+
+export interface SavePhotoOptions {
+  /** Absolute path (or file:// URI) of a local image file. */
+  path: string;
+  /** The picture's file name ("Orvane (33).jpg"). */
+  name: string;
+  album: string;
 }
 
 /**

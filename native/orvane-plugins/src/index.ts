@@ -6,6 +6,7 @@ export type {
   AdViewEvent,
   AdViewFrame,
   AdViewsPlugin,
+  SavePhotoOptions,
   SetWallpaperOptions,
   UmpOutdatePlugin,
   WallpaperPlugin,

@@ -7,11 +7,14 @@ import type { Photo } from '#/content-source/types';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
 import { FavouriteToggle } from '#/favourite-store/favourite-toggle';
 import { ImageRetryRound, useNetworkReturns } from '#/gallery/image-retry';
+import { SavePhotoButton } from '#/gallery/save/save-photo-button';
 import { SetWallpaperButton } from '#/gallery/set-wallpaper/set-wallpaper-button';
 import { ShareButton } from '#/gallery/share/share-button';
 import type { ShareNotice } from '#/gallery/share/share-helper';
 import { messageColors, useSnackMessage } from '#/gallery/snack-message';
 import { SnackView } from '#/gallery/snack-message-view';
+import { useRoute } from '#/navigation/navigator-view';
+import { notePhotoShown } from '#/navigation/shown-photo';
 import { usePlatform } from '#/platform/container';
 import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
@@ -68,6 +71,9 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
   const scheme = theme.colorScheme;
 
   const { currentPage, announced, pageChanged } = useViewerPage(index, photos);
+  // The browser's address names the photo on screen.
+  const route = useRoute();
+  useEffect(() => void (route && notePhotoShown(route, currentPage)), [route, currentPage]);
   const [scaleStateController] = useState(() => new ScaleStateController());
   const controls = useViewerControls(scaleStateController);
   const showControls = controls.shown;
@@ -163,6 +169,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
                 title={photo?.title}
                 position={positionText(currentPage, photos.length, outer.direction)}
                 onDetails={() => setDetailsOpen(true)}
+                save={photo && <SavePhotoButton photo={photo} onNotice={shareNotice} />}
                 favourite={
                   photo && (
                     <FavouriteToggle
@@ -208,18 +215,20 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
 
 /**
  * The viewer's app bar over the photo: the back button, the photo's title and the position
- * ("3 / 15"), the favourite toggle, the details button.
+ * ("3 / 15"), the favourite toggle, the details button and the save button.
  */
 function ViewerAppBar({
   title,
   position,
   onDetails,
   favourite,
+  save,
 }: {
   title: string | undefined;
   position: string;
   onDetails: () => void;
   favourite: ReactNode;
+  save: ReactNode;
 }): ReactNode {
   return (
     <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
@@ -233,6 +242,7 @@ function ViewerAppBar({
         <IconButton color="inherit" aria-label="Details" onClick={onDetails} style={{ margin: 4 }}>
           <InfoOutlinedIcon />
         </IconButton>
+        {save}
       </Toolbar>
     </AppBar>
   );

@@ -10,6 +10,7 @@ function phoneSetter() {
   let kept: { record: string; result: WallpaperResult | undefined } | undefined;
   const setter: WallpaperSetter = {
     setWallpaperFromFile: async () => true,
+    savePhotoFromFile: async (_path, _name, album) => ({ album }),
     pending: {
       keep: async (text) => {
         kept = { record: text, result: undefined };
@@ -59,7 +60,7 @@ describe('the pending wallpaper record', () => {
   });
 
   it('is not kept where no restart interrupts the call (a setter without a pending store)', async () => {
-    const setter: WallpaperSetter = { setWallpaperFromFile: async () => true };
+    const setter: WallpaperSetter = { setWallpaperFromFile: async () => true, savePhotoFromFile: async (_path, savedAs) => ({ savedAs }) };
     await keepPendingWallpaper(setter, record(0));
     expect(await takePendingWallpaper(setter, new FakeClock())).toBeUndefined();
   });

@@ -1,10 +1,8 @@
-import { viewerCode } from '#/gallery/gallery-parts';
-import { PageController } from '#/gallery/photo-viewer/controllers';
+import { openViewerOver } from '#/gallery/photo-viewer/open-viewer';
 import type { Container } from '#/platform/container';
 import type { AppModel } from '#/screen/app-model';
 import type { Navigator } from '#/screen/navigator';
 import type { GalleryModel } from '#/screen/records';
-import { ToolkitScope } from '#/screen/theme/toolkit';
 import { type PendingWallpaper, takePendingWallpaper } from './pending-wallpaper';
 
 /** The device's clock and the page's may differ by this much (milliseconds). */
@@ -27,22 +25,14 @@ export async function restorePendingWallpaper(appModel: AppModel, container: Con
   if (!result || result.at < record.at - clockSlackMs) return false;
   const target = restoreTarget(appModel, navigator, record);
   if (!target) return false;
-  const viewer = await viewerCode.load().catch(() => undefined);
   // Still on the first screen, as the start left it: the user has not gone elsewhere meanwhile.
-  if (!viewer || navigator.stack.length !== 1) return false;
-  for (const name of record.screens.slice(1)) void navigator.pushNamed(name);
-  const { PhotoPageView } = viewer;
-  const { gallery, index } = target;
-  const photos = gallery.contentSource.photos;
-  const pageController = new PageController(index);
-  void navigator.push({
-    build: () => (
-      <ToolkitScope>
-        <PhotoPageView index={index} pageController={pageController} photos={photos} model={gallery} wallpaperApplied={result.applied} />
-      </ToolkitScope>
-    ),
+  return openViewerOver(navigator, target.gallery, target.index, {
+    stillWanted: () => navigator.stack.length === 1,
+    beforePush: () => {
+      for (const name of record.screens.slice(1)) void navigator.pushNamed(name);
+    },
+    wallpaperApplied: result.applied,
   });
-  return true;
 }
 
 /** The gallery and the photo's index in it, when the record still fits this start's app. */

@@ -35,3 +35,28 @@ describe('wallpaper setter through the app plugin', () => {
     else await expect(result).resolves.toBe(outcome);
   });
 });
+
+describe('saving a photo through the app plugin', () => {
+  const path = '/data/user/0/kestib.orvane.wallpaper/cache/Orvane (33).jpg';
+
+  it('hands WallpaperPlugin.savePhoto the file, its name and the album, and answers the album', async () => {
+    android.answer('Wallpaper', 'savePhoto', () => ({ uri: 'content://media/external_primary/images/media/41' }));
+    await expect(createNativeWallpaperSetter().savePhotoFromFile(path, 'Orvane (33).jpg', 'Orvane Wallpapers')).resolves.toEqual({
+      album: 'Orvane Wallpapers',
+    });
+    expect(android.callsOf('Wallpaper', 'savePhoto').map((c) => c.options)).toEqual([{ path, name: 'Orvane (33).jpg', album: 'Orvane Wallpapers' }]);
+  });
+
+  it.each([
+    [
+      'rejects (storage permission refused)',
+      () => Promise.reject(Object.assign(new Error('Permission to save pictures was refused'), { code: 'PERMISSION_DENIED' })),
+    ],
+    ['rejects (no space left)', () => Promise.reject(new Error('The photo could not be saved: ENOSPC'))],
+    ['answers without a picture', () => ({})],
+    ['answers nothing', () => undefined],
+  ])('a plugin that %s is a failure, never a saved photo', async (_name, answer) => {
+    android.answer('Wallpaper', 'savePhoto', answer);
+    await expect(createNativeWallpaperSetter().savePhotoFromFile(path, 'Orvane (33).jpg', 'Orvane Wallpapers')).rejects.toThrow();
+  });
+});

@@ -6,12 +6,18 @@ import type { WallpaperSetter } from './types';
  * "return to the home screen" flag: Android stays in the app after setting a wallpaper.
  */
 export function createNativeWallpaperSetter(
-  plugin: Pick<typeof Wallpaper, 'setWallpaper' | 'keepPending' | 'clearPending' | 'takePending'> = Wallpaper,
+  plugin: Pick<typeof Wallpaper, 'setWallpaper' | 'keepPending' | 'clearPending' | 'takePending' | 'savePhoto'> = Wallpaper,
 ): WallpaperSetter {
   return {
     async setWallpaperFromFile(path, target) {
       const answer = await plugin.setWallpaper({ path, target });
       return answer?.value === true;
+    },
+    async savePhotoFromFile(path, fileName, album) {
+      const answer = await plugin.savePhoto({ path, name: fileName, album });
+      // Nothing is reported as saved that the plugin did not confirm.
+      if (typeof answer?.uri !== 'string' || answer.uri === '') throw new Error('The photo was not saved: no picture came back');
+      return { album };
     },
     pending: {
       keep: (record) => plugin.keepPending({ record }),

@@ -20,7 +20,16 @@ export interface WallpaperSetter {
    * start after such a restart, with the outcome of the call made after it.
    */
   readonly pending?: PendingWallpaperStore;
+  /**
+   * Saves a local image file as a picture of the phone's own, in the album `album`, named
+   * `fileName`; or, where there is no such place (a browser), hands it to the user as a download
+   * of that name. Fails when it could not.
+   */
+  savePhotoFromFile(path: string, fileName: string, album: string): Promise<SavedPhoto>;
 }
+
+/** Where a saved photo went: the phone's pictures, in `album`; or a download named `savedAs`. */
+export type SavedPhoto = { readonly album: string } | { readonly savedAs: string };
 
 export interface PendingWallpaperStore {
   /** Keeps the record (any text) in place of an earlier one and its outcome. */

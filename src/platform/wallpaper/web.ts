@@ -1,5 +1,6 @@
 import type { Files } from '#/platform/files/types';
 import { downloadBytes } from '#/platform/share/download';
+import { mimeTypeOf } from '#/platform/share/types';
 import type { WallpaperSetter } from './types';
 
 /** The name of the file the browser hands over for a target: `wallpaper_home.jpg`, `_lock` or `_both`. */
@@ -19,6 +20,12 @@ export function createWebWallpaperSetter(files: Files): WallpaperSetter {
       const savedAs = wallpaperFileName(target);
       downloadBytes(bytes, savedAs, 'image/jpeg');
       return { savedAs };
+    },
+    // A browser keeps no pictures of its own: the photo is downloaded under its name.
+    async savePhotoFromFile(path, fileName) {
+      const bytes = await files.readBytes(path);
+      downloadBytes(bytes, fileName, mimeTypeOf(fileName));
+      return { savedAs: fileName };
     },
   };
 }
