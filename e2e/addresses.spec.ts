@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { flightsDone, openApp, privacyPageUnreachable, routes, shot, title } from './helpers';
+import { flightsDone, openApp, privacyPageUnreachable, routes, settled, shot, title } from './helpers';
 
 const dashboard = '/dashboard_1623502163_00553e36cd';
 const gallery3 = '/photogallery_1623502841_b005d57fb8';
@@ -11,6 +11,8 @@ async function photoShown(page: Page) {
   await expect(page.locator('.photo-viewer')).toBeVisible();
   await expect(page.locator('.photo-pager [aria-hidden="false"] img.photo-full')).toHaveAttribute('data-loaded', 'true');
   await flightsDone(page);
+  // The viewer opened from an address comes in with the page transition: a swipe waits for it.
+  await settled(page);
 }
 
 test.describe('screen addresses in the browser', () => {
@@ -27,6 +29,19 @@ test.describe('screen addresses in the browser', () => {
     await page.goBack();
     await expect(page.locator('.photo-viewer')).toHaveCount(0);
     await expect.poll(() => path(page)).toBe('/gallery/3');
+    await page.goBack();
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
+  test('the Favourites screen has its address, and a reload there lands on it over the dashboard', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).getByText('Favourites', { exact: true }).tap();
+    await expect(title(page)).toHaveText('Favourites');
+    await expect.poll(() => path(page)).toBe('/favourites');
+    await page.reload();
+    await expect(title(page)).toHaveText('Favourites');
     await page.goBack();
     await expect(title(page)).toHaveText('Dashboard');
     await expect.poll(() => path(page)).toBe('/');

@@ -23,6 +23,7 @@ describe('screen addresses', () => {
     ['/gallery/5/photo/15', [dashboard, gallery(5)], 14],
     ['/web', [dashboard, web], undefined],
     ['/about', [dashboard, about], undefined],
+    ['/favourites', [dashboard, '/favourites'], undefined],
   ])('%s opens %j with photo %s, and is that screen’s address', (path, routes, photo) => {
     expect(stackAt(appModel, path)).toEqual(photo === undefined ? { routes } : { routes, photo });
     expect(addressOf(appModel, routes.at(-1)!, photo)).toBe(path);
@@ -67,7 +68,7 @@ describe('screen addresses', () => {
   it('takes a row a new screen kind adds, and the server answers the app for every row', () => {
     const rows = [...screenAddressRows, { kind: 'AboutModel', segment: 'info', numbered: false }];
     expect(stackAt(appModel, '/info', rows)).toEqual({ routes: [dashboard, about] });
-    expect(screenAddressPatterns()).toEqual(['/gallery/*', '/web', '/about']);
+    expect(screenAddressPatterns()).toEqual(['/gallery/*', '/web', '/about', '/favourites']);
   });
 });
 
@@ -95,6 +96,8 @@ describe("what a server answers with the app's page", () => {
         '/app/web/  /app/index.html  200',
         '/app/about  /app/index.html  200',
         '/app/about/  /app/index.html  200',
+        '/app/favourites  /app/index.html  200',
+        '/app/favourites/  /app/index.html  200',
         '',
       ].join('\n'),
     );

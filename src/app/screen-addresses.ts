@@ -9,8 +9,7 @@ import type { BaseActivityModel } from '#/screen/base-record';
  * ("/gallery/3" is the third gallery). `photos`: the kind's photo viewer has an address below the
  * screen's, with the photo's place from 1 ("/gallery/3/photo/7").
  *
- * A new screen kind adds its row here: the favourites screen's is
- * `{ kind: 'FavouritesModel', segment: 'favourites', numbered: false }` ("/favourites").
+ * A new screen kind adds its row here.
  */
 export interface ScreenAddressRow {
   readonly kind: string;
@@ -23,6 +22,7 @@ export const screenAddressRows: readonly ScreenAddressRow[] = [
   { kind: 'GalleryModel', segment: 'gallery', numbered: true, photos: true },
   { kind: 'WebViewModel', segment: 'web', numbered: false },
   { kind: 'AboutModel', segment: 'about', numbered: false },
+  { kind: 'FavouritesModel', segment: 'favourites', numbered: false },
 ];
 
 /** What an address opens: the named routes from the first screen up, and the photo (from 0) of a viewer over the last. */
