@@ -210,6 +210,9 @@ test.describe('favourites offline', () => {
     await waitForWorker(page);
     await heartPhoto(page, gallery2, 1);
     await closeViewer(page);
+    // Back on the dashboard, whose address the reload opens.
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
     await context.setOffline(true);
     await page.reload();
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
