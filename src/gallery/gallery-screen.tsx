@@ -14,6 +14,7 @@ import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { GalleryModel } from '#/screen/records';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { BaseActivityWidget } from '#/shell/base-screen';
+import { screenBody } from '#/shell/screen-frame';
 import { GalleryContent } from './gallery-content';
 import { GalleryCubit, type GalleryState } from './gallery-cubit';
 import { preloadGalleryParts, viewerCode } from './gallery-parts';
@@ -151,7 +152,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
       <ThumbnailFailuresContext.Provider value={thumbnailFailures.failures}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           {thumbnailFailures.count > 0 && <OfflineLine />}
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div className={screenBody}>
             <GalleryStateContent
               cubit={cubit}
               model={model}
