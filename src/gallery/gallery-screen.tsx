@@ -6,7 +6,7 @@ import { picturesDecoded } from '#/core/first-pictures';
 import { screenShown } from '#/core/later-work';
 import { LoadedCode } from '#/core/lazy-code';
 import { debugLog } from '#/core/log';
-import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
+import { useHolderReaction, useHolderStateByUpdate, useOwnedHolder } from '#/core/state-hooks';
 import { navigationControllerKey } from '#/navigation/navigation-controller';
 import { useScreenContext } from '#/navigation/navigator-view';
 import { useContainer } from '#/platform/container';
@@ -181,12 +181,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
  * indicator, not inside the work that built the screen.
  */
 function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit<ComponentProps<typeof GalleryContent>, 'state'>): ReactNode {
-  const [state, setState] = useState(cubit.state);
-  useEffect(() => {
-    // A state published between the first render and this subscription is drawn too.
-    setState(cubit.state);
-    return cubit.subscribe(setState);
-  }, [cubit]);
+  const state = useHolderStateByUpdate(cubit);
   usePartsPreloadOnceShown(state, props.scroller);
   return <GalleryContent state={state} {...props} />;
 }

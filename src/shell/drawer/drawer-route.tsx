@@ -1,4 +1,5 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHolderState } from '#/core/state-hooks';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import type { AppDrawer } from '#/screen/app-drawer';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
@@ -6,7 +7,7 @@ import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext, useDirection } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { AppDrawerWidget } from './app-drawer-view';
-import { DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
+import { DrawerDrag, settlesOpen } from './drawer-drag';
 import { useDrawerFinger } from './drawer-finger';
 import { type DrawerTheme, drawerTheme } from './drawer-theme';
 
@@ -16,8 +17,6 @@ export { loadIconFont } from './icon-glyph-view';
 /** Width of the drawer panel (never wider than the screen less a strip of the page). */
 export const drawerWidth = 304;
 const slide = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
-
-const noDrag = () => () => {};
 
 const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
 
@@ -44,7 +43,7 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
   // The finger that pushes the open drawer back, once one has (it takes over from `drag`).
   const [pushBack, setPushBack] = useState<DrawerDrag>();
   const finger = pushBack ?? drag;
-  const dragState: DrawerDragState | undefined = useSyncExternalStore(finger?.subscribe ?? noDrag, () => finger?.state);
+  const dragState = useHolderState(finger);
   const dragging = dragState?.kind === 'dragging';
 
   const close = () => {
