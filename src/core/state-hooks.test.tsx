@@ -13,38 +13,37 @@ class Counter extends StateHolder<{ n: number }> {
   }
 }
 
-describe.each([
-  ['useHolderState', useHolderState],
-  ['useHolderStateByUpdate', useHolderStateByUpdate],
-])('%s', (_, useState) => {
-  function Shown({ holder, bumpOnMount }: { holder: Counter; bumpOnMount?: boolean }) {
-    const { n } = useState(holder);
-    // A state published after the first render, before a passive effect could subscribe.
-    useLayoutEffect(() => {
-      if (bumpOnMount) holder.set(1);
-    }, [holder, bumpOnMount]);
-    return <p>{`n=${n}`}</p>;
-  }
+type Hook = (holder: Counter) => { n: number };
 
-  it('draws every published state, also one published before it subscribed', () => {
+function Shown({ holder, use }: { holder: Counter; use: Hook }) {
+  const { n } = use(holder);
+  // A state published after the first render, before a passive effect could subscribe.
+  useLayoutEffect(() => holder.set(1), [holder]);
+  return <p>{`n=${n}`}</p>;
+}
+
+function Maybe({ holder }: { holder?: Counter }) {
+  const state = useHolderState(holder);
+  return <p>{state ? `n=${state.n}` : 'none'}</p>;
+}
+
+describe('state hooks', () => {
+  it.each<[string, Hook]>([
+    ['useHolderState', useHolderState],
+    ['useHolderStateByUpdate', useHolderStateByUpdate],
+  ])('%s draws every published state, also one published before it subscribed', (_, use) => {
     const holder = new Counter();
-    render(<Shown holder={holder} bumpOnMount />);
+    render(<Shown holder={holder} use={use} />);
     expect(screen.getByText('n=1')).toBeInTheDocument();
     act(() => holder.set(2));
     expect(screen.getByText('n=2')).toBeInTheDocument();
   });
-});
 
-describe('useHolderState without a holder', () => {
-  it('is undefined, and follows a holder once there is one', () => {
+  it('useHolderState without a holder is undefined, and follows a holder once there is one', () => {
     const holder = new Counter();
-    function Maybe({ h }: { h?: Counter }) {
-      const state = useHolderState(h);
-      return <p>{state ? `n=${state.n}` : 'none'}</p>;
-    }
     const view = render(<Maybe />);
     expect(screen.getByText('none')).toBeInTheDocument();
-    view.rerender(<Maybe h={holder} />);
+    view.rerender(<Maybe holder={holder} />);
     act(() => holder.set(3));
     expect(screen.getByText('n=3')).toBeInTheDocument();
   });
