@@ -12,6 +12,7 @@ import { useScreenContext } from '#/navigation/navigator-view';
 import { useContainer } from '#/platform/container';
 import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { GalleryModel } from '#/screen/records';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { BaseActivityWidget } from '#/shell/base-screen';
 import { screenBody } from '#/shell/screen-frame';
@@ -25,6 +26,7 @@ import type { PhotoFlight } from './photo-viewer/flight';
 import { supportsFlights } from './photo-viewer/flight';
 import { useScreenSize } from './screen-size';
 import { useSnackMessage } from './snack-message';
+import './gallery.css';
 
 /** The gallery screen: a grid of square thumbnails in the common frame. */
 export interface GalleryActivityWidgetProps {
@@ -150,7 +152,7 @@ export default function GalleryActivityWidget({ model, createRepository }: Galle
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
       <ThumbnailFailuresContext.Provider value={thumbnailFailures.failures}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={`gallery-column ${fillLayer}`}>
           {thumbnailFailures.count > 0 && <OfflineLine />}
           <div className={screenBody}>
             <GalleryStateContent
