@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { atLeast, expectNear, openApp, push, title, top } from './helpers';
+import { aboutRoute } from './routes';
 
 /** Addresses handed to another application, recorded by the test. */
 type Opened = { __opened: string[] };
@@ -15,7 +16,7 @@ async function openAbout(page: Page) {
     }) as typeof window.open;
   });
   await openApp(page);
-  await push(page, '/about');
+  await push(page, aboutRoute);
   await expect(title(page)).toHaveText('About');
 }
 
@@ -71,7 +72,7 @@ test('on a short screen the content scrolls, keeps its fixed gaps, and starts at
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(title(page)).toHaveText('Dashboard');
-  await push(page, '/about');
+  await push(page, aboutRoute);
   await expect(title(page)).toHaveText('About');
   expect(
     await top(page)

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { flightsDone, openApp, privacyPageUnreachable, push, settled, shot, title, top } from './helpers';
+import { flightsDone, openApp, openGallery, privacyPageUnreachable, push, settled, shot, title, top } from './helpers';
+import { aboutRoute, gallery1 } from './routes';
 
 // The app through its accessibility tree: axe on every screen a user meets, focus that shows and
 // follows the user, and the keyboard's Escape as back. `npm run audit` runs this file against a
@@ -56,7 +57,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await settled(page);
     },
   },
-  { name: 'gallery, with its banner', open: openGallery },
+  { name: 'gallery, with its banner', open: openGalleryShown },
   { name: 'viewer', open: openViewer },
   { name: 'viewer with its controls hidden', open: openViewerControlsHidden },
   { name: 'crop screen', open: openCrop },
@@ -134,15 +135,16 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       // The audit's build (the "external" project) has no hook; the browser tests' builds all do,
       // once the app is attached to its first screen (`push` waits for it).
       test.skip(test.info().project.name === 'external', 'a build without the test hook has no way to the About screen');
-      await push(page, '/about');
+      await push(page, aboutRoute);
       await expect(title(page)).toHaveText('About');
       await settled(page);
     },
   },
 ];
 
-async function openGallery(page: Page) {
-  await top(page).getByRole('button', { name: 'Gallery 1', exact: true }).click();
+/** The first gallery, opened by its card, with its thumbnails and its banner drawn. */
+async function openGalleryShown(page: Page) {
+  await openGallery(page, gallery1, { byCard: true });
   await expect(title(page)).toHaveText('Gallery 1');
   await expect(top(page).locator('.gallery-tile img[data-loaded="true"]')).toHaveCount(15);
   await expect(top(page).getByRole('group', { name: 'Test banner ad' })).toBeVisible();
@@ -158,7 +160,7 @@ async function openFavourites(page: Page) {
 }
 
 async function openViewer(page: Page) {
-  await openGallery(page);
+  await openGalleryShown(page);
   await top(page).locator('.gallery-tile').first().click();
   await expect(top(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await flightsDone(page);
@@ -207,7 +209,7 @@ test.describe('test ads', () => {
   ] as const) {
     test(`${ad.name}: its "${ad.button}" is a button, and a press says a test ad opens nothing`, async ({ page }) => {
       await openApp(page);
-      if (ad.region === 'group') await openGallery(page);
+      if (ad.region === 'group') await openGalleryShown(page);
       const creative = top(page).getByRole(ad.region, { name: ad.label });
       const button = creative.getByRole('button', { name: ad.button });
       await expect(button).toBeVisible();
@@ -223,7 +225,7 @@ test.describe('test ads', () => {
       test.use({ locale });
       test('the banner\'s text keeps its gap to the "Test Ad" badge', async ({ page }) => {
         await openApp(page);
-        await push(page, '/photogallery_1623502657_e9907d1f36');
+        await push(page, gallery1);
         const banner = top(page).getByRole('group', { name: 'Test banner ad' });
         await expect(banner).toBeVisible();
         const gap = await banner.evaluate((el) => {
@@ -285,7 +287,7 @@ test.describe('keyboard focus', () => {
     },
     {
       screen: 'gallery',
-      open: openGallery,
+      open: openGalleryShown,
       targets: (page) => [
         top(page).locator('.gallery-tile').first(),
         top(page).getByRole('button', { name: 'Back' }),

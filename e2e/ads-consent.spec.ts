@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { push } from './helpers';
+import { aboutRoute } from './routes';
 
 // Runs against the "ads-consent" build, whose simulated consent SDK reports "required".
 test('the consent form comes after the first frame, goes with a choice, and comes again next launch', async ({ page }) => {
@@ -36,7 +38,7 @@ test('no ad is requested until the consent form is answered; About then offers "
   await expect(page.getByRole('article', { name: 'Test native ad' })).toBeAttached();
 
   // The entry that lets the user change the choice, where the consent SDK requires it.
-  await page.evaluate(() => window.__orvane.push('/about'));
+  await push(page, aboutRoute);
   await page.getByRole('button', { name: 'Privacy settings' }).click();
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Consent', exact: true }).click();

@@ -42,7 +42,8 @@ async function interstitialLoaded(page: Page) {
   await expect(page.getByRole('article', { name: 'Test native ad' })).toBeAttached();
 }
 
-async function openGallery(page: Page) {
+/** A tap on the first gallery's card: the gallery opens, or an interstitial comes first. */
+async function tapGalleryCard(page: Page) {
   await page.getByRole('button', { name: 'Gallery 1' }).click();
 }
 
@@ -53,7 +54,7 @@ async function openGallery(page: Page) {
 async function firstTwoNavigations(page: Page) {
   await page.goto('/');
   await interstitialLoaded(page);
-  await openGallery(page);
+  await tapGalleryCard(page);
   await expect.poll(() => routes(page)).toHaveLength(2);
   await page.goBack();
   await expect.poll(() => routes(page)).toHaveLength(1);
@@ -68,7 +69,7 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
 
-  await openGallery(page); // navigation 1
+  await tapGalleryCard(page); // navigation 1
   await expect(page.getByRole('group', { name: 'Test banner ad' })).toBeVisible();
   const banner = await page.getByRole('group', { name: 'Test banner ad' }).boundingBox();
   expectNear([banner?.width, banner?.height], [320, 50]);
@@ -86,7 +87,7 @@ test('a gallery shows the test banner; the third navigation waits for the inters
   await expect.poll(() => routes(page)).toHaveLength(1);
   await expect(interstitial(page)).toBeHidden();
 
-  await openGallery(page); // navigation 3: the ad comes first, the gallery after it
+  await tapGalleryCard(page); // navigation 3: the ad comes first, the gallery after it
   await expect(interstitial(page)).toBeVisible();
   expect(await routes(page)).toHaveLength(1);
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -115,7 +116,7 @@ test('an impression event that is answered with a redirect is sent once, never s
   });
   const failed = page.waitForEvent('console', (message) => /TypeError/.test(message.text()));
   await firstTwoNavigations(page);
-  await openGallery(page);
+  await tapGalleryCard(page);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => routes(page)).toHaveLength(2);
   // The request failed at the redirect: the reporter wrote the error to its log.
@@ -150,11 +151,11 @@ test('a crash report carries no signed address of the reporting server and no re
   await expect.poll(() => sent.length).toBeGreaterThan(0);
   // A signed event goes out, and its "Report url -> " line is written to the log.
   await interstitialLoaded(page);
-  await openGallery(page);
+  await tapGalleryCard(page);
   await expect.poll(() => routes(page)).toHaveLength(2);
   await page.goBack();
   await expect.poll(() => routes(page)).toHaveLength(1);
-  await openGallery(page);
+  await tapGalleryCard(page);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(async () => (await serverState(request)).events.length).toBe(1);
   const signature = (await serverState(request)).events[0]!.query._s!;
@@ -175,7 +176,7 @@ test('the back button closes the interstitial like "Close ad", and the held navi
   await resetServer(request);
   await fixRandom(page, 0);
   await firstTwoNavigations(page);
-  await openGallery(page);
+  await tapGalleryCard(page);
   await expect(interstitial(page)).toBeVisible();
   await page.goBack();
   await expect(interstitial(page)).toBeHidden();
@@ -195,7 +196,7 @@ test('with any draw, an interstitial appears by the sixth navigation to a galler
   await interstitialLoaded(page);
   let shownAt = 0;
   for (let navigation = 1; navigation <= 6 && !shownAt; navigation++) {
-    if (navigation % 2 === 1) await openGallery(page);
+    if (navigation % 2 === 1) await tapGalleryCard(page);
     else await page.goBack();
     await expect.poll(async () => (await interstitial(page).isVisible()) || (await routes(page)).length === (navigation % 2 === 1 ? 2 : 1)).toBe(true);
     if (await interstitial(page).isVisible()) shownAt = navigation;
@@ -210,7 +211,7 @@ test('no interstitial appears while the server answers {"isEnabled": false}', as
   await page.goto('/');
   await expect.poll(async () => (await serverState(request)).pings.length).toBeGreaterThan(0);
   for (let i = 0; i < 4; i++) {
-    await openGallery(page);
+    await tapGalleryCard(page);
     await expect.poll(() => routes(page)).toHaveLength(2);
     await page.goBack();
     await expect.poll(() => routes(page)).toHaveLength(1);
@@ -223,7 +224,7 @@ test('the server\'s "interstitialDelay" replaces the two-minute spacing', async 
   await resetServer(request, { isEnabled: true, interstitialDelay: 0 });
   await fixRandom(page, 0);
   await firstTwoNavigations(page);
-  await openGallery(page);
+  await tapGalleryCard(page);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect.poll(() => routes(page)).toHaveLength(2);
   // The next ad has loaded again; without the server's word the back would show none. It is asked
@@ -242,7 +243,7 @@ test('an interstitial whose code cannot be downloaded lets the navigation it hel
   await page.route('**/assets/dialogs-*.js', (route) => route.abort('internetdisconnected'));
   await firstTwoNavigations(page);
   // The third navigation, which the ad would have held.
-  await openGallery(page);
+  await tapGalleryCard(page);
   await expect.poll(() => routes(page)).toHaveLength(2);
   await expect(title(page)).toHaveText('Gallery 1');
   await expect(interstitial(page)).toHaveCount(0);

@@ -1,16 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { atMost, expectNear, navigations, openApp, routes, settled, top } from './helpers';
-
-const dashboardRoute = '/dashboard_1623502163_00553e36cd';
-const galleryRoutes = [
-  '/photogallery_1623502657_e9907d1f36',
-  '/photogallery_1623502843_c83a725cbf',
-  '/photogallery_1623502841_b005d57fb8',
-  '/photogallery_1623502840_451c3ef8d7',
-  '/photogallery_1623502838_8e40f540cc',
-  '/photogallery_1623502833_0015ceabd2',
-];
-const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+import { dashboardRoute, galleryTitles as galleries, galleryRoutes, webTitle } from './routes';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
@@ -127,21 +117,20 @@ test.describe('navigation drawer', () => {
     await expect(drawer.getByRole('heading', { name: 'Orvane Wallpapers' })).toBeVisible();
     await expect(drawer.getByText('Select your favorite gallery')).toBeVisible();
     // The configured entries, then the app's own Favourites behind a second divider.
-    await expect(drawer.getByRole('button').locator('.MuiListItemText-root')).toHaveText(['Dashboard', ...galleries, 'Admob Privacy Url', 'Favourites']);
+    const entries = ['Dashboard', ...galleries, webTitle, 'Favourites'];
+    await expect(drawer.getByRole('button')).toHaveCount(entries.length);
+    for (const [i, name] of entries.entries()) await expect(drawer.getByRole('button').nth(i)).toHaveAccessibleName(name);
     await expect(drawer.locator('hr')).toHaveCount(2);
     // Every entry but the web page shows its icon; the web page reserves no icon box.
-    const starts = await drawer
-      .getByRole('button')
-      .evaluateAll((els) =>
-        els.map((el) => [
-          el.querySelectorAll('.MuiListItemIcon-root').length,
-          Math.round(el.querySelector('.MuiListItemText-root')!.getBoundingClientRect().x),
-        ]),
-      );
+    const starts = [];
+    for (const name of entries) {
+      const entry = drawer.getByRole('button', { name, exact: true });
+      starts.push([await entry.locator('.drawer-tile-icon').count(), Math.round((await entry.getByText(name, { exact: true }).boundingBox())!.x)]);
+    }
     expect(starts).toEqual([...Array(7).fill([1, 72]), [0, 16], [1, 72]]);
     // Each icon is centred in its box of icon size + 5 (20 + 5) at the tile's 16 inset; the header
     // is the standard 160 plus its bottom edge, and the entries start 8 below it.
-    const iconCentres = await drawer.locator('.MuiListItemIcon-root span[aria-hidden]').evaluateAll((els) =>
+    const iconCentres = await drawer.locator('.drawer-tile-icon span[aria-hidden]').evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
         return r.x + r.width / 2;
@@ -161,7 +150,7 @@ test.describe('navigation drawer', () => {
     await expect(drawer).toHaveCount(0);
   });
 
-  for (const title of [...galleries, 'Admob Privacy Url', 'Dashboard', 'Favourites']) {
+  for (const title of [...galleries, webTitle, 'Dashboard', 'Favourites']) {
     test(`opens "${title}"`, async ({ page }) => {
       await openApp(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, push, routes, settled, shot, top } from './helpers';
+import { gallery1 } from './routes';
 
 // Pictures that could not be downloaded: what the screen says about them, and how they come back.
 
-const gallery1 = '/photogallery_1623502657_e9907d1f36';
 const renditions = '**/downloaded_assets/photogallery_*/thumb/**';
 
 /** Small renditions fail as they do with the network down, until `networkBack` is called. */

@@ -1,16 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { events, nextFrames, openApp, push, routes, top } from './helpers';
+import { aboutRoute, aboutTitle, dashboardRoute, dashboardTitle, galleries, webRoute, webTitle } from './routes';
 
 const screens = [
-  ['/photogallery_1623502657_e9907d1f36', 'Gallery 1', 'Gallery page'],
-  ['/photogallery_1623502843_c83a725cbf', 'Gallery 2', 'Gallery page'],
-  ['/photogallery_1623502841_b005d57fb8', 'Gallery 3', 'Gallery page'],
-  ['/photogallery_1623502840_451c3ef8d7', 'Gallery 4', 'Gallery page'],
-  ['/photogallery_1623502838_8e40f540cc', 'Gallery 5', 'Gallery page'],
-  ['/photogallery_1623502833_0015ceabd2', 'Gallery 6', 'Gallery page'],
-  ['/website_1623503096_9a95966bc9', 'Admob Privacy Url', 'Web view page'],
-  ['/dashboard_1623502163_00553e36cd', 'Dashboard', 'Dashboard page'],
-  ['/about', 'About', 'About page'],
+  ...galleries.map((g) => [g.route, g.title, 'Gallery page'] as const),
+  [webRoute, webTitle, 'Web view page'],
+  [dashboardRoute, dashboardTitle, 'Dashboard page'],
+  [aboutRoute, aboutTitle, 'About page'],
 ] as const;
 
 /** Going back counts as a navigation, so now and then an interstitial shows first: close it. */
@@ -25,7 +21,7 @@ async function closeAnyInterstitial(page: Page) {
 test('opens on the dashboard alone, with its menu button and the launch event', async ({ page }) => {
   await openApp(page);
   expect(await page.title()).toBe('Orvane Wallpapers');
-  expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd']);
+  expect(await routes(page)).toEqual([dashboardRoute]);
   await expect(top(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   const logged = await events(page);
   expect(logged[0]).toMatchObject({ id: 'v3-app-launch', params: { builderVersion: '2.78.10', packageName: 'kestib.orvane.wallpaper' } });
@@ -56,13 +52,13 @@ test('every route opens its screen in its frame; the browser back button returns
   }
   await page.goBack();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
-  expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd']);
+  expect(await routes(page)).toEqual([dashboardRoute]);
 });
 
 test('the back arrow pops the screen; back on the first screen leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await openApp(page);
-  await push(page, '/about');
+  await push(page, aboutRoute);
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
   await page.goBack();
@@ -122,7 +118,7 @@ test.describe('back pressed five times as fast as the browser takes it', () => {
   test('one by one, five screens up: all five are popped, the app stays, and one more press leaves it', async ({ page }) => {
     await open(page, 5);
     await pressBack(page, { oneByOne: true });
-    await expect.poll(() => routes(page)).toEqual(['/dashboard_1623502163_00553e36cd']);
+    await expect.poll(() => routes(page)).toEqual([dashboardRoute]);
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
     await expect(page).not.toHaveURL('about:blank');
     await page.goBack();
@@ -138,7 +134,7 @@ test.describe('back pressed five times as fast as the browser takes it', () => {
 
 test('the test hook opens screens through the navigation gate and hands out copies of the event list', async ({ page }) => {
   await openApp(page);
-  await push(page, '/about');
+  await push(page, aboutRoute);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('About');
   const seen = await page.evaluate(() => {
     const list = window.__orvane.events();
@@ -158,7 +154,7 @@ test('a screen whose code cannot be downloaded offers a retry, and opens once th
   const chunk = /\/assets\/about-screen-[^/]+\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await push(page, '/about');
+  await push(page, aboutRoute);
   const alert = top(page).getByRole('alert');
   await expect(alert).toContainText('This screen could not be loaded. Please, check the internet connection.');
 

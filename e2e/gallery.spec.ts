@@ -1,13 +1,6 @@
 import { type CDPSession, expect, type Page, type Route, test } from '@playwright/test';
-import { atLeast, atMost, expectNear, flightsDone, jpegSize, nextFrames, push, routes, settled, shot, top } from './helpers';
-
-const gallery1 = '/photogallery_1623502657_e9907d1f36';
-
-async function openGallery(page: Page, route = gallery1) {
-  await page.goto('/');
-  await push(page, route);
-  await expect(page.locator('.gallery-tile')).toHaveCount(15);
-}
+import { atLeast, atMost, expectNear, flightsDone, jpegSize, nextFrames, openGallery, routes, settled, shot, top } from './helpers';
+import { dashboardRoute, gallery1, gallery6 } from './routes';
 
 async function openViewer(page: Page, index: number) {
   await page.locator('.gallery-tile').nth(index).tap();
@@ -204,7 +197,7 @@ test.describe('photo viewer', () => {
     await expect(title(page)).toHaveText('Orvane (1)');
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page.locator('.photo-viewer')).toHaveCount(0);
-    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
+    expect(await routes(page)).toEqual([dashboardRoute, gallery1]);
     await expect(page.locator('img.gallery-thumb').nth(14)).toBeVisible();
   });
 });
@@ -274,7 +267,7 @@ test.describe('setting the wallpaper', () => {
     const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
     atMost(button.y + button.height, strip.y);
     // On the scheme's primary colour (black here), and the cropped file is gone from the temporary directory.
-    await expect(page.locator('.snack-message .MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(page.getByRole('status')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     const leftOver = await page.evaluate(async () => {
       const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
       const names: string[] = [];
@@ -400,13 +393,13 @@ test.describe('a crop screen that throws while it draws', () => {
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'Back' }).tap();
     await expect(page.locator('.gallery-tile')).toHaveCount(15);
-    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', gallery1]);
+    expect(await routes(page)).toEqual([dashboardRoute, gallery1]);
   });
 });
 
 test.describe('sharing', () => {
   test('shares the photo on screen as its asset file', async ({ page }) => {
-    await openGallery(page, '/photogallery_1623502833_0015ceabd2');
+    await openGallery(page, gallery6);
     await openViewer(page, 0);
     await expect(title(page)).toHaveText('Orvane (90)');
     const image = await page.locator('.photo-pager [aria-hidden="false"] img.photo-full').getAttribute('src');
@@ -435,7 +428,7 @@ test.describe('sharing', () => {
       await page.getByRole('button', { name: button }).tap();
       await expect(page.getByRole('status')).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-      await expect(page.locator('.snack-message .MuiSnackbarContent-root')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
+      await expect(page.getByRole('status')).not.toHaveCSS('background-color', 'rgb(0, 0, 0)');
       // Ready for another try once this one is over.
       await expect(page.getByRole('button', { name: button })).toBeEnabled();
       await settled(page, '.photo-viewer');

@@ -1,22 +1,14 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { atLeast, atMost, openApp as openAppAtDashboard, push, routes, settled, shot, top } from './helpers';
+import { atLeast, atMost, openApp as openAppAtDashboard, openGallery, routes, settled, shot, top } from './helpers';
+import { dashboardRoute, gallery1 } from './routes';
 
 // Finger gestures made of real touch events (CDP), so that Chromium's own gesture handling
 // (scrolling, swipe-back navigation) sees them as it sees a finger.
-
-const dashboardRoute = '/dashboard_1623502163_00553e36cd';
-const gallery1 = '/photogallery_1623502657_e9907d1f36';
 
 async function openApp(page: Page) {
   // A page before the app, so that a back navigation past the app has somewhere to go.
   await page.goto('about:blank');
   await openAppAtDashboard(page);
-}
-
-async function openGallery(page: Page) {
-  await push(page, gallery1);
-  await expect(page.locator('.gallery-tile')).toHaveCount(15);
-  await expect(top(page)).toHaveAttribute('data-route', gallery1);
 }
 
 /** Collects the page's popstate events from now on (the browser's own back navigations). */

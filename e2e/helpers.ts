@@ -2,6 +2,7 @@
 // (window.__orvane, typed in app-hooks.d.ts), waits on the page's own state, and layout checks
 // with a tolerance for the fractions of a pixel that layout leaves.
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { galleries, gallery1 } from './routes';
 
 /** The screen on top of the navigator's stack. */
 export const top = (page: Page) => page.locator('.nav-route[data-top="true"]');
@@ -27,6 +28,24 @@ export async function openApp(page: Page): Promise<void> {
 
 /** Waits for the app's test hook: the app puts it in place once it is attached to its first screen. */
 const hooked = (page: Page) => page.waitForFunction(() => window.__orvane !== undefined);
+
+/**
+ * Opens a gallery (the first one unless told) and waits until it is the screen on top with its
+ * 15 tiles: pushed through the test hook, or with `byCard` by a tap on its dashboard card. A page
+ * that is not on the app yet opens it first.
+ */
+export async function openGallery(page: Page, route = gallery1, { byCard = false } = {}): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/');
+  if (byCard) {
+    const card = galleries.find((g) => g.route === route);
+    if (!card) throw new Error(`No configured gallery has the route ${route}`);
+    await top(page).getByRole('button', { name: card.title, exact: true }).click();
+  } else {
+    await push(page, route);
+  }
+  await expect(top(page)).toHaveAttribute('data-route', route);
+  await expect(top(page).locator('.gallery-tile')).toHaveCount(15);
+}
 
 /** The route names of the navigator's stack, first route first. */
 export const routes = async (page: Page) => {

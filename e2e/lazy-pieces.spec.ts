@@ -1,8 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { openApp, privacyPageUnreachable, push, routes, title, top } from './helpers';
+import { aboutRoute, dashboardRoute, gallery1, gallery2, webRoute } from './routes';
 
-const webRoute = '/website_1623503096_9a95966bc9';
-const galleryRoute = '/photogallery_1623502657_e9907d1f36';
 const message = 'This screen could not be loaded. Please, check the internet connection.';
 
 /** A chunk by its file name, or (where several chunks share a name) by what it holds. */
@@ -19,8 +18,8 @@ interface Piece {
 }
 
 const pieces: Piece[] = [
-  { name: 'the About screen', chunk: /\/assets\/about-screen-[^/]+\.js$/, open: (page) => push(page, '/about'), screenTitle: 'About' },
-  { name: 'the component toolkit', chunk: /\/assets\/toolkit-providers-[^/]+\.js$/, open: (page) => push(page, '/about'), screenTitle: 'About' },
+  { name: 'the About screen', chunk: /\/assets\/about-screen-[^/]+\.js$/, open: (page) => push(page, aboutRoute), screenTitle: 'About' },
+  { name: 'the component toolkit', chunk: /\/assets\/toolkit-providers-[^/]+\.js$/, open: (page) => push(page, aboutRoute), screenTitle: 'About' },
   { name: 'the web page screen', chunk: /\/assets\/web-view-screen-[^/]+\.js$/, open: (page) => push(page, webRoute), screenTitle: 'Admob Privacy Url' },
   // The in-app browser's chunk shares its file name with the other browser implementations.
   { name: "the web page's browser", chunk: { holding: 'allow-same-origin' }, open: (page) => push(page, webRoute), screenTitle: 'Admob Privacy Url' },
@@ -28,7 +27,7 @@ const pieces: Piece[] = [
     name: 'the photo viewer',
     chunk: /\/assets\/photo-page-view-[^/]+\.js$/,
     start: async (page) => {
-      await push(page, galleryRoute);
+      await push(page, gallery1);
       await expect(page.locator('.gallery-tile')).toHaveCount(15);
     },
     open: (page) => page.locator('.gallery-tile').nth(2).tap(),
@@ -143,7 +142,6 @@ test.describe("the renderer's code, which comes after the drawn first screen", (
 
 test.describe('a new version deployed under the open app', () => {
   test.use({ serviceWorkers: 'allow' });
-  const gallery2 = '/photogallery_1623502843_c83a725cbf';
 
   /**
    * The app runs under its worker; then a new version is deployed: another worker takes over, and
@@ -195,7 +193,7 @@ test.describe('a new version deployed under the open app', () => {
     await push(page, gallery2);
     await reloaded(page);
     await expect(title(page)).toHaveText('Gallery 2');
-    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', gallery2]);
+    expect(await routes(page)).toEqual([dashboardRoute, gallery2]);
     expect(page.url()).not.toContain('#');
   });
 
@@ -205,6 +203,6 @@ test.describe('a new version deployed under the open app', () => {
     await panel.getByRole('button', { name: 'Try again' }).tap();
     await reloaded(page);
     await expect(title(page)).toHaveText('Admob Privacy Url');
-    expect(await routes(page)).toEqual(['/dashboard_1623502163_00553e36cd', webRoute]);
+    expect(await routes(page)).toEqual([dashboardRoute, webRoute]);
   });
 });

@@ -1,10 +1,7 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { flightsDone, navigations, openApp, push, routes, settled, shot, title, top } from './helpers';
+import { dashboardRoute, gallery1, gallery2, gallery3 } from './routes';
 
-const dashboardRoute = '/dashboard_1623502163_00553e36cd';
-const gallery1 = '/photogallery_1623502657_e9907d1f36';
-const gallery2 = '/photogallery_1623502843_c83a725cbf';
-const gallery3 = '/photogallery_1623502841_b005d57fb8';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Stores the prompt's state as a previous run left it, before the app starts. */

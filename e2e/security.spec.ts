@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, privacyPageUnreachable, push, title, top } from './helpers';
+import { aboutRoute } from './routes';
 
 /** Every content-security-policy report of the page and its frames, as Chromium writes it to the console. */
 function policyViolations(page: Page): string[] {
@@ -39,7 +40,7 @@ test('every screen works under the content security policy without one violation
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByText('Admob Privacy Url', { exact: true }).click();
   await expect(top(page).frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'You seem to be offline' })).toBeVisible();
-  await push(page, '/about');
+  await push(page, aboutRoute);
   await expect(title(page)).toHaveText('About');
   await expect(top(page).getByText('VERSION 2.78.10 / 2.0.0')).toBeVisible();
 

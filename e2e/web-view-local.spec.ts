@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { events, openApp, push, routes, title, top } from './helpers';
+import { gallery1, webRoute } from './routes';
 
 // Built with the privacy page setting pointed at the example help page among the assets.
-const webRoute = '/website_1623503096_9a95966bc9';
 
 /** Addresses handed to another application, and what the canary page reached, recorded by the test. */
 type Launched = { __launched: string[]; __canary: Promise<string> };
@@ -52,7 +52,7 @@ test('the gallery link opens that gallery through the gate', async ({ page }) =>
   await expect(title(page)).toHaveText('Gallery 1');
   const logged = await events(page);
   expect(logged.filter((e) => e.id === 'v3-navigation').at(-1)?.params).toMatchObject({ to: 'GalleryModel' });
-  expect((await routes(page)).at(-1)).toBe('/photogallery_1623502657_e9907d1f36');
+  expect((await routes(page)).at(-1)).toBe(gallery1);
 });
 
 test('the About link and a script navigation open About', async ({ page }) => {

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNear, framePainted, openApp, privacyPageUnreachable, push, top } from './helpers';
+import { webRoute } from './routes';
 
 // The configured privacy page is on the network, which this machine does not have.
-const webRoute = '/website_1623503096_9a95966bc9';
 
 const frame = (page: Page) => top(page).frameLocator('iframe[title="Web page"]');
 

@@ -1,12 +1,14 @@
-import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { Button, Typography } from '@mui/material';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { usePlatform } from '#/platform/container';
 import { launchUrlExternally } from '#/platform/url-launcher/launch';
 import { type AppModel, useAppModel } from '#/screen/app-model';
 import type { AboutModel } from '#/screen/records';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { muiVariant } from '#/screen/theme/mui-theme';
 import { BaseActivityWidget } from '#/shell/base-screen';
+import './about-screen.css';
 
 export const developerButtonLabel = "DEVELOPER'S PAGE (AD)";
 export const privacySettingsLabel = 'Privacy settings';
@@ -25,11 +27,11 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }): R
 }
 
 function Gap({ size }: { size: number }): ReactNode {
-  return <div aria-hidden style={{ flex: 'none', height: size }} />;
+  return <div aria-hidden className="about-gap" style={{ height: size }} />;
 }
 
 function Flexible({ weight }: { weight: number }): ReactNode {
-  return <div aria-hidden style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
+  return <div aria-hidden className="about-flexible" style={{ flex: `${weight} 1 0px` }} />;
 }
 
 function AboutPage({ model }: { model: AboutModel }): ReactNode {
@@ -45,35 +47,22 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
   };
 
   return (
-    <Box
+    <div
       data-testid="about-scroll"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'scroll',
-        overscrollBehaviorX: 'none',
-        touchAction: 'pan-y',
-        background: 'transparent',
-        // A scroll bar that stays visible (touch screens would otherwise fade it out).
-        '&::-webkit-scrollbar': { width: 4 },
-        '&::-webkit-scrollbar-thumb': { background: cssColor(withOpacity(scheme.onBackground, 0.4)), borderRadius: 2 },
-      }}
+      className={`about-scroll ${fillLayer}`}
+      style={{ '--about-scroll-thumb': cssColor(withOpacity(scheme.onBackground, 0.4)) } as CSSProperties}
     >
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div className="about-page">
         <Gap size={32} />
-        <Typography variant={muiVariant('labelSmall') as 'overline'} component="p" style={{ margin: 0 }}>
+        <Typography variant={muiVariant('labelSmall') as 'overline'} component="p" className="about-version">
           {versionLine(appModel)}
         </Typography>
         <Gap size={24} />
-        <Typography
-          variant={muiVariant('headlineMedium') as 'h4'}
-          component="h2"
-          style={{ margin: '0 16px 16px', color: cssColor(scheme.onBackground), textAlign: 'center' }}
-        >
+        <Typography variant={muiVariant('headlineMedium') as 'h4'} component="h2" className="about-name" style={{ color: cssColor(scheme.onBackground) }}>
           {appModel.appName}
         </Typography>
         <Gap size={4} />
-        <Typography variant={muiVariant('headlineSmall') as 'h5'} component="p" style={{ margin: '0 16px 16px', textAlign: 'center', minHeight: '1lh' }}>
+        <Typography variant={muiVariant('headlineSmall') as 'h5'} component="p" className="about-text">
           {model.aboutText}
         </Typography>
         <Flexible weight={1} />
@@ -81,20 +70,13 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
         <Button
           variant="text"
           onClick={openDeveloperPage}
-          style={{
-            padding: '20px 40px',
-            borderRadius: 9999,
-            border: `1px solid ${secondary}`,
-            color: secondary,
-            backgroundColor: cssColor(withOpacity(scheme.secondary, 0.25)),
-            textTransform: 'none',
-            flex: 'none',
-          }}
+          className="about-developer"
+          style={{ border: `1px solid ${secondary}`, color: secondary, backgroundColor: cssColor(withOpacity(scheme.secondary, 0.25)) }}
         >
           {developerButtonLabel}
         </Button>
         <Gap size={16} />
-        <Typography variant={muiVariant('bodyMedium') as 'body2'} component="p" style={{ margin: '0 16px', minHeight: '1lh' }} />
+        <Typography variant={muiVariant('bodyMedium') as 'body2'} component="p" className="about-line" />
         <Gap size={32} />
         <PrivacySettingsEntry color={secondary} />
         <Flexible weight={3} />
@@ -102,7 +84,7 @@ function AboutPage({ model }: { model: AboutModel }): ReactNode {
         <Gap size={8} />
         <Gap size={10} />
       </div>
-    </Box>
+    </div>
   );
 }
 
@@ -117,7 +99,7 @@ function PrivacySettingsEntry({ color }: { color: string }): ReactNode {
   if (!required) return null;
   const open = () => void options.show().catch((error: unknown) => crashReporter.captureException(error));
   return (
-    <Button variant="text" onClick={open} style={{ color, flex: 'none', margin: '0 16px 16px', textTransform: 'none' }}>
+    <Button variant="text" onClick={open} className="about-privacy" style={{ color }}>
       {privacySettingsLabel}
     </Button>
   );

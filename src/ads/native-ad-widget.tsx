@@ -9,9 +9,11 @@ import { Icon } from '#/screen/controls/icons';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { ColorScheme } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { bodyTextStyle } from '#/screen/theme/text-styles';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { nativeAdOptions } from './native-ad-options';
+import './ads.css';
 
 /** The colour scheme of the screen that shows the native ad. */
 export const NativeAdColorSchemeContext = createContext<ColorScheme | undefined>(undefined);
@@ -28,9 +30,9 @@ export function NativeAdError(): ReactNode {
   const color = scheme ? cssColor(scheme.onSurface) : 'inherit';
   const theme = useContext(ThemeInForceContext);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color }}>
+    <div className={`native-ad-error ${fillLayer}`} style={{ color }}>
       <Icon name="Cancel" size={24} style={{ color }} />
-      <p style={{ margin: 0, marginTop: 8, ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, color }}>Ad failed to load</p>
+      <p style={{ ...(theme ? bodyTextStyle(theme) : {}), fontSize: 16, color }}>Ad failed to load</p>
     </div>
   );
 }
@@ -76,8 +78,8 @@ export function NativeAdWidget({ adBuilder, onError, colorScheme }: NativeAdWidg
   const progressColor = theme ? cssColor(theme.primaryColor) : undefined;
 
   const content = (
-    <div data-testid="native-ad" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{view}</div>
+    <div data-testid="native-ad" className="native-ad-slot">
+      <div className={fillLayer}>{view}</div>
       {!state.isLoaded && state.hasFailed ? <NativeAdError /> : null}
       {!state.isLoaded && !state.hasFailed ? (
         <Centered>
@@ -133,7 +135,7 @@ export function AdmobNativeWrapper({ adUnitId, onFailed, onLoaded }: AdmobNative
   if (!state.isLoaded || !state.nativeAd) return <div />;
   const { AdView } = mobileAds;
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="native-ad-view">
       <AdView ad={state.nativeAd} />
     </div>
   );

@@ -13,6 +13,7 @@ import { ToolkitScope, toolkitCode, withToolkit } from '#/screen/theme/toolkit';
 import { searchBarCode } from '#/search/search-bar';
 import { searchResultsCode } from '#/search/search-results-slot';
 import { BaseActivityWidget } from '#/shell/base-screen';
+import './screen-table.css';
 
 type ScreenWidget = ComponentType<{ model: ActivityModel }>;
 
@@ -89,7 +90,7 @@ export function ActivityScreen({ activity }: { activity: AnyActivity }): ReactEl
 
 function ScreenLoading(): ReactElement {
   return (
-    <Centered style={{ background: '#000' }}>
+    <Centered className="screen-loading">
       <ProgressCircle label="Loading" />
     </Centered>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { BouncingScrollView } from '#/screen/controls/bouncing-scroll-view';
 import type { DashboardModel } from '#/screen/records';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { SearchBarScope } from '#/search/search-bar-scope';
 import { NestedScrollViewContainer } from '#/shell/app-bars/collapsing-header-scroll';
 import { screenActions } from '#/shell/base-screen';
 import { DrawerEdgeSwipe } from '#/shell/drawer/drawer-edge-swipe';
-import { ScreenFrameShell, useScreenFrame } from '#/shell/screen-frame';
+import { ScreenFrameShell, screenBody, useScreenFrame } from '#/shell/screen-frame';
 import { dashboardWidgets } from './dashboard-widgets';
 import { cardListKey, SliverDashboardStaggeredGrid } from './staggered-grid';
 
@@ -16,7 +17,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
 
   return (
     <ScreenFrameShell model={model} theme={theme} label="Dashboard page" className="dashboard-frame">
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={screenBody}>
         <SearchBarScope bloc={searchBarBloc} colorScheme={theme.colorScheme}>
           <NestedScrollViewContainer
             model={model}
@@ -28,7 +29,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
             onQuery={onQuery}
             onOpenDrawer={onOpenDrawer}
           >
-            <BouncingScrollView className="dashboard-cards" style={{ position: 'absolute', inset: 0 }}>
+            <BouncingScrollView className={`dashboard-cards ${fillLayer}`}>
               <SliverDashboardStaggeredGrid key={cardListKey(cards)} cards={cards} columnCount={model.columnCount} />
             </BouncingScrollView>
           </NestedScrollViewContainer>

@@ -54,19 +54,8 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: re
 
   return (
     <AdCardErrorContext.Provider value={onAdCardError}>
-      <div className="staggered-grid" style={{ containerType: widthContainer, width: '100%' }}>
-        <ul
-          aria-label="Dashboard cards"
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gridAutoRows: `calc(100cqw / ${columns})`,
-            gap: 0,
-          }}
-        >
+      <div className="staggered-grid" style={{ containerType: widthContainer }}>
+        <ul aria-label="Dashboard cards" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: `calc(100cqw / ${columns})` }}>
           {state.currentlyDisplayedWidgets.map((card, i) => {
             const p = layout.placements[i]!;
             return (
@@ -75,7 +64,6 @@ export function SliverDashboardStaggeredGrid({ cards, columnCount }: { cards: re
                 className="dashboard-card"
                 data-kind={card.kind}
                 style={{
-                  position: 'relative',
                   gridColumn: `${p.column + 1} / span ${p.columnSpan}`,
                   gridRow: `${p.row + 1} / span ${Math.max(1, p.rowSpan)}`,
                 }}

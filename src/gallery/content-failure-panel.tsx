@@ -1,21 +1,22 @@
 import { Button, Dialog, DialogTitle, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Centered } from '#/screen/controls/centered';
+import './content-failure-panel.css';
 
 /** The panel shown in place of the grid when nothing can be shown. */
 export function ContentFailureDialog({ title, message, retry }: { title: string; message?: string; retry: () => void }): ReactNode {
   return (
-    <Centered style={{ padding: 24 }}>
-      <Paper role="alertdialog" aria-labelledby="content-failure-title" elevation={6} style={{ maxWidth: 400, width: '100%', padding: '24px 24px 8px' }}>
+    <Centered className="content-failure">
+      <Paper role="alertdialog" aria-labelledby="content-failure-title" elevation={6} className="content-failure-paper">
         <Typography id="content-failure-title" variant="h6" component="h2" gutterBottom>
           {title}
         </Typography>
         {message ? (
-          <Typography variant="body1" color="text.secondary" style={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="body1" color="text.secondary" className="content-failure-message">
             {message}
           </Typography>
         ) : null}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+        <div className="content-failure-actions">
           <Button color="secondary" onClick={retry}>
             Try again
           </Button>

@@ -1,7 +1,9 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect } from 'react';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { useGalleryColors } from './gallery-colors';
 import { attachPaginationTrigger } from './pagination-trigger';
 import { PullToRefresh } from './pull-to-refresh';
+import './gallery.css';
 
 /** The grid: square tiles in columns, 4 pixels apart, inside pull-to-refresh. */
 export function GalleryView({
@@ -42,26 +44,10 @@ export function GalleryView({
     return el ? attachPaginationTrigger(el, onPaginationTriggered, offset.current) : undefined;
   }, [scroller, offset, onPaginationTriggered]);
   return (
-    <div style={{ position: 'absolute', inset: 0, ['--refresh-bg' as string]: colors.paper }}>
+    <div className={fillLayer} style={{ ['--refresh-bg' as string]: colors.paper }}>
       <PullToRefresh scroller={scroller} onRefresh={refresh}>
-        <div
-          ref={scroller}
-          className="gallery-scroll"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehaviorX: 'none',
-            overscrollBehaviorY: 'contain',
-            touchAction: 'pan-y',
-            WebkitOverflowScrolling: 'touch',
-          }}
-        >
-          <ul
-            className="gallery-grid"
-            aria-label="Photos"
-            style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 4, margin: 0, padding: 0, listStyle: 'none' }}
-          >
+        <div ref={scroller} className={`gallery-scroll ${fillLayer}`}>
+          <ul className="gallery-grid" aria-label="Photos" style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}>
             {children}
           </ul>
         </div>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { doLater } from '#/core/later-work';
 import { useLazyCode } from '#/core/lazy-code';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import { snackViewCode } from './snack-message';
+import './gallery.css';
 
 /*
  * The gallery's parts drawn by the component toolkit come in chunks of their own: a gallery opens
@@ -39,14 +41,10 @@ export function ContentFailureSlot({ title, message, retry }: { title: string; m
   }
   if (!failed) return null;
   return (
-    <div
-      role="alertdialog"
-      aria-labelledby="content-failure-title"
-      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24 }}
-    >
-      <div style={{ maxWidth: 400, width: '100%', textAlign: 'center' }}>
+    <div role="alertdialog" aria-labelledby="content-failure-title" className={`gallery-failure ${fillLayer}`}>
+      <div className="gallery-failure-box">
         <h2 id="content-failure-title">{title}</h2>
-        {message ? <p style={{ whiteSpace: 'pre-line' }}>{message}</p> : null}
+        {message ? <p>{message}</p> : null}
         <button
           type="button"
           className="outlined-button"

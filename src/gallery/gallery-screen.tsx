@@ -5,12 +5,14 @@ import type { PhotosListContentSource } from '#/content-source/types';
 import { picturesDecoded } from '#/core/first-pictures';
 import { screenShown } from '#/core/later-work';
 import { debugLog } from '#/core/log';
-import { useHolderReaction, useOwnedHolder } from '#/core/state-hooks';
+import { useHolderReaction, useHolderStateByUpdate, useOwnedHolder } from '#/core/state-hooks';
 import { useFavouritesState, useFavouritesStore } from '#/favourite-store/favourites';
 import { useContainer } from '#/platform/container';
 import type { BaseActivityModel } from '#/screen/base-record';
 import type { GalleryModel } from '#/screen/records';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { BaseActivityWidget } from '#/shell/base-screen';
+import { screenBody } from '#/shell/screen-frame';
 import { GalleryContent } from './gallery-content';
 import { GalleryCubit, type GalleryState } from './gallery-cubit';
 import { preloadGalleryParts } from './gallery-parts';
@@ -20,6 +22,7 @@ import { usePhotoOpener } from './open-photo';
 import type { PhotoFlight } from './photo-viewer/flight';
 import { useScreenSize } from './screen-size';
 import { useSnackMessage } from './snack-message';
+import './gallery.css';
 
 /** The gallery screen: a grid of square thumbnails in the common frame. */
 export interface GalleryActivityWidgetProps {
@@ -94,9 +97,9 @@ export default function GalleryActivityWidget({ model, createRepository, frame, 
   const content = (
     <ImageRetryRound value={networkReturns + refreshes}>
       <ThumbnailFailuresContext.Provider value={thumbnailFailures.failures}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={`gallery-column ${fillLayer}`}>
           {thumbnailFailures.count > 0 && <OfflineLine />}
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div className={screenBody}>
             <GalleryStateContent
               cubit={cubit}
               model={model}
@@ -126,12 +129,7 @@ export default function GalleryActivityWidget({ model, createRepository, frame, 
  * indicator, not inside the work that built the screen.
  */
 function GalleryStateContent({ cubit, ...props }: { cubit: GalleryCubit } & Omit<ComponentProps<typeof GalleryContent>, 'state'>): ReactNode {
-  const [state, setState] = useState(cubit.state);
-  useEffect(() => {
-    // A state published between the first render and this subscription is drawn too.
-    setState(cubit.state);
-    return cubit.subscribe(setState);
-  }, [cubit]);
+  const state = useHolderStateByUpdate(cubit);
   usePartsPreloadOnceShown(state, props.scroller);
   return <GalleryContent state={state} {...props} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '#/screen/controls/icons';
 import { useGalleryColors } from './gallery-colors';
+import './gallery.css';
 
 /** The text over the grid while thumbnails show their error sign. */
 export const offlineLineText = 'Photos will load when the network is back';
@@ -13,26 +14,9 @@ export const offlineLineText = 'Photos will load when the network is back';
 export function OfflineLine(): ReactNode {
   const colors = useGalleryColors();
   return (
-    <div
-      role="status"
-      className="gallery-offline-line"
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '6px 12px',
-        fontSize: 13,
-        lineHeight: '18px',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        backgroundColor: colors.paper,
-        color: 'inherit',
-      }}
-    >
-      <Icon name="Error" size={18} style={{ color: colors.error, flex: 'none' }} />
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{offlineLineText}</span>
+    <div role="status" className="gallery-offline-line" style={{ backgroundColor: colors.paper }}>
+      <Icon name="Error" size={18} className="gallery-offline-sign" style={{ color: colors.error }} />
+      <span className="gallery-offline-text">{offlineLineText}</span>
     </div>
   );
 }

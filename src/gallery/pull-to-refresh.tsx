@@ -59,26 +59,15 @@ export function PullToRefresh({
   const shownAt = refreshing ? restAt : pull;
   const visible = refreshing || pull > 0;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div className="pull-to-refresh">
       {children}
       <div
         aria-hidden={!visible}
+        className="refresh-disc"
         style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          zIndex: 5,
-          width: 40,
-          height: 40,
-          marginLeft: -20,
-          borderRadius: '50%',
-          background: 'var(--refresh-bg, #fff)',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
           display: visible ? 'grid' : 'none',
-          placeItems: 'center',
           transform: `translateY(${shownAt - 44}px) rotate(${refreshing ? 0 : pull * 3}deg)`,
           transition: refreshing ? 'transform 150ms' : 'none',
-          pointerEvents: 'none',
         }}
       >
         {/* Built only while it shows: a grid opens without it. */}
@@ -110,7 +99,7 @@ function RefreshCircle({ value }: { value?: number }): ReactNode {
       aria-valuenow={spinning ? undefined : Math.round(value)}
       style={{ color, width: circleSize, height: circleSize }}
     >
-      <svg viewBox="22 22 44 44" aria-hidden="true" style={{ display: 'block' }}>
+      <svg viewBox="22 22 44 44" aria-hidden="true">
         <circle
           cx="44"
           cy="44"

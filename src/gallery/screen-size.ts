@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { StateHolder } from '#/core/state-holder';
+import { useHolderState } from '#/core/state-hooks';
 import { appViewportSize } from '#/screen/theme/wide-layout';
 import type { ScreenSize } from './gallery-cubit';
 
@@ -7,40 +8,27 @@ import type { ScreenSize } from './gallery-cubit';
 // while it renders and again as its new elements go in, which would lay out the half-built screen.
 const changeEvents = ['resize', 'orientationchange'] as const;
 
-/** A size read once and again only after the window has changed, and the hook that follows it. */
-function measuredSize(measure: () => ScreenSize): () => ScreenSize {
-  let last: ScreenSize = { width: 0, height: 0 };
-  let stale = true;
-
-  const read = (): ScreenSize => {
-    if (!stale) return last;
-    const { width, height } = measure();
-    stale = false;
-    if (width !== last.width || height !== last.height) last = { width, height };
-    return last;
-  };
-
-  const subscribe = (onChange: () => void): (() => void) => {
+/**
+ * A size measured as the code arrives (ahead of the first gallery, while the page is idle) and
+ * again on every change of the window, also while no screen listens: the next screen must not
+ * start from an old size. An unchanged size publishes nothing.
+ */
+class MeasuredSize extends StateHolder<ScreenSize> {
+  constructor(measure: () => ScreenSize) {
+    super(typeof window === 'undefined' ? { width: 0, height: 0 } : measure());
+    if (typeof window === 'undefined') return;
     const changed = () => {
-      stale = true;
-      onChange();
+      const { width, height } = measure();
+      if (width !== this.state.width || height !== this.state.height) this.emit({ width, height });
     };
     for (const type of changeEvents) window.addEventListener(type, changed);
-    return () => {
-      for (const type of changeEvents) window.removeEventListener(type, changed);
-    };
-  };
-
-  if (typeof window !== 'undefined') {
-    // Also while no screen listens: the next screen must not start from an old size.
-    for (const type of changeEvents)
-      window.addEventListener(type, () => {
-        stale = true;
-      });
-    // Measured as the code arrives (ahead of the first gallery, while the page is idle).
-    read();
   }
-  return () => useSyncExternalStore(subscribe, read, read);
+}
+
+/** The hook that follows a measured size: the component renders again whenever it changes. */
+function measuredSize(measure: () => ScreenSize): () => ScreenSize {
+  const size = new MeasuredSize(measure);
+  return () => useHolderState(size);
 }
 
 /** The logical size of the screen (the app's column on a wide window); the component renders again whenever it changes. */

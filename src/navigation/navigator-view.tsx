@@ -11,8 +11,8 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
+import { useHolderState } from '#/core/state-hooks';
 import { useContainer } from '#/platform/container';
 import type { BackGuard, Navigator, RouteEntry } from '#/screen/navigator';
 import type { ScreenContext } from '#/screen/screen-context';
@@ -45,12 +45,7 @@ export function useRouteExiting(): boolean {
 }
 
 function useNavigatorVersion(navigator: Navigator): number {
-  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
-  return useSyncExternalStore(
-    subscribe,
-    () => navigator.version,
-    () => navigator.version,
-  );
+  return useHolderState(navigator).version;
 }
 
 /**

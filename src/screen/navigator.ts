@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StateHolder } from '#/core/state-holder';
 
 export type RouteKind = 'page' | 'popup';
 
@@ -63,21 +64,34 @@ export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
 }
 
+/** What the navigator publishes: its stack, and a count of its changes. */
+export interface NavigatorState {
+  /** Changes each time the stack changes (first, so that two states compare by it at once). */
+  readonly version: number;
+  readonly stack: readonly RouteEntry[];
+}
+
+function namedRoute(routes: ReadonlyMap<string, () => ReactNode>, name: string): RouteEntry {
+  const build = routes.get(name);
+  if (!build) throw new Error(`Could not find a route named "${name}"`);
+  return new RouteEntry({ name, build });
+}
+
 /**
  * A stack of routes: named page routes of the route table, page routes pushed by value and popup
  * routes (dialogs, drawers). Covered routes stay in the stack, so their screens keep their state.
+ * A state holder: it publishes the stack after every change, once the observers have been told.
  */
-export class Navigator {
+export class Navigator extends StateHolder<NavigatorState> {
   readonly routes: ReadonlyMap<string, () => ReactNode>;
   readonly observers: readonly NavigatorObserver[];
-  #stack: RouteEntry[] = [];
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
+  #stack: RouteEntry[];
 
   constructor(options: NavigatorOptions) {
+    const initial = namedRoute(options.routes, options.initialRoute);
+    super({ version: 0, stack: [initial] });
     this.routes = options.routes;
     this.observers = options.observers ?? [];
-    const initial = this.#named(options.initialRoute);
     this.#stack = [initial];
     for (const o of this.observers) o.didPush?.(initial, undefined);
   }
@@ -92,23 +106,15 @@ export class Navigator {
 
   /** Changes each time the stack changes (for rendering). */
   get version(): number {
-    return this.#version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.state.version;
   }
 
   #changed(): void {
-    this.#version++;
-    for (const l of [...this.#listeners]) l();
+    this.emit({ version: this.state.version + 1, stack: this.#stack });
   }
 
   #named(name: string): RouteEntry {
-    const build = this.routes.get(name);
-    if (!build) throw new Error(`Could not find a route named "${name}"`);
-    return new RouteEntry({ name, build });
+    return namedRoute(this.routes, name);
   }
 
   /** Pushes a route; resolves with the value it is popped with. */

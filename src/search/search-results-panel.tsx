@@ -3,8 +3,10 @@ import { memo, type ReactNode, useDeferredValue } from 'react';
 import { useHolderState } from '#/core/state-hooks';
 import { BouncingScrollView } from '#/screen/controls/bouncing-scroll-view';
 import { Centered } from '#/screen/controls/centered';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import type { SearchQueryCubit, SearchQueryState } from '#/search/search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item';
+import './search-results-panel.css';
 
 /** Moves the keyboard focus away from the search field (a tap on empty space). */
 function removeFocus(): void {
@@ -16,11 +18,9 @@ function tappedEmptySpace(target: EventTarget): boolean {
   return !(target instanceof Element && target.closest('button, a, input, [role="button"]'));
 }
 
-const fill = { position: 'absolute', inset: 0 } as const;
-
 /** A message or indicator in the middle of the panel. */
 function PanelCentre({ children }: { children: ReactNode }): ReactNode {
-  return <Centered style={{ padding: 16, textAlign: 'center' }}>{children}</Centered>;
+  return <Centered className="search-results-centre">{children}</Centered>;
 }
 
 function Message({ text }: { text: string }): ReactNode {
@@ -60,7 +60,7 @@ export function SearchResultsPanel({ cubit, form = 'frame' }: { cubit: SearchQue
     // A transparent surface under the results: a tap on it takes the keyboard away.
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only convenience; the keyboard has its own ways out
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className="search-results" style={{ ...fill, background: 'transparent' }} onClick={(e) => tappedEmptySpace(e.target) && removeFocus()}>
+    <div className={`search-results ${fillLayer}`} onClick={(e) => tappedEmptySpace(e.target) && removeFocus()}>
       {state && <ResultsBody state={state} form={form} />}
     </div>
   );
@@ -79,11 +79,11 @@ const ResultsBody = memo(function ResultsBody({ state, form }: { state: SearchQu
   if (view === 'empty') return <Message text="No matches found" />;
   if (form === 'dashboard')
     return (
-      <BouncingScrollView style={fill}>
+      <BouncingScrollView className={fillLayer}>
         <List disablePadding aria-label="Search results">
-          {state.isLoading && <LinearProgress style={{ height: 1 }} aria-label="Searching" />}
+          {state.isLoading && <LinearProgress className="search-results-progress" aria-label="Searching" />}
           {state.results.map((result) => (
-            <li key={result.model.route} style={{ height: 80, display: 'flex', alignItems: 'stretch' }}>
+            <li key={result.model.route} className="search-results-entry">
               <ResultEntry result={result} height={80} />
             </li>
           ))}
@@ -91,9 +91,9 @@ const ResultsBody = memo(function ResultsBody({ state, form }: { state: SearchQu
       </BouncingScrollView>
     );
   return (
-    <div style={{ ...fill, overflowY: 'auto', overscrollBehaviorX: 'none', touchAction: 'pan-y' }}>
-      <List style={{ paddingTop: 8, paddingBottom: 8 }} aria-label="Search results">
-        {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+    <div className={`search-results-scroll ${fillLayer}`}>
+      <List className="search-results-list" aria-label="Search results">
+        {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div className="search-results-progress-space" />}
         {state.results.map((result) => (
           <li key={result.model.route}>
             <ResultEntry result={result} />

@@ -8,7 +8,7 @@ import { showsSearchResults } from '#/search/search-query-cubit';
 import { SearchResultsSlot } from '#/search/search-results-slot';
 import { AppBarWithSearchBar } from '#/shell/app-bars/app-bar-with-search-bar';
 import { CrossFade } from '#/shell/cross-fade';
-import { ScreenFrameShell, useScreenFrame } from './screen-frame';
+import { ScreenFrameShell, screenBody, useScreenFrame } from './screen-frame';
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;
@@ -38,7 +38,7 @@ export function BaseActivityWidget({ model, content, appBarActions }: BaseActivi
           onOpenDrawer={onOpenDrawer}
         />
       </SearchBarScope>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={screenBody}>
         <CrossFade showSecond={showsSearchResults(searchState)} first={content} second={<SearchResultsSlot cubit={searchCubit} />} />
       </div>
     </ScreenFrameShell>

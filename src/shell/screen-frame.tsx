@@ -8,6 +8,7 @@ import type { BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { useBaseline } from '#/screen/theme/baseline';
 import { cssColor } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { SearchBarBloc } from '#/search/search-bar-bloc';
@@ -15,6 +16,10 @@ import { SearchQueryCubit } from '#/search/search-query-cubit';
 import type { DrawerDrag } from '#/shell/drawer/drawer-drag';
 import { DrawerWarmUp } from '#/shell/drawer/drawer-warm-up';
 import { openDrawer } from '#/shell/drawer/open-drawer';
+import './screen-frame.css';
+
+/** The class of the frame's body: between the app bar and the banner, the screen's content and its layers. */
+export const screenBody = 'screen-body';
 
 /**
  * What every screen frame sets up (the common frame and the dashboard's own): its theme, the
@@ -61,18 +66,12 @@ export function ScreenFrameShell({
     <ThemeInForceContext.Provider value={theme}>
       <section
         aria-label={label}
-        className={className ? `screen-frame ${className}` : 'screen-frame'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-        }}
+        className={`screen-frame ${fillLayer}${className ? ` ${className}` : ''}`}
+        style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
       >
         <ToolkitScope>{children}</ToolkitScope>
         {model.navigationMode === 'drawer' && <DrawerWarmUp drawer={appModel.appDrawer} theme={theme} />}
-        <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
+        <div className="screen-frame-banner">{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
       </section>
     </ThemeInForceContext.Provider>
   );

@@ -5,6 +5,7 @@ import { usePlatform } from '#/platform/container';
 import { Centered } from '#/screen/controls/centered';
 import { Icon } from '#/screen/controls/icons';
 import { cssColor } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { useThemeInForce } from '#/screen/theme/theme-in-force';
 
 let preloaded: ReadonlySet<string> | undefined;
@@ -59,7 +60,7 @@ export function CardCover({ image }: { image: string }): ReactNode {
     return () => subscription.cancel();
   }, [status, connectivity]);
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className={fillLayer}>
       {status !== 'failed' && (
         <img
           // A cover that is already there when the card is drawn (the page preloads the first
@@ -77,14 +78,7 @@ export function CardCover({ image }: { image: string }): ReactNode {
           // A cover shown at once needs no new frame for its load.
           onLoad={(event) => event.currentTarget.style.opacity !== '1' && setStatus('loaded')}
           onError={() => setStatus('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            opacity: status === 'loaded' ? 1 : 0,
-            transition: 'opacity 300ms ease-out',
-          }}
+          style={{ opacity: status === 'loaded' ? 1 : 0 }}
         />
       )}
       {status === 'failed' && (

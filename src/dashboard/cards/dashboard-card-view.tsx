@@ -7,6 +7,7 @@ import { ScreenPreloadContext } from '#/screen/activities';
 import { useAdCardErrorDispatch } from '#/screen/cards/ad-card-error';
 import { PlainButton } from '#/screen/controls/buttons';
 import { backingToneFor, cssColor } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { cssTextStyle } from '#/screen/theme/text-styles';
 import { CardCover } from './card-cover';
 import { prefetchGalleryThumbnails } from './thumbnail-prefetch';
@@ -39,19 +40,14 @@ export function textStyle(style: CardTextStyle): CSSProperties {
 /** The card surface: colour, shape and margin, clipping its content; the border drawn over it. */
 function CardSurface({ color, shape, margin, children }: { color: number; shape: RoundedRectangleBorder; margin: Insets; children?: ReactNode }): ReactNode {
   return (
-    <div
-      className="card-surface"
-      style={{ position: 'absolute', ...marginStyle(margin), borderRadius: shape.radius, overflow: 'hidden', backgroundColor: cssColor(color) }}
-    >
+    <div className="card-surface" style={{ ...marginStyle(margin), borderRadius: shape.radius, backgroundColor: cssColor(color) }}>
       {children}
       <div
         aria-hidden="true"
+        className={`card-outline ${fillLayer}`}
         style={{
-          position: 'absolute',
-          inset: 0,
           borderRadius: shape.radius,
           border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : 'none',
-          pointerEvents: 'none',
         }}
       />
     </div>
@@ -60,36 +56,14 @@ function CardSurface({ color, shape, margin, children }: { color: number; shape:
 
 function CardContent({ fields, onTap, onPressStart }: { fields: DashboardCardFields; onTap?: () => void; onPressStart?: () => void }): ReactNode {
   return (
-    <PlainButton
-      onClick={onTap}
-      onPressStart={onPressStart}
-      disabled={!onTap}
-      style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
-      label={fields.title}
-    >
+    <PlainButton onClick={onTap} onPressStart={onPressStart} disabled={!onTap} className="card-face" label={fields.title}>
       {fields.image !== undefined && <CardCover image={fields.image} />}
       {fields.image !== undefined && <div className="card-title-scrim" aria-hidden="true" data-tone={backingToneFor(fields.titleStyle.color)} />}
-      <div
-        className="card-title-band"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          boxSizing: 'border-box',
-          minHeight: titleBandMinHeight,
-          padding: bandPadding,
-          backgroundColor: cssColor(fields.bandColor),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
+      <div className="card-title-band" style={{ minHeight: titleBandMinHeight, padding: bandPadding, backgroundColor: cssColor(fields.bandColor) }}>
         <span className="card-title" data-tone={backingToneFor(fields.titleStyle.color)} style={textStyle(fields.titleStyle)}>
           {fields.title}
         </span>
-        <span style={{ height: 2.5, flex: 'none' }} />
+        <span className="card-title-band-end" />
       </div>
     </PlainButton>
   );
@@ -124,19 +98,13 @@ export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
 export function GalleryCardView({ card }: { card: GalleryCard }): ReactNode {
   const inset = card.countInsets;
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className={fillLayer}>
       <ActivityCardView card={card.activityCard} />
       <span
         className="card-photo-count"
         aria-hidden="true"
         data-tone={backingToneFor(card.activityCard.subtitleStyle.color)}
-        style={{
-          position: 'absolute',
-          top: inset.top + 15,
-          left: inset.left + 15,
-          pointerEvents: 'none',
-          ...textStyle(card.activityCard.subtitleStyle),
-        }}
+        style={{ top: inset.top + 15, left: inset.left + 15, ...textStyle(card.activityCard.subtitleStyle) }}
       >
         {card.photoCount}
       </span>
@@ -152,9 +120,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }): ReactNode {
   const [view] = useState(() => container.get(nativeAdManagerKey).nativeAdFor(card.model, () => dispatch({ card })));
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin}>
-      <div className="native-ad-card" style={{ position: 'absolute', inset: 0 }}>
-        {view}
-      </div>
+      <div className={`native-ad-card ${fillLayer}`}>{view}</div>
     </CardSurface>
   );
 }

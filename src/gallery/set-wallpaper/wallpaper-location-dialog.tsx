@@ -6,6 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { useCloseOwnRoute, useRouteExiting } from '#/navigation/navigator-view';
 import type { Navigator } from '#/screen/navigator';
 import type { WallpaperLocation } from './set-wallpaper-cubit';
+import './wallpaper-location-dialog.css';
 
 /** Asks where the wallpaper goes; resolves with undefined when dismissed without a choice. */
 export function showWallpaperLocationDialog(navigator: Navigator, primaryContainer: string): Promise<WallpaperLocation | undefined> {
@@ -33,15 +34,22 @@ export function WallpaperLocationDialog({ iconColor }: { iconColor: string }): R
     if (closeRoute(choice)) setClosed(true);
   };
   return (
-    <Dialog open={!exiting && !closed} onClose={() => close(undefined)} disablePortal transitionDuration={150} aria-labelledby="wallpaper-location-title">
-      <DialogTitle id="wallpaper-location-title" component="h2" style={{ padding: '24px 24px 20px' }}>
+    <Dialog
+      open={!exiting && !closed}
+      onClose={() => close(undefined)}
+      disablePortal
+      transitionDuration={150}
+      aria-labelledby="wallpaper-location-title"
+      className="wallpaper-location"
+    >
+      <DialogTitle id="wallpaper-location-title" component="h2" className="wallpaper-location-title">
         Set wallpaper
       </DialogTitle>
-      <List disablePadding style={{ paddingBottom: 12 }}>
+      <List disablePadding className="wallpaper-location-list">
         {/* Each button in a list item of its own: a list holds items, not buttons. */}
         {entries.map((entry) => (
           <ListItem key={entry.location} disablePadding>
-            <ListItemButton onClick={() => close(entry.location)} style={{ paddingLeft: 24, paddingRight: 24 }}>
+            <ListItemButton onClick={() => close(entry.location)} className="wallpaper-location-entry">
               <ListItemIcon style={{ color: iconColor || theme.palette.primary.main }}>{entry.icon}</ListItemIcon>
               <ListItemText primary={entry.label} />
             </ListItemButton>

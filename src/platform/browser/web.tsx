@@ -3,6 +3,7 @@ import { confinedPath, encodedSeparator } from '#/platform/assets/page-path';
 import { restackAppEntries } from '#/platform/history/web';
 import { PageHistory } from './history';
 import type { BrowserController, EmbeddedBrowserProps } from './types';
+import './web.css';
 
 /*
  * The embedded browser of the web build: one iframe, with a page history of its own.
@@ -513,45 +514,20 @@ export function iframeBrowserView(assetUrl: (path: string) => string) {
     }, [pull]);
 
     return (
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className="browser-view">
         <iframe
           ref={frame}
           title="Web page"
           sandbox={STRICT_SANDBOX}
           allow={props.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
           referrerPolicy="strict-origin-when-cross-origin"
-          style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
         />
         {refreshing && (
-          <div role="progressbar" aria-label="Refreshing" className="browser-pull-indicator" style={pullIndicatorStyle}>
-            <span style={pullSpinnerStyle} />
+          <div role="progressbar" aria-label="Refreshing" className="browser-pull-indicator">
+            <span />
           </div>
         )}
-        <style>{'@keyframes browser-pull-spin { to { transform: rotate(360deg); } }'}</style>
       </div>
     );
   };
 }
-
-const pullIndicatorStyle = {
-  position: 'absolute',
-  top: 16,
-  left: '50%',
-  width: 40,
-  height: 40,
-  marginLeft: -20,
-  borderRadius: '50%',
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,.35)',
-  display: 'grid',
-  placeItems: 'center',
-} as const;
-
-const pullSpinnerStyle = {
-  width: 22,
-  height: 22,
-  borderRadius: '50%',
-  border: '3px solid #35be40',
-  borderTopColor: 'transparent',
-  animation: 'browser-pull-spin 0.8s linear infinite',
-} as const;

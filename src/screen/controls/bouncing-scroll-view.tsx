@@ -72,22 +72,8 @@ export function BouncingScrollView({ children, style, className, scrollRef, onSc
   }, []);
 
   return (
-    <div
-      ref={outer}
-      className={className}
-      onScroll={onScroll}
-      style={{
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorX: 'none',
-        overscrollBehaviorY: 'contain',
-        touchAction: 'pan-y',
-        WebkitOverflowScrolling: 'touch',
-        ...style,
-      }}
-      {...rest}
-    >
-      <div ref={inner} style={{ minHeight: '100%', willChange: 'transform' }}>
+    <div ref={outer} className={className ? `bouncing-scroll ${className}` : 'bouncing-scroll'} onScroll={onScroll} style={style} {...rest}>
+      <div ref={inner} className="bouncing-scroll-content">
         {children}
       </div>
     </div>

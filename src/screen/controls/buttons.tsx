@@ -29,12 +29,13 @@ export interface IconButtonProps {
   /** The control's name: read out, and shown as its hint. */
   label: string;
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
 
 /** A round icon button with a ripple from its centre and its name as a hint. */
-export function IconButton({ label, onClick, style, children }: IconButtonProps): ReactNode {
+export function IconButton({ label, onClick, className, style, children }: IconButtonProps): ReactNode {
   const theme = useThemeInForce();
   const ripple = useRipple(true);
   const { handlers: hintHandlers, hint } = useHint(label);
@@ -43,7 +44,7 @@ export function IconButton({ label, onClick, style, children }: IconButtonProps)
     <>
       <button
         type="button"
-        className="icon-button"
+        className={className ? `icon-button ${className}` : 'icon-button'}
         aria-label={label}
         onClick={onClick}
         onFocus={hintHandlers.onFocus}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { bodyTextStyle } from '#/screen/theme/text-styles';
 import { useThemeInForce } from '#/screen/theme/theme-in-force';
+import './controls.css';
 
 export const codeLoadFailedMessage = 'This screen could not be loaded. Please, check the internet connection.';
 
@@ -24,42 +26,10 @@ export function FailurePanel({
 }): ReactNode {
   const theme = useThemeInForce();
   return (
-    <div
-      role="alert"
-      className="failure-panel"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: compact ? 'row' : 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: compact ? 12 : 16,
-        padding: compact ? '0 12px' : 24,
-        background: '#000',
-        color: '#fff',
-        textAlign: 'center',
-        overflow: 'auto',
-      }}
-    >
-      <p
-        style={{
-          margin: 0,
-          ...(theme ? bodyTextStyle(theme) : {}),
-          color: '#fff',
-          fontSize: compact ? 12 : 16,
-          lineHeight: compact ? 1.3 : undefined,
-          maxWidth: 320,
-        }}
-      >
-        {message}
-      </p>
-      <button
-        type="button"
-        className="outlined-button"
-        style={{ flex: 'none', color: theme ? cssColor(theme.colorScheme.secondary) : '#9c27b0' }}
-        onClick={onAction}
-      >
+    <div role="alert" className={`failure-panel ${fillLayer}`} data-compact={compact}>
+      {/* Over the theme's body text: white, at the panel's size. */}
+      <p style={{ ...(theme ? bodyTextStyle(theme) : {}), color: '#fff', fontSize: compact ? 12 : 16, lineHeight: compact ? 1.3 : undefined }}>{message}</p>
+      <button type="button" className="outlined-button" style={{ color: theme ? cssColor(theme.colorScheme.secondary) : '#9c27b0' }} onClick={onAction}>
         {action}
       </button>
     </div>

@@ -9,6 +9,7 @@ import type { AppTheme } from '#/screen/theme/app-theme';
 import { alphaOf } from '#/screen/theme/colors';
 import { ToolkitScope, withToolkit } from '#/screen/theme/toolkit';
 import type { OverflowMenuProps } from './overflow-menu';
+import './app-bars.css';
 
 /** With fewer than four actions every control shows; with four or more, two and an overflow menu. */
 export function splitActions(actions: readonly AppBarAction[]): { shown: readonly AppBarAction[]; overflow: readonly AppBarAction[] } {
@@ -29,7 +30,7 @@ export function AppBarActions({ actions, context, theme }: { actions: readonly A
   return (
     <>
       {shown.map((action) => (
-        <span key={action.key} style={{ display: 'inline-flex' }}>
+        <span key={action.key} className="app-bar-action">
           {action.actionWidget(context)}
         </span>
       ))}

@@ -7,6 +7,7 @@ import { AppBarActions, appBarElevation } from './action-layout';
 import { AppBarSurface, BarRow } from './bar-surface';
 import { BarTitle } from './bar-title';
 import { LeadingButton } from './leading-button';
+import './app-bars.css';
 
 export const toolbarHeight = 56;
 /** The status bar height of the device. */
@@ -26,15 +27,15 @@ export interface AppBarWithSearchBarProps {
 export function AppBarWithSearchBar({ model, title, actions, theme, onOpenDrawer, onQuery, elevation }: AppBarWithSearchBarProps): ReactNode {
   const context = useScreenContext();
   return (
-    <div style={{ position: 'relative', height: `calc(${toolbarHeight}px + ${statusBarInset})`, flex: 'none' }}>
-      <AppBarSurface theme={theme} elevation={elevation ?? appBarElevation(theme)} style={{ height: '100%', paddingTop: statusBarInset }}>
-        <BarRow style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 0, paddingRight: 4 }}>
+    <div className="app-bar-box app-bar-box-fixed" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})` }}>
+      <AppBarSurface theme={theme} elevation={elevation ?? appBarElevation(theme)} style={{ paddingTop: statusBarInset }}>
+        <BarRow style={{ minHeight: toolbarHeight, height: toolbarHeight }}>
           <LeadingButton navigationMode={model.navigationMode} onOpenDrawer={onOpenDrawer} />
           <BarTitle theme={theme}>{title}</BarTitle>
           <AppBarActions actions={actions} context={context} theme={theme} />
         </BarRow>
       </AppBarSurface>
-      <div style={{ position: 'absolute', top: statusBarInset, insetInlineEnd: 0, bottom: 0, display: 'flex' }}>
+      <div className="app-bar-search" style={{ top: statusBarInset }}>
         <SearchBarWidget onQueryChanged={onQuery} barHeight={toolbarHeight} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme } from '#/screen/theme/app-theme';
 import { type Argb, cssColor, elevationOverlayApplies } from '#/screen/theme/colors';
+import './app-bars.css';
 
 // The material shadows of elevations 0 to 8, key light, penumbra and ambient light.
 const shadowAt: readonly (readonly number[])[] = [
@@ -50,17 +51,10 @@ export function AppBarSurface({
       className="app-bar"
       data-elevation={elevation}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        position: 'static',
         backgroundColor: cssColor(color),
         backgroundImage: elevationOverlay(theme, color, elevation),
         color: cssColor(theme.primaryTextTheme.titleLarge.color ?? theme.colorScheme.onSurface),
         boxShadow: elevationShadow(elevation),
-        transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
         ...style,
       }}
     >
@@ -71,5 +65,9 @@ export function AppBarSurface({
 
 /** The bar's row: leading button, title and actions, centred vertically. */
 export function BarRow({ style, children }: { style?: CSSProperties; children: ReactNode }): ReactNode {
-  return <div style={{ position: 'relative', display: 'flex', alignItems: 'center', ...style }}>{children}</div>;
+  return (
+    <div className="bar-row" style={style}>
+      {children}
+    </div>
+  );
 }

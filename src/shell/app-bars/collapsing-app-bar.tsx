@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { useScreenContext } from '#/navigation/navigator-view';
 import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { SearchBarWidget } from '#/search/search-bar';
 import { AppBarActions, appBarElevation } from './action-layout';
 import { AppBarSurface, BarRow } from './bar-surface';
 import { BarTitle } from './bar-title';
 import { sliverHeaderLayout, sliverToolbarHeight } from './collapsing-header-layout';
 import { LeadingButton } from './leading-button';
+import './app-bars.css';
 
 const statusBar = 'env(safe-area-inset-top, 0px)';
 
@@ -55,24 +57,21 @@ export function SliverAppBarWithSearchBar({
   });
   return (
     <div
-      className="sliver-app-bar"
+      className="sliver-app-bar app-bar-box app-bar-box-collapsing"
       style={{
-        position: 'relative',
-        flex: 'none',
-        zIndex: 2,
         height: `calc(${layout.currentExtent}px + ${statusBar})`,
         transition: heightTransition && `height ${heightTransition}`,
       }}
     >
-      <AppBarSurface theme={theme} elevation={layout.elevation} style={{ height: '100%', paddingTop: statusBar }}>
-        {flexibleSpace && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div>}
-        <BarRow style={{ minHeight: sliverToolbarHeight, height: sliverToolbarHeight, paddingLeft: 0, paddingRight: 4, opacity: layout.toolbarOpacity }}>
+      <AppBarSurface theme={theme} elevation={layout.elevation} style={{ paddingTop: statusBar }}>
+        {flexibleSpace && <div className={`app-bar-flexible-space ${fillLayer}`}>{flexibleSpace}</div>}
+        <BarRow style={{ minHeight: sliverToolbarHeight, height: sliverToolbarHeight, opacity: layout.toolbarOpacity }}>
           <LeadingButton navigationMode={model.navigationMode} onOpenDrawer={onOpenDrawer} />
           <BarTitle theme={theme}>{title}</BarTitle>
           <AppBarActions actions={actions} context={context} theme={theme} />
         </BarRow>
       </AppBarSurface>
-      <div style={{ position: 'absolute', top: statusBar, insetInlineEnd: 0, display: 'flex' }}>
+      <div className="app-bar-search" style={{ top: statusBar }}>
         <SearchBarWidget onQueryChanged={onQuery} barHeight={sliverToolbarHeight} />
       </div>
     </div>

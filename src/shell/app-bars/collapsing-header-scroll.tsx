@@ -2,12 +2,15 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '#/core/state-hooks';
 import type { AppBarAction, BaseActivityModel } from '#/screen/base-record';
 import type { AppTheme } from '#/screen/theme/app-theme';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import type { SearchBarBloc } from '#/search/search-bar-bloc';
 import { type SearchQueryCubit, showsSearchResults } from '#/search/search-query-cubit';
 import { SearchResultsSlot } from '#/search/search-results-slot';
 import { CrossFade } from '#/shell/cross-fade';
+import { screenBody } from '#/shell/screen-frame';
 import { DecoratedFlexibleSpaceBar, SliverAppBarWithSearchBar } from './collapsing-app-bar';
 import { sliverToolbarHeight } from './collapsing-header-layout';
+import './app-bars.css';
 
 /** The header's expanded height when the search bar is closed and when it is open. */
 export const headerHeights = { closed: sliverToolbarHeight, open: sliverToolbarHeight } as const;
@@ -63,8 +66,8 @@ export function NestedScrollViewContainer({
 
   const showResults = showsSearchResults(search);
   return (
-    <div className="nested-scroll-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 0.01, flex: 'none' }} />
+    <div className={`nested-scroll-view ${fillLayer}`}>
+      <div className="nested-scroll-view-lead" />
       <SliverAppBarWithSearchBar
         model={model}
         title={title}
@@ -77,11 +80,11 @@ export function NestedScrollViewContainer({
         onOpenDrawer={onOpenDrawer}
         flexibleSpace={<DecoratedFlexibleSpaceBar />}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className={screenBody}>
         <CrossFade
           showSecond={showResults}
           first={
-            <div ref={first} style={{ position: 'absolute', inset: 0 }}>
+            <div ref={first} className={fillLayer}>
               {children}
             </div>
           }

@@ -3,6 +3,7 @@ import { useCanPopRoute, useNavigator } from '#/navigation/navigator-view';
 import { IconButton } from '#/screen/controls/buttons';
 import { ThemedIcon } from '#/screen/controls/themed-icon';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import './app-bars.css';
 
 export type LeadingKind = 'menu' | 'back' | 'none';
 
@@ -41,7 +42,7 @@ export function LeadingButton({ navigationMode, onOpenDrawer }: { navigationMode
 /** An icon button filling the app bar's 56-wide leading slot, so the title starts at 72. */
 export function LeadingSlotButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }): ReactNode {
   return (
-    <IconButton label={label} style={{ margin: 4, padding: 12 }} onClick={onClick}>
+    <IconButton label={label} className="leading-slot-button" onClick={onClick}>
       {children}
     </IconButton>
   );

@@ -6,9 +6,11 @@ import type { AppDrawer, DrawerDivider, DrawerScrollController, DrawerTile } fro
 import type { BaseActivityModel } from '#/screen/base-record';
 import type { ScreenContext } from '#/screen/screen-context';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { cssTextStyle } from '#/screen/theme/text-styles';
 import type { DrawerTheme } from './drawer-theme';
 import { IconGlyphView } from './icon-glyph-view';
+import './app-drawer-view.css';
 
 /** A tap on a drawer entry: close the drawer (pop), then open the entry's screen through the gate. */
 export function onDrawerTileTap(context: ScreenContext, model: BaseActivityModel): void {
@@ -48,42 +50,18 @@ function DrawerEntryList({ controller, children, thumbColor }: { controller: Dra
   }, [controller, measure]);
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="drawer-entry-list">
       <div
         ref={view}
-        className="drawer-entries"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'none',
-          overscrollBehaviorY: 'contain',
-          touchAction: 'pan-y',
-        }}
+        className={`drawer-entries ${fillLayer}`}
         onScroll={(e) => {
           controller.offset = e.currentTarget.scrollTop;
           measure();
         }}
       >
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>{children}</ul>
+        <ul>{children}</ul>
       </div>
-      {thumb && (
-        <div
-          aria-hidden="true"
-          className="drawer-scroll-thumb"
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 2,
-            top: thumb.top,
-            height: thumb.height,
-            width: 4,
-            borderRadius: 2,
-            background: thumbColor,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {thumb && <div aria-hidden="true" className="drawer-scroll-thumb" style={{ top: thumb.top, height: thumb.height, background: thumbColor }} />}
     </div>
   );
 }
@@ -93,10 +71,10 @@ function DrawerTileWidget({ tile, theme }: { tile: DrawerTile; theme: DrawerThem
   const icon = theme.theme.iconTheme;
   return (
     <li>
-      <ListItemButton style={{ minHeight: 56, paddingLeft: 16, paddingRight: 16 }} onClick={() => onDrawerTileTap(context, tile.model)}>
+      <ListItemButton className="drawer-tile" onClick={() => onDrawerTileTap(context, tile.model)}>
         {tile.showIcon && (
-          <ListItemIcon style={{ minWidth: 40, marginInlineEnd: 16, color: 'inherit' }}>
-            <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ListItemIcon className="drawer-tile-icon">
+            <span className="drawer-tile-glyph" style={{ minWidth: icon.size + 5 }}>
               <IconGlyphView icon={tile.model.icon} theme={icon} />
             </span>
           </ListItemIcon>
@@ -109,50 +87,28 @@ function DrawerTileWidget({ tile, theme }: { tile: DrawerTile; theme: DrawerThem
 
 function DrawerDividerWidget({ divider, theme }: { divider: DrawerDivider; theme: DrawerTheme }): ReactNode {
   return (
-    <li style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
-      <hr
-        style={{
-          flex: 1,
-          margin: 0,
-          marginInlineStart: divider.indent,
-          height: 0,
-          border: 'none',
-          borderTop: `${divider.thickness}px solid ${cssColor(theme.divider.color)}`,
-        }}
-      />
+    <li className="drawer-divider" style={{ height: divider.height }}>
+      <hr style={{ marginInlineStart: divider.indent, borderTop: `${divider.thickness}px solid ${cssColor(theme.divider.color)}` }} />
     </li>
   );
 }
-
-/** Height of the drawer header below the status bar, its bottom edge included. */
-export const drawerHeaderHeight = 161;
 
 /** The drawer's panel: its header and the list of entries. */
 export function AppDrawerWidget({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }): ReactNode {
   const t = theme.theme;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(t.canvasColor) }}>
+    <div className="drawer-panel" style={{ backgroundColor: cssColor(t.canvasColor) }}>
       <header
+        className="drawer-header"
         style={{
-          flex: 'none',
-          boxSizing: 'border-box',
-          // The standard header: 160 plus its bottom edge.
-          height: `calc(${drawerHeaderHeight}px + env(safe-area-inset-top, 0px))`,
-          padding: 'calc(16px + env(safe-area-inset-top, 0px)) 16px 8px 16px',
-          marginBottom: 8,
           backgroundColor: cssColor(t.colorScheme.primary),
           borderBottom: `${theme.divider.thickness}px solid ${cssColor(theme.divider.color)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-          textAlign: 'start',
         }}
       >
-        <Typography component="h2" style={{ ...cssTextStyle(t.primaryTextTheme.headlineSmall), margin: 0 }}>
+        <Typography component="h2" className="drawer-header-text" style={cssTextStyle(t.primaryTextTheme.headlineSmall)}>
           {drawer.title}
         </Typography>
-        <Typography component="p" style={{ ...cssTextStyle(t.primaryTextTheme.titleMedium), margin: 0 }}>
+        <Typography component="p" className="drawer-header-text" style={cssTextStyle(t.primaryTextTheme.titleMedium)}>
           {drawer.subtitle}
         </Typography>
       </header>

@@ -1,3 +1,5 @@
+import { StateHolder } from '#/core/state-holder';
+
 /** Below this speed (pixels per second) a lifted finger leaves the drawer where it is nearest. */
 export const minFlingVelocity = 365;
 
@@ -48,38 +50,21 @@ export type DrawerDragState = { kind: 'dragging'; distance: number } | { kind: '
  * open drawer pushed back) to the drawer route, which follows it and, once the finger lifts,
  * settles open or closed.
  */
-export class DrawerDrag {
-  #state: DrawerDragState;
-  readonly #listeners = new Set<() => void>();
-
+export class DrawerDrag extends StateHolder<DrawerDragState> {
   /** `distance`: how far out the drawer is as the drag begins (0 from the edge, its width when open). */
   constructor(distance = 0) {
-    this.#state = { kind: 'dragging', distance };
-  }
-
-  get state(): DrawerDragState {
-    return this.#state;
+    super({ kind: 'dragging', distance });
   }
 
   /** The finger has pulled the drawer `distance` pixels out from the edge. */
   moveTo(distance: number): void {
-    if (this.#state.kind !== 'dragging' || this.#state.distance === distance) return;
-    this.#set({ kind: 'dragging', distance });
+    if (this.state.kind !== 'dragging' || this.state.distance === distance) return;
+    this.emit({ kind: 'dragging', distance });
   }
 
   /** The finger lifts, moving at `velocity` pixels per second (positive inwards). */
   release(velocity: number): void {
-    if (this.#state.kind !== 'dragging') return;
-    this.#set({ kind: 'released', distance: this.#state.distance, velocity });
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #set(state: DrawerDragState): void {
-    this.#state = state;
-    for (const l of [...this.#listeners]) l();
+    if (this.state.kind !== 'dragging') return;
+    this.emit({ kind: 'released', distance: this.state.distance, velocity });
   }
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useDirection } from '#/screen/theme/theme-in-force';
 import { DrawerDrag } from './drawer-drag';
 import { useDrawerFinger } from './drawer-finger';
+import './drawer.css';
 
 /** Width of the strip along the start edge where a swipe opens the drawer. */
 export const edgeDragWidth = 20;
@@ -36,12 +37,5 @@ export function DrawerEdgeSwipe({ onDrag, top = 0 }: { onDrag: (drag: DrawerDrag
     },
   });
 
-  return (
-    <div
-      ref={strip}
-      className="drawer-edge"
-      aria-hidden="true"
-      style={{ position: 'absolute', top, bottom: 0, insetInlineStart: 0, width: edgeDragWidth, pointerEvents: 'none' }}
-    />
-  );
+  return <div ref={strip} className="drawer-edge" aria-hidden="true" style={{ top, width: edgeDragWidth }} />;
 }

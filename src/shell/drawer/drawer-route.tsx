@@ -1,14 +1,17 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHolderState } from '#/core/state-hooks';
 import { useNavigator, useRoute, useRouteExiting } from '#/navigation/navigator-view';
 import type { AppDrawer } from '#/screen/app-drawer';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
 import type { AppTheme } from '#/screen/theme/app-theme';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { ThemeInForceContext, useDirection } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { AppDrawerWidget } from './app-drawer-view';
-import { DrawerDrag, type DrawerDragState, settlesOpen } from './drawer-drag';
+import { DrawerDrag, settlesOpen } from './drawer-drag';
 import { useDrawerFinger } from './drawer-finger';
 import { type DrawerTheme, drawerTheme } from './drawer-theme';
+import './drawer.css';
 
 export { AppDrawerWidget } from './app-drawer-view';
 export { loadIconFont } from './icon-glyph-view';
@@ -16,8 +19,6 @@ export { loadIconFont } from './icon-glyph-view';
 /** Width of the drawer panel (never wider than the screen less a strip of the page). */
 export const drawerWidth = 304;
 const slide = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
-
-const noDrag = () => () => {};
 
 const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
 
@@ -44,7 +45,7 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
   // The finger that pushes the open drawer back, once one has (it takes over from `drag`).
   const [pushBack, setPushBack] = useState<DrawerDrag>();
   const finger = pushBack ?? drag;
-  const dragState: DrawerDragState | undefined = useSyncExternalStore(finger?.subscribe ?? noDrag, () => finger?.state);
+  const dragState = useHolderState(finger);
   const dragging = dragState?.kind === 'dragging';
 
   const close = () => {
@@ -141,13 +142,10 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
     <ThemeInForceContext.Provider value={derived.theme}>
       <div
         ref={scrim}
-        className="drawer-scrim"
+        className={`drawer-scrim ${fillLayer}`}
         aria-hidden="true"
         onClick={onScrimClick}
         style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: 'rgba(0, 0, 0, 0.54)',
           opacity: openness,
           transition: dragging ? 'none' : `opacity ${slide}`,
         }}
@@ -162,14 +160,7 @@ export function DrawerRoute({ drawer, theme, drag }: { drawer: AppDrawer; theme:
           if (e.target === e.currentTarget && e.propertyName === 'transform' && shown) setArrived(true);
         }}
         style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          insetInlineStart: 0,
           width: drawerWidth,
-          maxWidth: 'calc(100% - 56px)',
-          outline: 'none',
-          boxShadow: '0 8px 10px -5px rgba(0,0,0,.2), 0 16px 24px 2px rgba(0,0,0,.14), 0 6px 30px 5px rgba(0,0,0,.12)',
           transform,
           transition: dragging ? 'none' : `transform ${slide}`,
         }}

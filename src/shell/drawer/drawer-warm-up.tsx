@@ -5,6 +5,7 @@ import type { AppTheme } from '#/screen/theme/app-theme';
 import { ThemeInForceContext } from '#/screen/theme/theme-in-force';
 import { ToolkitScope } from '#/screen/theme/toolkit';
 import { drawerCode } from './open-drawer';
+import './drawer.css';
 
 // Once per page: the first screen with a drawer warms it, later ones find it warm.
 let warmed = false;
@@ -49,7 +50,7 @@ export function DrawerWarmUp({ drawer, theme }: { drawer: AppDrawer; theme: AppT
   if (phase !== 'drawing' || !code) return null;
   const derived = code.drawerThemeFor(theme);
   return (
-    <div aria-hidden="true" inert style={{ display: 'none' }}>
+    <div aria-hidden="true" inert className="drawer-warm-up">
       <ThemeInForceContext.Provider value={derived.theme}>
         <ToolkitScope>
           <code.AppDrawerWidget drawer={drawer} theme={derived} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { IconGlyph } from '#/screen/base-record';
 import type { IconThemeData } from '#/screen/theme/app-theme';
 import { cssColor } from '#/screen/theme/colors';
+import './drawer.css';
 
 /**
  * Has the browser fetch and load the icon font before a glyph needs it. A font that arrives while
@@ -18,14 +19,11 @@ export function IconGlyphView({ icon, theme }: { icon: IconGlyph; theme: IconThe
   return (
     <span
       aria-hidden="true"
+      className="icon-glyph"
       style={{
         fontFamily: icon.fontFamily,
-        fontWeight: 900,
         fontSize: theme.size,
-        lineHeight: 1,
         width: theme.size,
-        display: 'inline-block',
-        textAlign: 'center',
         color: cssColor(theme.color),
         opacity: theme.opacity,
       }}

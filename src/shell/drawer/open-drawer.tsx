@@ -5,8 +5,10 @@ import type { AppDrawer } from '#/screen/app-drawer';
 import { CodeLoadFailed } from '#/screen/controls/failure-panel';
 import type { ScreenContext } from '#/screen/screen-context';
 import type { AppTheme } from '#/screen/theme/app-theme';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { withToolkit } from '#/screen/theme/toolkit';
 import type { DrawerDrag } from './drawer-drag';
+import './drawer.css';
 
 /**
  * The drawer's code (its route and panel, drawn with the component toolkit): loaded when the
@@ -46,8 +48,8 @@ function DrawerLoadFailed({ retry }: { retry: () => void }): ReactNode {
   const close = useCloseOwnRoute();
   return (
     <>
-      <div aria-hidden="true" onClick={() => close()} style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }} />
-      <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: 304, maxWidth: 'calc(100% - 56px)' }}>
+      <div aria-hidden="true" onClick={() => close()} className={`drawer-scrim ${fillLayer}`} />
+      <div className="drawer-failed" style={{ width: 304 }}>
         <CodeLoadFailed retry={retry} />
       </div>
     </>

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { InterstitialAd } from '../types';
-import { TestArt, testBadge } from './creatives';
+import { TestArt } from './creatives';
 
 // The simulated network's full-screen parts: the consent form and the interstitial. Dialogs come in
 // their own chunk, asked for when a form or an interstitial is loaded.
@@ -12,9 +12,7 @@ export function ConsentDialog({ onChoice }: { onChoice: () => void }) {
       <DialogTitle id="simulated-consent-title">Privacy and ads</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 14 }}>
-          <Box component="span" sx={{ ...testBadge, mr: '6px' }}>
-            Test
-          </Box>
+          <span className="test-badge test-badge-gap">Test</span>
           Orvane Wallpapers shows ads. This simulated consent form stands in for the ad network's own: your choice is kept on this device and no data leaves it.
         </Typography>
       </DialogContent>
@@ -35,9 +33,7 @@ export function InterstitialCreative({ ad, onShown, onClose }: { ad: Interstitia
     <Dialog open fullScreen onClose={onClose} aria-labelledby="simulated-interstitial-title">
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#111318', color: '#fff', fontFamily: 'Roboto, Arial, sans-serif' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: '8px 8px 8px 16px' }}>
-          <Box component="span" sx={testBadge}>
-            Test Ad
-          </Box>
+          <span className="test-badge">Test Ad</span>
           <Button
             variant="contained"
             onClick={onClose}

@@ -1,5 +1,7 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { developerLog } from '#/core/log';
+import { StateHolder } from '#/core/state-holder';
+import { useHolderState } from '#/core/state-hooks';
 
 interface Overlay {
   readonly id: number;
@@ -9,13 +11,15 @@ interface Overlay {
 /**
  * Full-screen layers above the app (interstitials, the consent form), drawn in a React root of
  * their own that is added to the page on the first layer. The renderer is loaded then: the app's
- * start does not wait for it.
+ * start does not wait for it. A state holder of the layers shown, bottom first.
  */
-export class OverlayHost {
-  #overlays: readonly Overlay[] = [];
+export class OverlayHost extends StateHolder<readonly Overlay[]> {
   #nextId = 1;
-  readonly #listeners = new Set<() => void>();
   #attached = false;
+
+  constructor() {
+    super([]);
+  }
 
   /** Shows `node` above everything else; the id removes it again. */
   add(node: ReactNode): number {
@@ -30,29 +34,18 @@ export class OverlayHost {
       );
     }
     const id = this.#nextId++;
-    this.#overlays = [...this.#overlays, { id, node }];
-    this.#notify();
+    this.emit([...this.state, { id, node }]);
     return id;
   }
 
   remove(id: number): void {
-    this.#overlays = this.#overlays.filter((o) => o.id !== id);
-    this.#notify();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  readonly snapshot = (): readonly Overlay[] => this.#overlays;
-
-  #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    const rest = this.state.filter((o) => o.id !== id);
+    // A layer already gone changes nothing.
+    if (rest.length !== this.state.length) this.emit(rest);
   }
 }
 
 function OverlayList({ host }: { host: OverlayHost }): ReactNode {
-  const list = useSyncExternalStore(host.subscribe, host.snapshot);
+  const list = useHolderState(host);
   return list.map((o) => <div key={o.id}>{o.node}</div>);
 }
