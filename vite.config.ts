@@ -54,6 +54,9 @@ export default defineConfig(({ mode }) => {
       // for every chunk (dozens for the toolkit) in the middle of the page's idle-time preloads.
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
       sourcemap: process.env.SOURCEMAP === '1',
+      // One stylesheet, the page's: the app's components come in a chunk that arrives after the first
+      // frame, but the first screen the build drew is styled by their rules from the start.
+      cssCodeSplit: false,
       // Fonts stay files: inlined into the stylesheet they would hold up the first frame, and the
       // browser would download the WOFF fallbacks it never uses.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),

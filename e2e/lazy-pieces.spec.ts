@@ -93,52 +93,59 @@ for (const piece of pieces) {
   }
 }
 
-test.describe("the renderer's code, which comes after the drawn first screen", () => {
-  const renderer = /\/assets\/client-[^/]+\.js$/;
-  const reloadMessage = 'The app could not be loaded. Please, check the internet connection.';
+// Both come after the drawn first screen; the app attaches to it once both are there.
+const attachCode = [
+  { name: "the renderer's code", chunk: /\/assets\/client-[^/]+\.js$/, shot: 'renderer' },
+  { name: "the app's components", chunk: /\/assets\/app-tree-[^/]+\.js$/, shot: 'app-tree' },
+];
 
-  /** Fails the renderer's first `times` downloads; answers how many were asked for. */
-  async function failRenderer(page: Page, times: number): Promise<() => number> {
-    let asked = 0;
-    await page.route(renderer, (route) => (++asked <= times ? route.abort('internetdisconnected') : route.fallback()));
-    return () => asked;
-  }
+for (const { name, chunk, shot } of attachCode) {
+  test.describe(`${name}, after the drawn first screen`, () => {
+    const reloadMessage = 'The app could not be loaded. Please, check the internet connection.';
 
-  test('is asked for again when the network returns, and the screen then answers', async ({ page, context }) => {
-    const asked = await failRenderer(page, 1);
-    await openApp(page);
-    await expect.poll(asked).toBe(1);
-    await context.setOffline(true);
-    await context.setOffline(false);
-    await expect.poll(asked).toBe(2);
-    await page.getByRole('button', { name: 'Gallery 2' }).tap();
-    await expect(title(page)).toHaveText('Gallery 2');
+    /** Fails the chunk's first `times` downloads; answers how many were asked for. */
+    async function failFirst(page: Page, times: number): Promise<() => number> {
+      let asked = 0;
+      await page.route(chunk, (route) => (++asked <= times ? route.abort('internetdisconnected') : route.fallback()));
+      return () => asked;
+    }
+
+    test('is asked for again when the network returns, and the screen then answers', async ({ page, context }) => {
+      const asked = await failFirst(page, 1);
+      await openApp(page);
+      await expect.poll(asked).toBe(1);
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect.poll(asked).toBe(2);
+      await page.getByRole('button', { name: 'Gallery 2' }).tap();
+      await expect(title(page)).toHaveText('Gallery 2');
+    });
+
+    test('is asked for again on the next tap, which then reaches its card', async ({ page }) => {
+      const asked = await failFirst(page, 1);
+      await openApp(page);
+      await expect.poll(asked).toBe(1);
+      await page.getByRole('button', { name: 'Gallery 2' }).tap();
+      await expect(title(page)).toHaveText('Gallery 2');
+      expect(asked()).toBe(2);
+    });
+
+    test('failing twice says so, with a reload that starts the app again', async ({ page }) => {
+      const asked = await failFirst(page, 2);
+      await openApp(page);
+      await expect.poll(asked).toBe(1);
+      await page.getByRole('button', { name: 'Gallery 2' }).tap();
+      const alert = page.getByRole('alert').filter({ hasText: reloadMessage });
+      await expect(alert).toBeVisible();
+      await page.screenshot({ path: `test-results/lazy-${shot}-failed-twice.png` });
+      await alert.getByRole('button', { name: 'Reload' }).tap();
+      await expect(alert).toHaveCount(0);
+      await expect(title(page)).toHaveText('Dashboard');
+      await page.getByRole('button', { name: 'Gallery 2' }).tap();
+      await expect(title(page)).toHaveText('Gallery 2');
+    });
   });
-
-  test('is asked for again on the next tap, which then reaches its card', async ({ page }) => {
-    const asked = await failRenderer(page, 1);
-    await openApp(page);
-    await expect.poll(asked).toBe(1);
-    await page.getByRole('button', { name: 'Gallery 2' }).tap();
-    await expect(title(page)).toHaveText('Gallery 2');
-    expect(asked()).toBe(2);
-  });
-
-  test('failing twice says so, with a reload that starts the app again', async ({ page }) => {
-    const asked = await failRenderer(page, 2);
-    await openApp(page);
-    await expect.poll(asked).toBe(1);
-    await page.getByRole('button', { name: 'Gallery 2' }).tap();
-    const alert = page.getByRole('alert').filter({ hasText: reloadMessage });
-    await expect(alert).toBeVisible();
-    await page.screenshot({ path: 'test-results/lazy-renderer-failed-twice.png' });
-    await alert.getByRole('button', { name: 'Reload' }).tap();
-    await expect(alert).toHaveCount(0);
-    await expect(title(page)).toHaveText('Dashboard');
-    await page.getByRole('button', { name: 'Gallery 2' }).tap();
-    await expect(title(page)).toHaveText('Gallery 2');
-  });
-});
+}
 
 test.describe('a new version deployed under the open app', () => {
   test.use({ serviceWorkers: 'allow' });

@@ -49,6 +49,47 @@ test('the first screen is drawn without the component toolkit: none of its code 
   }
 });
 
+test('the first screen the build drew is styled from the start: its rules come with the page, not with the code that attaches to it', async ({ page }) => {
+  // The app's components, and any stylesheet but the page's own (its first), are held back until
+  // the drawn screen's styles have been read.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let pageStylesheet: string | undefined;
+  await page.route(/\/assets\/(app-tree-[^/]+\.js|[^/]+\.css)$/, async (route) => {
+    const url = route.request().url();
+    if (url.endsWith('.css')) pageStylesheet ??= url;
+    if (url !== pageStylesheet) await held;
+    await route.continue();
+  });
+  const stylesheets: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'stylesheet') stylesheets.push(response.url());
+  });
+  await privacyPageUnreachable(page);
+  await page.goto('/');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  // The drawn screen's own elements, kept: the app attaches to them without redrawing.
+  const styles = () =>
+    page.evaluate(() => {
+      const kept = window as unknown as { drawnElements?: Element[] };
+      kept.drawnElements ??= [...document.querySelectorAll('#root *')];
+      return kept.drawnElements.map((element) => {
+        const style = getComputedStyle(element);
+        return `${element.tagName}.${element.getAttribute('class') ?? ''}: ${style.position} ${style.display} ${style.backgroundImage} ${style.textShadow} ${style.isolation}`;
+      });
+    });
+  const drawn = await styles();
+  expect(drawn.some((line) => line.includes('linear-gradient'))).toBe(true);
+  release();
+  // Attached: a press reaches its card.
+  await page.getByRole('button', { name: 'Gallery 2' }).tap();
+  await expect(title(page)).toHaveText('Gallery 2');
+  expect(await styles()).toEqual(drawn);
+  expect(stylesheets).toHaveLength(1);
+});
+
 test('every response carries the protective headers; the app page may not be framed, its packaged pages only by the app', async ({ request }) => {
   for (const [path, ancestors] of [
     ['/', "frame-ancestors 'none'"],

@@ -6,9 +6,7 @@ import '#/screen/theme/icon-font.css';
 import { type ReactNode, startTransition, useLayoutEffect } from 'react';
 import { AppointmentRepository } from '#/app/dormant';
 import { drawnForAttribute, firstScreenInputs, revealDrawnFirstScreen, takeDrawnFirstScreen } from '#/app/first-screen';
-import { MyApp } from '#/app/my-app';
 import { rendererArrival } from '#/app/renderer-arrival';
-import { preloadScreens } from '#/app/screen-table';
 import { startUp } from '#/app/start-up';
 import { installTestHook } from '#/app/test-hook';
 import { adPlatformOptions } from '#/builder/ads-config';
@@ -26,18 +24,24 @@ import type { Navigator } from '#/screen/navigator';
 // The entry point: platform, dormant repository, application model, then the start-up sequence.
 // Marks "app-start", "root-render" and "first-frame" time the start-up for the benchmark.
 performance.mark('app-start');
-// React's DOM renderer, the largest part of the code, is a chunk of its own: neither the start-up
-// nor a first screen the build drew needs it, so it is asked for once the frame that shows that
-// screen has begun. A page without one (the development server) has the app draw it, and loads it
-// beside the start-up.
-// A failed download is not kept: the next call asks the network again.
-let rendererCode: Promise<typeof import('react-dom/client')> | undefined;
-const renderer = () =>
-  (rendererCode ??= import('react-dom/client').catch((error: unknown) => {
-    rendererCode = undefined;
-    throw error;
-  }));
-if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) renderer().catch(() => undefined);
+// React's DOM renderer, the largest part of the code, is a chunk of its own, and so are the app's
+// components and screens (`#/app/app-tree`): neither the start-up nor a first screen the build drew
+// needs them, so they are asked for once the frame that shows that screen has begun. A page
+// without one (the development server) has the app draw it, and loads them beside the start-up.
+const renderer = retried(() => import('react-dom/client'));
+const appTree = retried(() => import('#/app/app-tree'));
+type AppTree = Awaited<ReturnType<typeof appTree>>;
+let treeArrived: (tree: AppTree) => void = () => undefined;
+const treeThere = new Promise<AppTree>((resolve) => {
+  treeArrived = resolve;
+});
+/** The renderer with the app's tree, to attach it: both arrive, or the call fails. */
+const attachCode = () =>
+  Promise.all([renderer(), appTree()]).then((code) => {
+    treeArrived(code[1]);
+    return code;
+  });
+if (!document.getElementById('root')?.hasAttribute(drawnForAttribute)) attachCode().catch(() => undefined);
 const webPlatform = createWebPlatform(adPlatformOptions());
 let container = new Container(webPlatform);
 // Inside the Android app the phone's own services replace the browser's (their code loads only there).
@@ -80,19 +84,19 @@ const run = () =>
       // there, in slices between frames. A press before then is pressed again once attached; from
       // then on a touch makes it attach at once and then reach its target.
       const attached = drawn ? revealDrawnFirstScreen(root) : undefined;
-      const app = <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
+      const app = ({ MyApp }: AppTree) => <MyApp appModel={appModel} repository={repository} container={container} onNavigator={onNavigator} />;
       const failed = (error: unknown) => developerLog('The renderer failed to load', String(error));
       // Asked for until it comes (see rendererArrival).
-      const arrived = () => rendererArrival(renderer, container.platform.connectivity, failed);
+      const arrived = () => rendererArrival(attachCode, container.platform.connectivity, failed);
       if (!attached) {
-        void arrived().then(({ createRoot }) => createRoot(root).render(<LaunchScreenLift>{app}</LaunchScreenLift>));
+        void arrived().then(([{ createRoot }, tree]) => createRoot(root).render(<LaunchScreenLift>{app(tree)}</LaunchScreenLift>));
         return;
       }
       // The renderer is asked for once the frame that shows the drawn screen has begun.
       requestAnimationFrame(() => {
         firstFrameDrawn();
-        void arrived().then(({ hydrateRoot }) => {
-          startTransition(() => void hydrateRoot(root, app));
+        void arrived().then(([{ hydrateRoot }, tree]) => {
+          startTransition(() => void hydrateRoot(root, app(tree)));
           attached();
         });
       });
@@ -102,8 +106,9 @@ const run = () =>
 /** The frame that first shows the dashboard has begun: the later work starts. */
 function firstFrameDrawn(): void {
   performance.mark('first-frame');
-  // The other screens' code loads while the user looks at the dashboard, once its pictures are there.
-  preloadScreens();
+  // The other screens' code loads while the user looks at the dashboard, once its pictures are there
+  // (queued once the app's tree has arrived with the renderer).
+  void treeThere.then((tree) => tree.preloadScreens());
   // The Android app packages its files: no service worker there, only its splash screen to hide.
   if (native) {
     native.firstFrameDrawn();
@@ -145,4 +150,14 @@ else {
       void run();
     },
   );
+}
+
+/** A download whose failure is not kept: the next call asks the network again. */
+function retried<T>(download: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= download().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
 }

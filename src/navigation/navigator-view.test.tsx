@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '#/screen/navigator';
 import { NavigatorContext, NavigatorView, useBackGuard, useNavigator } from './navigator-view';
 
@@ -58,6 +58,21 @@ describe('navigator view', () => {
     expect(screen.getByText('home 2').closest('.nav-route')).toHaveAttribute('aria-hidden', 'true');
     act(() => void navigator.pop());
     expect(screen.getByText('home 2').closest('.nav-route')).toHaveAttribute('data-top', 'true');
+  });
+
+  it('moves focus into a pushed screen once it has come in, not while it comes in', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setup();
+      screen.getByText('home 0').focus();
+      act(() => void navigator.pushNamed('/other'));
+      expect(screen.getByText('other 0')).not.toHaveFocus();
+      // A test's document runs no animations: the route has come in when the fallback says so.
+      act(() => void vi.advanceTimersByTime(450));
+      expect(screen.getByText('other 0')).toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws the stack as it ends up: a pop right after a push, and a push before the view has mounted', () => {

@@ -260,7 +260,9 @@ function RouteLayer({ route, zIndex, hidden, top, exiting, animateIn, onEntered,
   };
 
   const layer = useRef<HTMLDivElement>(null);
-  const onFocus = useRouteFocus(layer, top && !exiting, zIndex === 0);
+  // Focus moves in once the route has come in: a focus move makes the browser bring the new
+  // route's styles up to date then and there, work the tap that opened it would wait for.
+  const onFocus = useRouteFocus(layer, top && !exiting && !animateIn, zIndex === 0);
 
   const animation = exiting ? `exit-${route.transition}` : animateIn ? `enter-${route.transition}` : '';
   return (
