@@ -14,14 +14,18 @@ const pkg = 'kestib/orvane/plugins';
 export const plainJava = ['DragHandoff.java', 'AdSlots.java'].map((f) => join(plugins, 'main/java', pkg, f));
 const checks = [join(plugins, 'test/java', pkg, 'AdViewsLogicCheck.java')];
 
+// Under Vitest the JDK's messages stay out of the test run's output (the seeded mistakes of the
+// checks' own tests print their expected failures); run alone, they are shown.
+const stdio = process.env.VITEST ? 'pipe' : 'inherit';
+
 /** Exit status of the checks, over `sources` (the plugins' plain-Java classes by default). */
 export function javaUnitCheck(sources = plainJava) {
   if (!ensureJavac()) return 1;
   const out = mkdtempSync(join(tmpdir(), 'orvane-java-unit-'));
   try {
-    const compiled = spawnSync('javac', ['-implicit:none', '-proc:none', '-Xlint:none', '-d', out, ...sources, ...checks], { stdio: 'inherit' });
+    const compiled = spawnSync('javac', ['-implicit:none', '-proc:none', '-Xlint:none', '-d', out, ...sources, ...checks], { stdio });
     if (compiled.status !== 0) return compiled.status ?? 1;
-    return spawnSync('java', ['-cp', out, 'kestib.orvane.plugins.AdViewsLogicCheck'], { stdio: 'inherit' }).status ?? 1;
+    return spawnSync('java', ['-cp', out, 'kestib.orvane.plugins.AdViewsLogicCheck'], { stdio }).status ?? 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
