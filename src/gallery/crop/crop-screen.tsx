@@ -37,10 +37,11 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
   const [preview, setPreview] = usePreviewChoice();
   return (
     <div className={`${fillLayer} crop-screen`}>
+      {/* Drawn inside the viewer, its bar is laid out as the viewer's (photo-viewer.css). */}
       <AppBar position="static" className="crop-app-bar" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
-        <Toolbar disableGutters className="crop-toolbar" style={{ minHeight: toolbarHeight, height: toolbarHeight }}>
+        <Toolbar disableGutters className="viewer-toolbar" style={{ minHeight: toolbarHeight, height: toolbarHeight }}>
           <CropBackButton onPress={() => cubit.cancelCropping()} />
-          <Typography variant="h6" component="h1" noWrap className="crop-title">
+          <Typography variant="h6" component="h1" noWrap className="viewer-title">
             {title}
           </Typography>
           <PreviewToggle value={preview} onChange={setPreview} />
