@@ -15,7 +15,9 @@ import { Centered } from '#/screen/controls/centered';
 import { ProgressCircle } from '#/screen/controls/progress-circle';
 import type { FavouritesModel, GalleryModel } from '#/screen/records';
 import { cssColor, withOpacity } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { BaseActivityWidget } from '#/shell/base-screen';
+import './favourites-screen.css';
 
 type Section = 'favourites' | 'recentlySet';
 
@@ -27,14 +29,14 @@ type Section = 'favourites' | 'recentlySet';
 export default function FavouritesActivityWidget({ model }: { model: FavouritesModel }): ReactNode {
   const [section, setSection] = useState<Section>('favourites');
   const content = (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={`${fillLayer} favourites-screen`}>
       <Tabs
         value={section}
         onChange={(_, value: Section) => setSection(value)}
         variant="fullWidth"
         textColor="inherit"
         indicatorColor="secondary"
-        style={{ flex: 'none' }}
+        className="favourites-tabs"
       >
         <Tab label="Favourites" value="favourites" id="favourites-tab" aria-controls="favourites-panel" />
         <Tab label="Recently set" value="recentlySet" id="recently-set-tab" aria-controls="recently-set-panel" />
@@ -43,7 +45,7 @@ export default function FavouritesActivityWidget({ model }: { model: FavouritesM
         role="tabpanel"
         id={section === 'favourites' ? 'favourites-panel' : 'recently-set-panel'}
         aria-labelledby={section === 'favourites' ? 'favourites-tab' : 'recently-set-tab'}
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        className="favourites-panel"
       >
         {section === 'favourites' ? <FavouritesGrid model={model} /> : <RecentlySetList model={model} />}
       </div>
@@ -78,7 +80,7 @@ function FavouritesGrid({ model }: { model: FavouritesModel }): ReactNode {
   const gallery = useMemo(() => galleryOf(model, photos), [model, photos]);
   if (!state.loaded) return <Loading />;
   if (photos.length === 0) {
-    return <EmptyLine model={model} icon={<FavoriteIcon style={{ fontSize: 40 }} />} text="Tap the heart on a photo you like to keep it here." />;
+    return <EmptyLine model={model} icon={<FavoriteIcon className="favourites-empty-glyph" />} text="Tap the heart on a photo you like to keep it here." />;
   }
   // A change of the list builds the grid anew, from its own list.
   return <GalleryActivityWidget key={newestFirst.join('\n')} model={gallery} destination={model} frame={(grid) => grid} />;
@@ -101,27 +103,24 @@ function RecentlySetList({ model }: { model: FavouritesModel }): ReactNode {
   const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
   if (!state.loaded) return <Loading />;
   if (entries.length === 0) {
-    return <EmptyLine model={model} icon={<WallpaperIcon style={{ fontSize: 40 }} />} text="The wallpapers you set will be listed here." />;
+    return <EmptyLine model={model} icon={<WallpaperIcon className="favourites-empty-glyph" />} text="The wallpapers you set will be listed here." />;
   }
   const now = clock.now();
   return (
-    <ul aria-label="Recently set" style={{ position: 'absolute', inset: 0, overflowY: 'auto', margin: 0, padding: '4px 0', listStyle: 'none' }}>
+    <ul aria-label="Recently set" className={`${fillLayer} recently-set-list`}>
       {entries.map(({ entry, photo }, i) => (
         <li key={entry.image}>
-          <ButtonBase
-            onClick={() => open(photos, i)}
-            aria-label={`${photo.title}, ${recentText(entry, now)}`}
-            style={{ width: '100%', justifyContent: 'flex-start', gap: 16, padding: '8px 16px', textAlign: 'start' }}
-          >
+          <ButtonBase onClick={() => open(photos, i)} aria-label={`${photo.title}, ${recentText(entry, now)}`} className="recently-set-row">
             <img
               src={assets.url(thumbnailPath(photo.image))}
               alt=""
               draggable={false}
-              style={{ flex: 'none', width: 56, height: 56, objectFit: 'cover', borderRadius: 4, background: cssColor(withOpacity(scheme.onBackground, 0.08)) }}
+              className="recently-set-thumb"
+              style={{ background: cssColor(withOpacity(scheme.onBackground, 0.08)) }}
             />
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, color: cssColor(scheme.onBackground) }}>
-              <span style={{ fontSize: 16, lineHeight: '24px' }}>{photo.title}</span>
-              <span style={{ fontSize: 14, lineHeight: '20px', opacity: 0.72 }}>{recentText(entry, now)}</span>
+            <span className="recently-set-text" style={{ color: cssColor(scheme.onBackground) }}>
+              <span className="recently-set-title">{photo.title}</span>
+              <span className="recently-set-when">{recentText(entry, now)}</span>
             </span>
           </ButtonBase>
         </li>
@@ -139,11 +138,13 @@ function EmptyLine({ model, icon, text }: { model: FavouritesModel; icon: ReactN
   const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
   return (
     <Centered>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32, textAlign: 'center', maxWidth: 320 }}>
-        <span aria-hidden="true" style={{ color: cssColor(scheme.secondary), display: 'flex' }}>
+      <div className="favourites-empty">
+        <span aria-hidden="true" className="favourites-empty-icon" style={{ color: cssColor(scheme.secondary) }}>
           {icon}
         </span>
-        <p style={{ margin: 0, fontSize: 16, lineHeight: '24px', color: cssColor(scheme.onBackground) }}>{text}</p>
+        <p className="favourites-empty-text" style={{ color: cssColor(scheme.onBackground) }}>
+          {text}
+        </p>
       </div>
     </Centered>
   );

@@ -11,6 +11,7 @@ import { useWindowSize, windowPixelRatio } from '#/gallery/screen-size';
 import { usePlatform } from '#/platform/container';
 import { mimeTypeOf } from '#/platform/share/types';
 import { useToolkitTexts } from '#/screen/locale/toolkit-texts';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-search-bar';
 import { LeadingSlotButton } from '#/shell/app-bars/leading-button';
 import type { CropController } from './crop-controller';
@@ -35,17 +36,18 @@ export default function CropScreen({ title, image, imageBytes, controller, cubit
   const [decoded, setDecoded] = useState(false);
   const [preview, setPreview] = usePreviewChoice();
   return (
-    <div className="crop-screen" style={{ position: 'absolute', inset: 0, zIndex: 10, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset, flex: 'none' }}>
-        <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+    <div className={`${fillLayer} crop-screen`}>
+      {/* Drawn inside the viewer, its bar is laid out as the viewer's (photo-viewer.css). */}
+      <AppBar position="static" className="crop-app-bar" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
+        <Toolbar disableGutters className="viewer-toolbar" style={{ minHeight: toolbarHeight, height: toolbarHeight }}>
           <CropBackButton onPress={() => cubit.cancelCropping()} />
-          <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
+          <Typography variant="h6" component="h1" noWrap className="viewer-title">
             {title}
           </Typography>
           <PreviewToggle value={preview} onChange={setPreview} />
         </Toolbar>
       </AppBar>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="crop-body">
         <CropView
           controller={controller}
           image={image}
@@ -76,13 +78,13 @@ export function CropBackButton({ onPress }: { onPress: () => void }): ReactNode 
 
 export function CropButton({ controller, cubit, disabled = false }: { controller: CropController; cubit: CropCubit; disabled?: boolean }): ReactNode {
   return (
-    <div style={{ position: 'absolute', zIndex: 2, left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div className="crop-button-row">
       <Fab
         variant="extended"
         color="secondary"
         data-hero="crop"
         disabled={disabled}
-        style={{ pointerEvents: 'auto', gap: 8 }}
+        className="crop-button"
         onClick={() => {
           cubit.beginCrop();
           void controller.crop();
@@ -176,25 +178,10 @@ export function CropView({
 
   const soft = crop && natural && pixels.width > 0 ? looksSoft(cropRect(crop, natural.width, natural.height), pixels) : false;
   const locale = platform.locales.preferredLocales()[0] ?? 'en-US';
-  const strip = 'rgba(0, 0, 0, 0.392)';
   return (
-    <div className="crop-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 16, flex: 'none', background: strip }} />
-      <div
-        ref={area}
-        className="crop-area"
-        style={{
-          position: 'relative',
-          // Above the strips and not clipped: a corner's touch target may reach over them.
-          zIndex: 1,
-          flex: 1,
-          minHeight: 0,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={`${fillLayer} crop-view`}>
+      <div className="crop-strip crop-strip-top" />
+      <div ref={area} className="crop-area">
         {url && (
           <ReactCrop
             crop={crop}
@@ -226,7 +213,7 @@ export function CropView({
           </p>
         )}
       </div>
-      <div style={{ height: 80, flex: 'none', background: strip }} />
+      <div className="crop-strip crop-strip-bottom" />
     </div>
   );
 }

@@ -5,7 +5,9 @@ import { thumbnailPath } from '#/content-source/renditions';
 import type { Photo } from '#/content-source/types';
 import { useImageRetryRound } from '#/gallery/image-retry';
 import { Centered } from '#/screen/controls/centered';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import type { Size } from './zoom';
+import './photo-viewer.css';
 
 /**
  * One page of the pager: the small rendition until the full photo has
@@ -34,20 +36,12 @@ export function PhotoPage({
   const failed = failedIn === attempt;
   if (failed && round !== attempt) setAttempt(round);
   return (
-    <div ref={frameRef} className="photo-frame" style={{ position: 'absolute', inset: 0 }}>
-      <div className="photo-zoom" style={{ position: 'absolute', inset: 0, transformOrigin: '50% 50%' }}>
-        {!loaded && (
-          <img
-            className="photo-placeholder"
-            src={urlOf(thumbnailPath(photo.image))}
-            alt=""
-            draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
-          />
-        )}
+    <div ref={frameRef} className={`${fillLayer} photo-frame`}>
+      <div className={`${fillLayer} photo-zoom`}>
+        {!loaded && <img className={`${fillLayer} photo-placeholder`} src={urlOf(thumbnailPath(photo.image))} alt="" draggable={false} />}
         <img
           key={attempt}
-          className="photo-full"
+          className={`${fillLayer} photo-full`}
           src={urlOf(photo.image)}
           alt={photo.title}
           draggable={false}
@@ -60,16 +54,15 @@ export function PhotoPage({
             setLoaded(true);
           }}
           onError={() => setFailedIn(attempt)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </div>
       {!loaded && !failed && current && (
-        <Centered style={{ pointerEvents: 'none' }}>
+        <Centered className="photo-loading">
           <CircularProgress size={32} aria-label="Loading photo" />
         </Centered>
       )}
       {!loaded && failed && (
-        <Centered className="photo-failed" style={{ pointerEvents: 'none' }}>
+        <Centered className="photo-failed">
           <ErrorIcon titleAccess="Image could not be shown" style={{ color: theme.palette.error.main }} />
         </Centered>
       )}

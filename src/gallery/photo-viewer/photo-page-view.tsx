@@ -20,6 +20,7 @@ import { useAppModel } from '#/screen/app-model';
 import { Centered } from '#/screen/controls/centered';
 import type { GalleryModel } from '#/screen/records';
 import { cssColor } from '#/screen/theme/colors';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import { muiThemeFor } from '#/screen/theme/mui-theme';
 import { statusBarInset, toolbarHeight } from '#/shell/app-bars/app-bar-with-search-bar';
 import { LeadingButton } from '#/shell/app-bars/leading-button';
@@ -130,7 +131,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
       <section
         ref={root}
         aria-label="Photo viewer"
-        className="photo-viewer"
+        className={`${fillLayer} photo-viewer`}
         // Escape brings hidden controls back, as a tap on the photo does.
         onKeyDown={(event) => {
           if (event.key !== 'Escape' || showControls) return;
@@ -139,17 +140,10 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
           controls.show();
         }}
         data-controls={showControls ? 'shown' : 'hidden'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: backdrop,
-          transition: 'background-color 200ms',
-        }}
+        style={{ backgroundColor: backdrop }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : undefined }}>
+        <div className="viewer-body">
+          <div className={fillLayer} style={cropping ? { visibility: 'hidden' } : undefined}>
             <ImageRetryRound value={networkReturns}>
               <PhotoPager
                 photos={photos}
@@ -207,7 +201,7 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
           )}
           {snack.node}
         </div>
-        <div style={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
+        <div className="viewer-banner">{model.bannerEnabled ? <BottomBanner model={model} /> : null}</div>
       </section>
     </ThemeProvider>
   );
@@ -231,15 +225,15 @@ function ViewerAppBar({
   save: ReactNode;
 }): ReactNode {
   return (
-    <AppBar position="absolute" style={{ top: 0, height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
-      <Toolbar disableGutters style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4 }}>
+    <AppBar position="absolute" className="viewer-app-bar" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
+      <Toolbar disableGutters className="viewer-toolbar" style={{ minHeight: toolbarHeight, height: toolbarHeight }}>
         <LeadingButton navigationMode="backButton" />
-        <Typography variant="h6" component="h1" noWrap style={{ flex: 1, marginInlineStart: 12, minWidth: 0 }}>
+        <Typography variant="h6" component="h1" noWrap className="viewer-title">
           {title}
         </Typography>
         <span className="viewer-position">{position}</span>
         {favourite}
-        <IconButton color="inherit" aria-label="Details" onClick={onDetails} style={{ margin: 4 }}>
+        <IconButton color="inherit" aria-label="Details" onClick={onDetails} className="viewer-details-button">
           <InfoOutlinedIcon />
         </IconButton>
         {save}
@@ -251,21 +245,7 @@ function ViewerAppBar({
 /** The column of buttons at the bottom-right corner: zoom, then the buttons given; `lift` clears a message. */
 function ViewerControls({ lift, onZoom, children }: { lift: number; onZoom: () => void; children: ReactNode }): ReactNode {
   return (
-    <div
-      className="viewer-controls"
-      style={{
-        position: 'absolute',
-        // At the bottom-right corner and aligned to the right in either reading direction.
-        direction: 'ltr',
-        right: 16,
-        bottom: 16 + lift,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: 8,
-        transition: 'bottom 150ms ease-out',
-      }}
-    >
+    <div className="viewer-controls" style={{ bottom: 16 + lift }}>
       <Tooltip title="Zoom" placement="left">
         <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
           <ZoomOutMapIcon />
@@ -286,7 +266,7 @@ function DetailsSheetLoader(props: DetailsSheetProps): ReactNode {
 
 function CenteredProgress(): ReactNode {
   return (
-    <Centered style={{ zIndex: 20 }}>
+    <Centered className="viewer-working">
       <CircularProgress aria-label="Working" />
     </Centered>
   );

@@ -4,12 +4,14 @@ import type { Photo } from '#/content-source/types';
 import { useMeasuredSize } from '#/gallery/element-size';
 import { useOwnTouches } from '#/gallery/own-touches';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
+import { fillLayer } from '#/screen/theme/fill-layer';
 import type { PageController, ScaleStateController } from './controllers';
 import { type PagerEffectTarget, runPagerEffect } from './pager-effects';
 import { initialPagerState, type PagerEnvironment, type PagerEvent, pagerStep } from './pager-gestures';
 import { useNeighbours } from './pager-layout';
 import { PhotoPage } from './pager-photo';
 import type { Size } from './zoom';
+import './photo-viewer.css';
 
 export interface PagerHandle {
   /** The element that shows the photo of a page (for the shared-element flight). */
@@ -139,7 +141,7 @@ export function PhotoPager(props: PhotoPagerProps): ReactNode {
   return (
     <section
       ref={container}
-      className="photo-pager"
+      className={`${fillLayer} photo-pager`}
       aria-roledescription="carousel"
       aria-label="Photos"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the pager takes the arrow keys
@@ -151,13 +153,8 @@ export function PhotoPager(props: PhotoPagerProps): ReactNode {
       onPointerMove={pointers.move}
       onPointerUp={pointers.up}
       onPointerCancel={pointers.up}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
-      <div
-        ref={track}
-        onTransitionEnd={onTransitionEnd}
-        style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: 0, height: '100%', width: '100%', willChange: 'transform', transform: firstShift }}
-      >
+      <div ref={track} className="photo-pager-track" onTransitionEnd={onTransitionEnd} style={{ [rtl ? 'right' : 'left']: 0, transform: firstShift }}>
         {photos.map((photo, i) =>
           // Only the page on screen and its neighbours are drawn; the others are empty space.
           Math.abs(i - index) <= drawn ? (
@@ -166,7 +163,8 @@ export function PhotoPager(props: PhotoPagerProps): ReactNode {
               key={i}
               data-page={i}
               aria-hidden={i !== index}
-              style={{ position: 'absolute', top: 0, [rtl ? 'right' : 'left']: pageStart(i), width: '100%', height: '100%', overflow: 'hidden' }}
+              className="photo-pager-page"
+              style={{ [rtl ? 'right' : 'left']: pageStart(i) }}
             >
               <PhotoPage photo={photo} current={i === index} urlOf={urlOf} frameRef={frameRef(i)} onNatural={(natural) => naturals.current.set(i, natural)} />
             </div>
