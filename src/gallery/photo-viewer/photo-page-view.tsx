@@ -208,8 +208,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
 }
 
 /**
- * The viewer's app bar over the photo: the back button, the photo's title and the position
- * ("3 / 15"), the favourite toggle, the details button and the save button.
+ * The viewer's app bar over the photo: the back button, the photo's title with the position
+ * ("3 / 15") under it, the favourite toggle, the details button and the save button.
  */
 function ViewerAppBar({
   title,
@@ -228,10 +228,14 @@ function ViewerAppBar({
     <AppBar position="absolute" className="viewer-app-bar" style={{ height: `calc(${toolbarHeight}px + ${statusBarInset})`, paddingTop: statusBarInset }}>
       <Toolbar disableGutters className="viewer-toolbar" style={{ minHeight: toolbarHeight, height: toolbarHeight }}>
         <LeadingButton navigationMode="backButton" />
-        <Typography variant="h6" component="h1" noWrap className="viewer-title">
-          {title}
-        </Typography>
-        <span className="viewer-position">{position}</span>
+        {/* The position goes under the title: beside it, with three actions, it left a 360-wide
+            screen too little room for the title. */}
+        <div className="viewer-heading">
+          <Typography variant="h6" component="h1" noWrap className="viewer-title">
+            {title}
+          </Typography>
+          <span className="viewer-position">{position}</span>
+        </div>
         {favourite}
         <IconButton color="inherit" aria-label="Details" onClick={onDetails} className="viewer-details-button">
           <InfoOutlinedIcon />
