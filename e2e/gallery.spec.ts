@@ -279,6 +279,27 @@ test.describe('setting the wallpaper', () => {
     await expect(title(page)).toHaveText('Orvane (12)');
   });
 
+  test("a wallpaper's message that comes while the next crop screen is open leaves its button free", async ({ page }) => {
+    await openGallery(page);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
+    // Straight back to cropping, before the message of the first wallpaper has come.
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    await expect(page.getByText(/Saved wallpaper_home\.jpg/)).toBeVisible();
+    await settled(page, '.photo-viewer');
+    // What a finger on the button's middle reaches is the button itself, not the message.
+    const box = (await crop.boundingBox())!;
+    const reached = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(reached).toContain('Crop and set as wallpaper');
+  });
+
   test('the crop area moves and resizes by its one handle, keeping its proportions, over a still photo', async ({ page }) => {
     await openGallery(page);
     await openViewer(page, 0);

@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, CircularProgress, Fab, IconButton, ThemeProvider, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomBanner } from '#/ads/bottom-banner';
 import type { Photo } from '#/content-source/types';
 import { lazyCode, useLazyCode } from '#/core/lazy-code';
@@ -140,7 +140,8 @@ export function PhotoPageView({ index, pageController, photos, model, flight, wa
           controls.show();
         }}
         data-controls={showControls ? 'shown' : 'hidden'}
-        style={{ backgroundColor: backdrop }}
+        // The crop screen's button rises above a message as the viewer's buttons do (`--snack-lift`).
+        style={{ backgroundColor: backdrop, '--snack-lift': `${snackLift.lift}px` } as CSSProperties}
       >
         <div className="viewer-body">
           <div className={fillLayer} style={cropping ? { visibility: 'hidden' } : undefined}>
