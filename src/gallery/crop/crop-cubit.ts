@@ -38,6 +38,11 @@ export function croppedFilePath(directory: string, image: string): string {
  */
 export const photoDownloadLimitMs = 30_000;
 
+/** The bytes of the photo at `image`, or a `TimeoutError` once `photoDownloadLimitMs` have passed. */
+export function downloadPhoto(assets: AssetBundle, image: string, clock: Clock): Promise<Uint8Array> {
+  return withinLimit(assets.loadBytes(image), clock, photoDownloadLimitMs, `The download of ${image}`);
+}
+
 /** A download that failed for want of a network, or that did not end within its limit. */
 export function isDownloadFailure(error: unknown): boolean {
   return isSocketFailure(error) || error instanceof TimeoutError;
@@ -56,7 +61,7 @@ export class CropCubit extends StateHolder<CropState> {
     this.emit({ type: 'CropLoading' });
     let bytes: Uint8Array;
     try {
-      bytes = await withinLimit(assets.loadBytes(image), this.clock, photoDownloadLimitMs, `The download of ${image}`);
+      bytes = await downloadPhoto(assets, image, this.clock);
     } catch (error) {
       debugLog(String(error));
       this.emit({ type: 'CroppingError', message: isDownloadFailure(error) ? cropNetworkMessage : cropErrorMessage });

@@ -1,7 +1,6 @@
 import type { Photo } from '#/content-source/types';
 import { debugLog } from '#/core/log';
-import { withinLimit } from '#/core/time-limit';
-import { cropNetworkMessage, isDownloadFailure, photoDownloadLimitMs } from '#/gallery/crop/crop-cubit';
+import { cropNetworkMessage, downloadPhoto, isDownloadFailure } from '#/gallery/crop/crop-cubit';
 import { isProgrammingError } from '#/gallery/programming-error';
 import type { ShareNotice } from '#/gallery/share/share-helper';
 import type { AssetBundle } from '#/platform/assets/types';
@@ -38,7 +37,7 @@ export async function savePhoto(
   const { assets, files, wallpaper, clock } = services;
   let bytes: Uint8Array;
   try {
-    bytes = await withinLimit(assets.loadBytes(photo.image), clock, photoDownloadLimitMs, `The download of ${photo.image}`);
+    bytes = await downloadPhoto(assets, photo.image, clock);
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     debugLog(String(error));

@@ -1,6 +1,5 @@
 import { debugLog } from '#/core/log';
-import { withinLimit } from '#/core/time-limit';
-import { cropNetworkMessage, isDownloadFailure, photoDownloadLimitMs } from '#/gallery/crop/crop-cubit';
+import { cropNetworkMessage, downloadPhoto, isDownloadFailure } from '#/gallery/crop/crop-cubit';
 import { isProgrammingError } from '#/gallery/programming-error';
 import type { AssetBundle } from '#/platform/assets/types';
 import type { Clock, TimerHandle } from '#/platform/clock/types';
@@ -70,7 +69,7 @@ export async function sharePhoto(
     const fileName = shareFileName(image);
     let bytes: Uint8Array;
     try {
-      bytes = await withinLimit(assets.loadBytes(image), clock, photoDownloadLimitMs, `The download of ${image}`);
+      bytes = await downloadPhoto(assets, image, clock);
     } catch (error) {
       if (isDownloadFailure(error)) {
         debugLog(String(error));

@@ -19,9 +19,14 @@ function depthNow(): number {
   return state?.orvane === 'top' && typeof state.depth === 'number' ? state.depth : 0;
 }
 
+/** Pushes the app's entries from `depth` up to the top one. */
+function pushAppEntries(from: number): void {
+  for (let depth = from; depth <= appEntries; depth++) history.pushState({ orvane: 'top', depth } satisfies AppEntry, '');
+}
+
 /** Puts the app's entries back above the one the browser stands on. */
 function refill(): void {
-  for (let depth = depthNow() + 1; depth <= appEntries; depth++) history.pushState({ orvane: 'top', depth } satisfies AppEntry, '');
+  pushAppEntries(depthNow() + 1);
 }
 
 /**
@@ -30,7 +35,7 @@ function refill(): void {
  * were made on (a press that lands there would look like no press at all).
  */
 export function restackAppEntries(): void {
-  for (let depth = 1; depth <= appEntries; depth++) history.pushState({ orvane: 'top', depth } satisfies AppEntry, '');
+  pushAppEntries(1);
 }
 
 /**
